@@ -1,0 +1,285 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+  useNavigation,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationDelegate, localeName, S, type AppLocale } from './generated/l10n';
+import { resolveAppLocale } from './localeResolution';
+import type { AppNavigation, RootStackParamList } from './navigation';
+import { BookPage } from './pl/book/book';
+import { AppBar } from './pl/common/AppBar';
+import { AppBarButton } from './pl/common/AppBarButton';
+import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
+import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
+import { PrivateWebviewPage } from './pl/private/private_webview';
+import { ResultPage } from './pl/result/result';
+import { SelectPage } from './pl/select/select';
+import { AppSettingPage } from './pl/setting/AppSettingPage';
+import { useDeviceLocales } from './platform/deviceLocale';
+import { setDocumentLanguage } from './platform/documentLanguage';
+import * as preferences from './platform/preferences';
+import { LocalizationScope, useBuildContext } from './toolkit/buildContext';
+import { argb, THEME_COLOR } from './toolkit/colors';
+import { ToastHost } from './toolkit/ToastHost';
+
+export const APP_TITLE = 'Veyora';
+// The toolkit's standard blue, the primary colour of the light theme.
+export const PRIMARY_BLUE = '#2196F3';
+
+const HOME_BG = require('../assets/images/home/home_bg.png');
+const HOME_GIRL = require('../assets/images/home/home_girl.png');
+const HOME_BOY = require('../assets/images/home/home_boy.png');
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Home',
+    screens: {
+      Home: '',
+      Select: { path: 'select/:gender', parse: { gender: Number } },
+      Result: 'result',
+      Book: 'book',
+      Settings: 'settings',
+      Privacy: 'privacy',
+      Consent: 'consent',
+    },
+  },
+};
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: PRIMARY_BLUE },
+};
+
+function webLanguageTag(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
+// The root: resolves the device locale, loads its texts, and only then builds
+// the screens, so every screen can read its texts from the first frame.
+export function MyApp() {
+  const deviceLocales = useDeviceLocales();
+  const resolved = resolveAppLocale(deviceLocales);
+  const resolvedName = localeName(resolved);
+  const [loaded, setLoaded] = useState<{ locale: AppLocale; s: S } | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    AppLocalizationDelegate.instance.load(resolved).then((s) => {
+      if (!live) return;
+      setDocumentLanguage(webLanguageTag(resolved));
+      setLoaded({ locale: resolved, s });
+    });
+    return () => {
+      live = false;
+    };
+    // resolved is rebuilt every render; its name identifies it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [resolvedName]);
+
+  if (!loaded) return null;
+  return (
+    <SafeAreaProvider>
+      <LocalizationScope locale={loaded.locale} s={loaded.s}>
+        <AppNavigator />
+        <ToastHost />
+      </LocalizationScope>
+    </SafeAreaProvider>
+  );
+}
+
+export function AppNavigator({
+  initialState,
+}: {
+  // Tests start the stack at a chosen screen.
+  initialState?: PartialState<NavigationState>;
+}) {
+  const s = S.of(useBuildContext());
+  return (
+    <NavigationContainer
+      linking={initialState ? undefined : linking}
+      initialState={initialState}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <StatusBar style="light" />
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenOptions={{
+          headerStyle: { backgroundColor: PRIMARY_BLUE },
+          headerTintColor: '#fff',
+          headerShadowVisible: false,
+          header: (props) => <AppBar {...props} />,
+        }}
+      >
+        <Stack.Screen
+          name="Home"
+          component={HomeRoute}
+          options={{ title: s.mainTitle, headerTitleStyle: { fontWeight: '700' } }}
+        />
+        <Stack.Screen name="Select" component={SelectRoute} options={{ title: s.selectTitle }} />
+        <Stack.Screen name="Result" component={ResultRoute} options={{ title: s.resultTitle }} />
+        <Stack.Screen name="Book" component={BookRoute} options={{ title: s.bookTitle }} />
+        <Stack.Screen name="Settings" component={AppSettingPage} options={{ title: s.appSetting }} />
+        <Stack.Screen
+          name="Privacy"
+          component={PrivateWebviewPage}
+          options={{ title: s.privateTitle }}
+        />
+        <Stack.Screen
+          name="Consent"
+          component={ConsentPage}
+          options={{
+            presentation: 'transparentModal',
+            headerShown: false,
+            animation: 'fade',
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function HomeRoute() {
+  return <MyHomePage themeColor={THEME_COLOR} />;
+}
+
+function SelectRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Select'>) {
+  const gender = Number.isFinite(route.params?.gender) ? route.params.gender : 0;
+  return <SelectPage themeColor={THEME_COLOR} gender={gender} />;
+}
+
+function ResultRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Result'>) {
+  return <ResultPage token={route.params?.token} />;
+}
+
+function BookRoute() {
+  return <BookPage themeColor={THEME_COLOR} />;
+}
+
+// The start-up sequence runs once per run, whatever remounts the home screen.
+let startupStarted = false;
+
+export function resetStartupForTests(): void {
+  startupStarted = false;
+}
+
+async function _initPreferenceStore(navigation: AppNavigation): Promise<void> {
+  await preferences.open();
+  _initAfterSP(navigation);
+}
+
+function _initAfterSP(navigation: AppNavigation): void {
+  if (ChannelUtil.isAndroidChannel(ChannelUtil.instance.channel)) {
+    void checkPrivateDialog(navigation);
+  }
+}
+
+export function MyHomePage({ themeColor }: { themeColor: number }) {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const navigation = useNavigation<AppNavigation>();
+
+  useState(() => {
+    if (startupStarted) return;
+    startupStarted = true;
+    ChannelUtil.instance.channel = VyChannel.huawei;
+    // Not awaited: the home screen shows at once; a store that never opens
+    // simply means no consent dialog.
+    _initPreferenceStore(navigation).catch(() => undefined);
+  });
+
+  const clickSettingAction = () => navigation.navigate('Settings');
+  const clickWatchAllAction = () => navigation.navigate('Book');
+  const openSelect = (gender: number) => navigation.navigate('Select', { gender });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <View style={styles.leading}>
+          <AppBarButton
+            icon="settings"
+            onPress={clickSettingAction}
+            accessibilityLabel={s.appSetting}
+            testID="settings-button"
+          />
+        </View>
+      ),
+      headerRight: () => (
+        <View style={styles.trailing}>
+          <AppBarButton
+            icon="menu-book"
+            onPress={clickWatchAllAction}
+            accessibilityLabel={s.bookTitle}
+            testID="book-button"
+          />
+        </View>
+      ),
+    });
+  });
+
+  return (
+    <View style={[styles.body, { backgroundColor: argb(themeColor) }]} testID="home-screen">
+      <View style={styles.panel}>
+        <Image source={HOME_BG} style={styles.panelImage} resizeMode="cover" />
+        <View style={styles.half}>
+          <Pressable
+            onPress={() => openSelect(0)}
+            accessibilityRole="button"
+            accessibilityLabel={s.bookFemale}
+            testID="girl-button"
+          >
+            <Image source={HOME_GIRL} style={styles.picture} />
+          </Pressable>
+        </View>
+        <View style={styles.half}>
+          <Pressable
+            onPress={() => openSelect(1)}
+            accessibilityRole="button"
+            accessibilityLabel={s.bookMan}
+            testID="boy-button"
+          >
+            <Image source={HOME_BOY} style={styles.picture} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  panel: {
+    flex: 1,
+    margin: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panelImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 150, height: 150 },
+  leading: { paddingHorizontal: 15 },
+  trailing: { marginRight: 16 },
+});
+
+export function main(): void {
+  registerRootComponent(MyApp);
+}

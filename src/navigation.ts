@@ -1,0 +1,15 @@
+import type { NavigationProp } from '@react-navigation/native';
+
+// Every screen of the stack and what it is opened with. Values that cannot
+// live in an address (the matches of a search) travel by handoff token.
+export type RootStackParamList = {
+  Home: undefined;
+  Select: { gender: number };
+  Result: { token?: string };
+  Book: undefined;
+  Settings: undefined;
+  Privacy: undefined;
+  Consent: { token?: string };
+};
+
+export type AppNavigation = NavigationProp<RootStackParamList>;

@@ -1,0 +1,55 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBarButton } from './AppBarButton';
+
+// A flat Material app bar, drawn by us so it looks the same on Android and
+// on the web: leading slot (back arrow when there is a page below), the
+// title, then the trailing actions.
+export function AppBar({ navigation, options, back }: NativeStackHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const background =
+    (StyleSheet.flatten(options.headerStyle) as { backgroundColor?: string } | undefined)
+      ?.backgroundColor ?? '#2196F3';
+  const tint = options.headerTintColor ?? '#fff';
+  const title = typeof options.title === 'string' ? options.title : '';
+  const leading = options.headerLeft?.({ tintColor: tint, canGoBack: !!back });
+  const trailing = options.headerRight?.({ tintColor: tint, canGoBack: !!back });
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: background }]}>
+      <View style={styles.row}>
+        {leading ??
+          (back ? (
+            <View style={styles.back}>
+              <AppBarButton
+                icon="arrow-back"
+                color={tint}
+                onPress={() => navigation.goBack()}
+                accessibilityLabel={back.title ?? 'Back'}
+                testID="back-button"
+              />
+            </View>
+          ) : (
+            <View style={styles.noLeading} />
+          ))}
+        <Text
+          style={[styles.title, { color: tint }, options.headerTitleStyle as object]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        {trailing}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {},
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { paddingHorizontal: 8 },
+  noLeading: { width: 16 },
+  title: { flex: 1, fontSize: 20, fontWeight: '500' },
+});

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+// A material-style raised button: a filled surface with a soft shadow that
+// darkens a little while pressed.
+export interface RaisedButtonProps {
+  onPress: () => void;
+  color: string;
+  accessibilityLabel: string;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  accessibilityState?: { selected?: boolean; disabled?: boolean };
+}
+
+export function RaisedButton({
+  onPress,
+  color,
+  accessibilityLabel,
+  testID,
+  style,
+  children,
+  accessibilityState,
+}: RaisedButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        { backgroundColor: color, opacity: pressed ? 0.85 : 1 },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.24,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { elevation: 6, shadowOpacity: 0.32, shadowRadius: 6 },
+});
