@@ -1,0 +1,2 @@
+// Placeholder; the name records land with the selection screen.
+export class NameModel {}
