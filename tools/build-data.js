@@ -1,0 +1,585 @@
+#!/usr/bin/env node
+// Builds the four shipped name data files under assets/data/ from the
+// hand-edited simplified-Chinese sources under data/.
+//
+//   node tools/build-data.js           refuse bad sources, write the assets
+//   node tools/build-data.js --check   exit 1 when the committed assets are stale
+//   node tools/build-data.js --report  print coverage figures of the whole set
+//
+// Traditional-script fields are never hand-written: they come from OpenCC
+// (simplified -> Taiwan characters) plus tools/tradOverrides.json.
+'use strict';
+
+const fs = require('fs');
+const path = require('path');
+
+const ROOT = path.resolve(__dirname, '..');
+
+const TRAIT_NAMES = [
+  'elegant',
+  'sport',
+  'brave',
+  'kind',
+  'beauty',
+  'confident',
+  'honest',
+  'clever',
+  'creative',
+  'hopeful',
+];
+const TRAIT_COUNT = TRAIT_NAMES.length;
+const MIN_TRAITS = 3;
+const MAX_TRAITS = 6;
+
+const SELECTION_COLUMNS = [
+  'id',
+  'en_name',
+  'ch_name',
+  'en_origin',
+  'ch_origin',
+  'en_mean',
+  'ch_mean',
+  'en_famous',
+  'character',
+];
+const BOOK_COLUMNS = ['eName', 'cName', 'eMean', 'cMean'];
+
+const SELECTION_KEYS = [
+  'id',
+  'en_name',
+  'ch_name',
+  'f_name',
+  'en_origin',
+  'ch_origin',
+  'en_mean',
+  'ch_mean',
+  'f_mean',
+  'en_famous',
+  'character',
+];
+const BOOK_KEYS = ['eName', 'cName', 'fName', 'eMean', 'cMean', 'fMean'];
+
+// Whole-set goals; the build only warns on them, the Jest test enforces them.
+const RULES = {
+  minSelection: 250,
+  minPairNames: 5,
+  minTraitShare: 0.15,
+  minFamousShare: 0.95,
+  minBook: 600,
+};
+
+const GENDERS = [
+  {
+    key: 'female',
+    selectionSource: 'data/selection_female.tsv',
+    bookSource: 'data/book_female.tsv',
+    selectionAsset: 'assets/data/name_woman.json',
+    bookAsset: 'assets/data/name_female_all.json',
+  },
+  {
+    key: 'male',
+    selectionSource: 'data/selection_male.tsv',
+    bookSource: 'data/book_male.tsv',
+    selectionAsset: 'assets/data/name_man.json',
+    bookAsset: 'assets/data/name_man_all.json',
+  },
+];
+
+class DataError extends Error {
+  constructor(file, line, message) {
+    super(line ? `${file}:${line}: ${message}` : `${file}: ${message}`);
+    this.name = 'DataError';
+    this.file = file;
+    this.line = line;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Text classes
+
+const LATIN = /[A-Za-z\uFF21-\uFF3A\uFF41-\uFF5A]/;
+// Ideographs, CJK punctuation, kana, fullwidth forms: none belong in English text.
+const CJK = /[\u2E80-\u2FFF\u3000-\u30FF\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]|[\u{20000}-\u{3FFFF}]/u;
+const EN_NAME = /^[\p{Script=Latin}]+(?:['\- ][\p{Script=Latin}]+)*(?:\/[\p{Script=Latin}]+(?:['\- ][\p{Script=Latin}]+)*)*$/u;
+const CH_NAME = /^[\u3400-\u4DBF\u4E00-\u9FFF·]+(?:\/[\u3400-\u4DBF\u4E00-\u9FFF·]+)*$/u;
+
+// Folding used to find duplicate names: case and accents do not make a new name.
+function foldName(name) {
+  return name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+// ---------------------------------------------------------------------------
+// Reading sources
+
+function decodeUtf8(buffer, file) {
+  if (buffer.length >= 3 && buffer[0] === 0xef && buffer[1] === 0xbb && buffer[2] === 0xbf) {
+    throw new DataError(file, 0, 'starts with a byte-order mark; save as UTF-8 without BOM');
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(buffer);
+  } catch {
+    throw new DataError(file, 0, 'is not valid UTF-8');
+  }
+}
+
+/**
+ * Splits a TSV source into rows of named fields, checking the header and the
+ * column count. Comment lines (#) and blank lines are skipped.
+ * @returns {{ line: number, fields: Record<string, string> }[]}
+ */
+function parseTsv(text, file, columns) {
+  const lines = text.split('\n');
+  const rows = [];
+  let header = null;
+  lines.forEach((raw, index) => {
+    const lineNo = index + 1;
+    const line = raw.endsWith('\r') ? raw.slice(0, -1) : raw;
+    if (line.includes('\r')) throw new DataError(file, lineNo, 'stray carriage return');
+    if (line.trim() === '' || line.startsWith('#')) return;
+    const cells = line.split('\t');
+    if (header === null) {
+      if (cells.join('\t') !== columns.join('\t')) {
+        throw new DataError(file, lineNo, `header must be: ${columns.join(' <TAB> ')}`);
+      }
+      header = cells;
+      return;
+    }
+    if (cells.length !== columns.length) {
+      throw new DataError(
+        file,
+        lineNo,
+        `has ${cells.length} columns, expected ${columns.length} (${columns.join(', ')})`,
+      );
+    }
+    const fields = {};
+    columns.forEach((column, i) => {
+      const value = cells[i];
+      if (value !== value.trim()) {
+        throw new DataError(file, lineNo, `${column} has leading or trailing spaces`);
+      }
+      fields[column] = value;
+    });
+    rows.push({ line: lineNo, fields });
+  });
+  if (header === null) throw new DataError(file, 0, 'has no header line');
+  return rows;
+}
+
+function requireFields(row, file, names) {
+  for (const name of names) {
+    if (row.fields[name] === '') throw new DataError(file, row.line, `${name} is empty`);
+  }
+}
+
+function checkScripts(row, file, englishFields, chineseFields) {
+  for (const name of englishFields) {
+    const match = row.fields[name].match(CJK);
+    if (match) throw new DataError(file, row.line, `${name} holds Chinese text "${match[0]}"`);
+  }
+  for (const name of chineseFields) {
+    const match = row.fields[name].match(LATIN);
+    if (match) throw new DataError(file, row.line, `${name} holds Latin letter "${match[0]}"`);
+  }
+}
+
+function checkNameShapes(row, file, enField, chField) {
+  const en = row.fields[enField];
+  const ch = row.fields[chField];
+  if (!EN_NAME.test(en)) {
+    throw new DataError(file, row.line, `${enField} "${en}" is not a name (letters, ' - space, variants joined by /)`);
+  }
+  if (!CH_NAME.test(ch)) {
+    throw new DataError(file, row.line, `${chField} "${ch}" must be Chinese characters only (· inside, variants joined by /)`);
+  }
+}
+
+function parseTraits(value, file, line) {
+  const parts = value.split(' ');
+  const traits = [];
+  for (const part of parts) {
+    if (!/^\d+$/.test(part)) {
+      throw new DataError(file, line, `character "${value}" must be trait indices separated by single spaces`);
+    }
+    const trait = Number(part);
+    if (trait >= TRAIT_COUNT) throw new DataError(file, line, `trait index ${trait} is outside 0-${TRAIT_COUNT - 1}`);
+    if (traits.includes(trait)) throw new DataError(file, line, `trait index ${trait} is repeated`);
+    traits.push(trait);
+  }
+  if (traits.length < MIN_TRAITS || traits.length > MAX_TRAITS) {
+    throw new DataError(file, line, `has ${traits.length} traits, expected ${MIN_TRAITS} to ${MAX_TRAITS}`);
+  }
+  return traits.sort((a, b) => a - b);
+}
+
+/** Registers every "/" variant of a name; refuses one already seen. */
+function claimName(seen, name, file, line) {
+  for (const variant of name.split('/')) {
+    const key = foldName(variant);
+    const earlier = seen.get(key);
+    if (earlier) {
+      throw new DataError(file, line, `duplicate English name "${variant}" (first at ${earlier})`);
+    }
+    seen.set(key, `${file}:${line}`);
+  }
+}
+
+/**
+ * Parses and checks a selection source.
+ * @returns {{ line: number, id: number, en_name: string, ch_name: string, en_origin: string, ch_origin: string, en_mean: string, ch_mean: string, en_famous: string, character: number[] }[]}
+ */
+function parseSelection(text, file, seenNames = new Map()) {
+  const rows = parseTsv(text, file, SELECTION_COLUMNS);
+  const ids = new Map();
+  return rows.map((row) => {
+    requireFields(
+      row,
+      file,
+      SELECTION_COLUMNS.filter((c) => c !== 'en_famous'),
+    );
+    checkScripts(row, file, ['id', 'en_name', 'en_origin', 'en_mean', 'en_famous', 'character'], ['ch_name', 'ch_origin', 'ch_mean']);
+    checkNameShapes(row, file, 'en_name', 'ch_name');
+    const { id: idText } = row.fields;
+    if (!/^[1-9]\d*$/.test(idText) || !Number.isSafeInteger(Number(idText))) {
+      throw new DataError(file, row.line, `id "${idText}" must be a positive integer`);
+    }
+    const id = Number(idText);
+    if (ids.has(id)) throw new DataError(file, row.line, `duplicate id ${id} (first at line ${ids.get(id)})`);
+    ids.set(id, row.line);
+    claimName(seenNames, row.fields.en_name, file, row.line);
+    return {
+      line: row.line,
+      id,
+      en_name: row.fields.en_name,
+      ch_name: row.fields.ch_name,
+      en_origin: row.fields.en_origin,
+      ch_origin: row.fields.ch_origin,
+      en_mean: row.fields.en_mean,
+      ch_mean: row.fields.ch_mean,
+      en_famous: row.fields.en_famous,
+      character: parseTraits(row.fields.character, file, row.line),
+    };
+  });
+}
+
+/**
+ * Parses and checks a book-only source. `seenNames` carries the names of the
+ * same gender's selection, which must not be repeated here.
+ * @returns {{ line: number, eName: string, cName: string, eMean: string, cMean: string }[]}
+ */
+function parseBook(text, file, seenNames = new Map()) {
+  const rows = parseTsv(text, file, BOOK_COLUMNS);
+  return rows.map((row) => {
+    requireFields(row, file, BOOK_COLUMNS);
+    checkScripts(row, file, ['eName', 'eMean'], ['cName', 'cMean']);
+    checkNameShapes(row, file, 'eName', 'cName');
+    claimName(seenNames, row.fields.eName, file, row.line);
+    return { line: row.line, ...row.fields };
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Traditional script
+
+let converter = null;
+let overrides = null;
+
+function loadOverrides() {
+  if (!overrides) {
+    const raw = JSON.parse(fs.readFileSync(path.join(__dirname, 'tradOverrides.json'), 'utf8'));
+    overrides = {
+      nameChars: raw.nameChars || {},
+      phrases: Object.entries(raw.phrases || {}).sort((a, b) => b[0].length - a[0].length),
+    };
+  }
+  return overrides;
+}
+
+function opencc(text) {
+  if (!converter) {
+    const OpenCC = require('opencc-js');
+    converter = OpenCC.Converter({ from: 'cn', to: 'tw' });
+  }
+  return converter(text);
+}
+
+/**
+ * Simplified -> traditional (Taiwan characters). Phrase overrides win over
+ * OpenCC everywhere; in names, single-character overrides also apply, since
+ * OpenCC reads a lone 范 or 余 as an ordinary word rather than a surname or
+ * a sound.
+ * @param {string} text
+ * @param {'name' | 'text'} kind
+ */
+function toTraditional(text, kind) {
+  const { nameChars, phrases } = loadOverrides();
+  const source = Array.from(text);
+  let target = Array.from(opencc(text));
+  if (target.length !== source.length) {
+    // OpenCC keeps one character per character for this pair; convert one by one if not.
+    target = source.map((ch) => opencc(ch));
+  }
+  const fixed = new Array(source.length).fill(false);
+  for (const [from, to] of phrases) {
+    const fromChars = Array.from(from);
+    const toChars = Array.from(to);
+    for (let i = 0; i + fromChars.length <= source.length; i += 1) {
+      if (fixed[i]) continue;
+      if (fromChars.every((ch, k) => source[i + k] === ch)) {
+        for (let k = 0; k < fromChars.length; k += 1) {
+          target[i + k] = toChars[k];
+          fixed[i + k] = true;
+        }
+      }
+    }
+  }
+  if (kind === 'name') {
+    source.forEach((ch, i) => {
+      if (!fixed[i] && Object.prototype.hasOwnProperty.call(nameChars, ch)) target[i] = nameChars[ch];
+    });
+  }
+  return target.join('');
+}
+
+// ---------------------------------------------------------------------------
+// Building
+
+function selectionObject(row) {
+  return {
+    id: row.id,
+    en_name: row.en_name,
+    ch_name: row.ch_name,
+    f_name: toTraditional(row.ch_name, 'name'),
+    en_origin: row.en_origin,
+    ch_origin: row.ch_origin,
+    en_mean: row.en_mean,
+    ch_mean: row.ch_mean,
+    f_mean: toTraditional(row.ch_mean, 'text'),
+    en_famous: row.en_famous,
+    character: row.character.slice(),
+  };
+}
+
+function bookObject(entry) {
+  return {
+    eName: entry.eName,
+    cName: entry.cName,
+    fName: toTraditional(entry.cName, 'name'),
+    eMean: entry.eMean,
+    cMean: entry.cMean,
+    fMean: toTraditional(entry.cMean, 'text'),
+  };
+}
+
+function compareNames(a, b) {
+  const keys = [foldName, (s) => s.toLowerCase(), (s) => s];
+  for (const key of keys) {
+    const x = key(a);
+    const y = key(b);
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  return 0;
+}
+
+/** The whole book of one gender: its selection names plus the book-only names. */
+function bookEntries(selection, bookOnly) {
+  const entries = selection
+    .map((row) => ({ eName: row.en_name, cName: row.ch_name, eMean: row.en_mean, cMean: row.ch_mean }))
+    .concat(bookOnly.map(({ eName, cName, eMean, cMean }) => ({ eName, cName, eMean, cMean })));
+  return entries.sort((a, b) => compareNames(a.eName, b.eName));
+}
+
+/** One object per line, keys in the given order; byte-for-byte reproducible. */
+function serialize(objects, keys) {
+  if (objects.length === 0) return '[]\n';
+  const lines = objects.map((object) => {
+    const ordered = {};
+    for (const key of keys) ordered[key] = object[key];
+    return JSON.stringify(ordered);
+  });
+  return `[\n${lines.join(',\n')}\n]\n`;
+}
+
+function readSource(root, relative) {
+  const full = path.join(root, relative);
+  if (!fs.existsSync(full)) return null;
+  return decodeUtf8(fs.readFileSync(full), relative);
+}
+
+/**
+ * Reads and checks every source under `root`, and returns the parsed data and
+ * the text of each asset file. Throws DataError on the first bad source.
+ */
+function generate(root = ROOT) {
+  const genders = {};
+  const outputs = {};
+  const missing = [];
+  for (const gender of GENDERS) {
+    const seen = new Map();
+    const selectionText = readSource(root, gender.selectionSource);
+    const bookText = readSource(root, gender.bookSource);
+    if (selectionText === null) missing.push(gender.selectionSource);
+    if (bookText === null) missing.push(gender.bookSource);
+    const selection = selectionText === null ? [] : parseSelection(selectionText, gender.selectionSource, seen);
+    const bookOnly = bookText === null ? [] : parseBook(bookText, gender.bookSource, seen);
+    const book = bookEntries(selection, bookOnly);
+    genders[gender.key] = { selection, bookOnly, book };
+    outputs[gender.selectionAsset] = serialize(selection.map(selectionObject), SELECTION_KEYS);
+    outputs[gender.bookAsset] = serialize(book.map(bookObject), BOOK_KEYS);
+  }
+  return { genders, outputs, missing };
+}
+
+// ---------------------------------------------------------------------------
+// Whole-set figures
+
+function pairs() {
+  const list = [];
+  for (let a = 0; a < TRAIT_COUNT; a += 1) {
+    for (let b = a + 1; b < TRAIT_COUNT; b += 1) list.push([a, b]);
+  }
+  return list;
+}
+
+function figures(selection, book) {
+  const count = selection.length;
+  const traitCounts = new Array(TRAIT_COUNT).fill(0);
+  for (const row of selection) for (const t of row.character) traitCounts[t] += 1;
+  const pairCounts = pairs().map(([a, b]) => ({
+    pair: [a, b],
+    count: selection.filter((row) => row.character.includes(a) && row.character.includes(b)).length,
+  }));
+  const minPair = pairCounts.reduce((min, p) => Math.min(min, p.count), Infinity);
+  const withoutFamous = selection.filter((row) => row.en_famous === '').map((row) => row.en_name);
+  return {
+    count,
+    bookCount: book.length,
+    traitCounts,
+    traitShares: traitCounts.map((n) => (count ? n / count : 0)),
+    pairCounts,
+    minPair: count ? minPair : 0,
+    weakestPairs: pairCounts.filter((p) => p.count === minPair).map((p) => p.pair),
+    withoutFamous,
+    famousShare: count ? (count - withoutFamous.length) / count : 0,
+  };
+}
+
+/** Breaches of the whole-set goals, one readable line each. */
+function wholeSetProblems(genders) {
+  const problems = [];
+  for (const [key, { selection, book }] of Object.entries(genders)) {
+    const f = figures(selection, book);
+    if (f.count < RULES.minSelection) problems.push(`${key}: ${f.count} selection names, need ${RULES.minSelection}`);
+    const thin = f.pairCounts.filter((p) => p.count < RULES.minPairNames);
+    if (thin.length) {
+      const shown = thin.slice(0, 6).map((p) => `${p.pair.join('+')}=${p.count}`).join(' ');
+      problems.push(
+        `${key}: ${thin.length} of ${f.pairCounts.length} trait pairs on fewer than ${RULES.minPairNames} names (${shown}${thin.length > 6 ? ' ...' : ''})`,
+      );
+    }
+    const rare = f.traitShares
+      .map((share, t) => ({ share, t }))
+      .filter(({ share }) => share < RULES.minTraitShare);
+    if (rare.length) {
+      const shown = rare.map(({ share, t }) => `${t} ${TRAIT_NAMES[t]} ${(share * 100).toFixed(1)}%`).join(', ');
+      problems.push(`${key}: traits under ${RULES.minTraitShare * 100}% of names: ${shown}`);
+    }
+    if (f.famousShare < RULES.minFamousShare) {
+      problems.push(`${key}: famous bearers on ${(f.famousShare * 100).toFixed(1)}% of names, need ${RULES.minFamousShare * 100}%`);
+    }
+    if (f.bookCount < RULES.minBook) problems.push(`${key}: ${f.bookCount} book names, need ${RULES.minBook}`);
+  }
+  return problems;
+}
+
+function report(result) {
+  const out = [];
+  for (const gender of GENDERS) {
+    const { selection, bookOnly, book } = result.genders[gender.key];
+    const f = figures(selection, book);
+    out.push(`== ${gender.key}`);
+    out.push(`  ${gender.selectionAsset}: ${selection.length} names`);
+    out.push(`  ${gender.bookAsset}: ${book.length} names (${selection.length} from selection + ${bookOnly.length} book-only)`);
+    out.push('  trait share:');
+    f.traitCounts.forEach((n, t) => {
+      out.push(`    ${t} ${TRAIT_NAMES[t].padEnd(9)} ${String(n).padStart(4)}  ${(f.traitShares[t] * 100).toFixed(1)}%`);
+    });
+    out.push(`  smallest pair coverage: ${f.minPair} (${f.weakestPairs.map((p) => p.join('+')).join(', ')})`);
+    const low = f.pairCounts.filter((p) => p.count < RULES.minPairNames + 3).sort((a, b) => a.count - b.count);
+    if (low.length) out.push(`  thin pairs: ${low.map((p) => `${p.pair.join('+')}=${p.count}`).join(' ')}`);
+    out.push(`  famous bearers: ${(f.famousShare * 100).toFixed(1)}%; none for: ${f.withoutFamous.join(', ') || '(all have one)'}`);
+  }
+  const problems = wholeSetProblems(result.genders);
+  out.push(problems.length ? `== goals not met:\n${problems.map((p) => `  ${p}`).join('\n')}` : '== all goals met');
+  return out.join('\n');
+}
+
+// ---------------------------------------------------------------------------
+
+function staleFiles(result, root = ROOT) {
+  return Object.entries(result.outputs)
+    .filter(([file, text]) => {
+      const full = path.join(root, file);
+      return !fs.existsSync(full) || fs.readFileSync(full, 'utf8') !== text;
+    })
+    .map(([file]) => file);
+}
+
+function main(argv) {
+  const check = argv.includes('--check');
+  const wantReport = argv.includes('--report');
+  let result;
+  try {
+    result = generate(ROOT);
+  } catch (error) {
+    if (error instanceof DataError) {
+      console.error(`build-data: ${error.message}`);
+      return 1;
+    }
+    throw error;
+  }
+  for (const file of result.missing) console.warn(`build-data: warning: ${file} is missing; treated as empty`);
+  if (check) {
+    const stale = staleFiles(result);
+    if (stale.length) {
+      console.error(`build-data: out of date: ${stale.join(', ')}; run: npm run data`);
+      return 1;
+    }
+  } else if (!wantReport) {
+    for (const [file, text] of Object.entries(result.outputs)) {
+      const full = path.join(ROOT, file);
+      fs.mkdirSync(path.dirname(full), { recursive: true });
+      fs.writeFileSync(full, text, 'utf8');
+    }
+    console.log(`build-data: wrote ${Object.keys(result.outputs).join(', ')}`);
+  }
+  if (wantReport) {
+    console.log(report(result));
+  } else {
+    for (const problem of wholeSetProblems(result.genders)) console.warn(`build-data: warning: ${problem}`);
+  }
+  return 0;
+}
+
+module.exports = {
+  TRAIT_NAMES,
+  RULES,
+  GENDERS,
+  SELECTION_KEYS,
+  BOOK_KEYS,
+  DataError,
+  decodeUtf8,
+  parseSelection,
+  parseBook,
+  toTraditional,
+  bookEntries,
+  serialize,
+  generate,
+  figures,
+  wholeSetProblems,
+  staleFiles,
+  report,
+};
+
+if (require.main === module) {
+  process.exitCode = main(process.argv.slice(2));
+}
