@@ -4,32 +4,89 @@ import type { ExpoConfig } from 'expo/config';
 // overridden at build time by an environment variable.
 const env = process.env;
 
+const wechatAppId = env.VEYORA_WECHAT_APP_ID ?? 'wx0123456789abcdef';
+const wechatUniversalLink = env.VEYORA_WECHAT_UNIVERSAL_LINK ?? 'https://veyora.app/app/';
+
+// The app only needs the network (for the privacy page). Everything else that
+// the template or a library's manifest would merge in is stripped; the last
+// few are never declared today but are the ones a store review flags.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.MANAGE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'com.google.android.gms.permission.AD_ID',
+];
+
 const config: ExpoConfig = {
   name: 'Veyora',
   slug: 'veyora',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
   android: {
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#1965DD',
+    },
     package: 'com.veyora.names',
     versionCode: 1,
+    // With predictive back on, Android 16 delivers no back presses to the
+    // JS back handler, so screens could not be closed by the back gesture.
+    predictiveBackGestureEnabled: false,
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   ios: {
     bundleIdentifier: 'com.veyora.names',
     buildNumber: '1',
+    // WeChat calls back through the app-id scheme and the universal link.
+    scheme: [wechatAppId],
+    associatedDomains: [`applinks:${new URL(wechatUniversalLink).host}`],
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'],
+    },
   },
   web: {
     name: 'Veyora',
     shortName: 'Veyora',
     lang: 'en',
     bundler: 'metro',
+    favicon: './assets/images/favicon.png',
+    splash: {
+      image: './assets/images/splash-icon.png',
+      backgroundColor: '#1965DD',
+      resizeMode: 'contain',
+    },
   },
   extra: {
     privacyHost: env.VEYORA_PRIVACY_HOST ?? 'privacy.veyora.app',
-    wechatAppId: env.VEYORA_WECHAT_APP_ID ?? 'wx0123456789abcdef',
-    wechatUniversalLink: env.VEYORA_WECHAT_UNIVERSAL_LINK ?? 'https://veyora.app/app/',
+    wechatAppId,
+    wechatUniversalLink,
     miniProgramOriginalId: env.VEYORA_MINI_PROGRAM_ID ?? 'gh_0123456789ab',
   },
+  plugins: [
+    'expo-localization',
+    'expo-status-bar',
+    'expo-font',
+    'expo-asset',
+    'expo-dev-client',
+    // Adds the WeChat package query and the wxapi entry activities; the app id
+    // and universal link are handed to the SDK at run time from `extra`.
+    'expo-native-wechat',
+  ],
 };
 
 export default config;
