@@ -136,7 +136,6 @@ function encodePng(width, height, rgba) {
   for (let y = 0; y < height; y++) {
     const row = raw.subarray(y * stride, (y + 1) * stride);
     const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : null;
-    let best = -1;
     let bestScore = Infinity;
     for (let f = 0; f < 5; f++) {
       let score = 0;
@@ -155,7 +154,6 @@ function encodePng(width, height, rgba) {
       }
       if (score < bestScore) {
         bestScore = score;
-        best = f;
         const at = y * (stride + 1);
         filtered[at] = f;
         candidate.copy(filtered, at + 1);
@@ -268,33 +266,48 @@ function homeBackground() {
   </defs>`);
   parts.push(`<rect width="${W}" height="${H}" fill="url(#sky)"/>`);
   parts.push(`<circle cx="${W * 0.95}" cy="${H * 0.05}" r="520" fill="url(#glowPink)"/>`);
-  parts.push(`<circle cx="${W * 0.02}" cy="${H * 0.44}" r="360" fill="url(#glowPink)" opacity="0.6"/>`);
+  parts.push(
+    `<circle cx="${W * 0.02}" cy="${H * 0.44}" r="360" fill="url(#glowPink)" opacity="0.6"/>`,
+  );
   parts.push(`<circle cx="${W * 0.05}" cy="${H * 0.96}" r="560" fill="url(#glowBlue)"/>`);
-  parts.push(`<circle cx="${W * 1.0}" cy="${H * 0.58}" r="380" fill="url(#glowBlue)" opacity="0.6"/>`);
+  parts.push(
+    `<circle cx="${W * 1.0}" cy="${H * 0.58}" r="380" fill="url(#glowBlue)" opacity="0.6"/>`,
+  );
 
-  // Soft circles, pink above, blue below.
-  for (let i = 0; i < 26; i++) {
-    const x = rand() * W;
-    const y = rand() * H;
-    const r = 18 + rand() * 70;
-    if (!clearOf(x, y, 330 + r)) continue;
-    const color = y < H / 2 ? '#FF9EBB' : '#6FAEFF';
-    const ring = rand() < 0.4;
-    const opacity = r1(0.1 + rand() * 0.12);
-    parts.push(
-      ring
-        ? `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(r)}" fill="none" stroke="${color}" stroke-width="6" opacity="${opacity}"/>`
-        : `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(r)}" fill="${color}" opacity="${opacity}"/>`,
-    );
-  }
-  // Sparkles.
-  for (let i = 0; i < 40; i++) {
-    const x = 40 + rand() * (W - 80);
-    const y = 40 + rand() * (H - 80);
-    const r = 10 + rand() * 22;
-    if (!clearOf(x, y, 320)) continue;
-    const color = y < H / 2 ? '#FFB4C8' : '#8EC0FF';
-    parts.push(sparkle(x, y, r, color, r1(0.35 + rand() * 0.3)));
+  // Decoration on a jittered grid, so it spreads evenly whatever the crop:
+  // pink above (the girl's half), blue below (the boy's).
+  const CELL = 180;
+  for (let row = 0; row < H / CELL; row++) {
+    for (let col = 0; col < W / CELL; col++) {
+      const x = (col + 0.15 + rand() * 0.7) * CELL;
+      const y = (row + 0.15 + rand() * 0.7) * CELL;
+      const kind = rand();
+      const size = rand();
+      const shade = rand();
+      if (!clearOf(x, y, 300)) continue;
+      const top = y < H / 2;
+      if (kind < 0.3) {
+        const r = 12 + size * 18;
+        parts.push(sparkle(x, y, r, top ? '#FFA9C2' : '#86B9FF', r1(0.4 + shade * 0.3)));
+      } else if (kind < 0.5) {
+        const r = 22 + size * 46;
+        const color = top ? '#FF9EBB' : '#6FAEFF';
+        parts.push(
+          `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(r)}" fill="${color}" opacity="${r1(0.08 + shade * 0.08)}"/>`,
+        );
+      } else if (kind < 0.62) {
+        const r = 26 + size * 40;
+        const color = top ? '#FF9EBB' : '#6FAEFF';
+        parts.push(
+          `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(r)}" fill="none" stroke="${color}" stroke-width="5" opacity="${r1(0.14 + shade * 0.1)}"/>`,
+        );
+      } else if (kind < 0.8) {
+        const color = top ? '#FFB8CB' : '#9CC6FF';
+        parts.push(
+          `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(5 + size * 5)}" fill="${color}" opacity="0.6"/>`,
+        );
+      }
+    }
   }
   // A white halo behind each picture keeps it clear of everything else.
   for (const [sx, sy] of spots) {
@@ -321,7 +334,7 @@ function genderBadge(name, light, deep) {
     </defs>
     <circle cx="${c}" cy="${c - 4}" r="${c - 22}" fill="#FFFFFF" filter="url(#shadow)"/>
     <circle cx="${c}" cy="${c - 4}" r="${c - 34}" fill="url(#fill)"/>
-    ${emoji(name, c, c - 6, 176)}`,
+    ${emoji(name, c, c - 6, 188)}`,
   );
 }
 
@@ -365,10 +378,17 @@ function emptyTile() {
 
 // The mark: a white speech bubble holding a blue "V", with a sparkle. Drawn in
 // a 1024 box around (512, 512) with the given scale.
-function mark(scale, { withSparkle = true } = {}) {
+function mark(scale, { withSparkle = true, shadow = false } = {}) {
   const g = [];
+  if (shadow) {
+    g.push(
+      `<defs><filter id="lift" x="-20%" y="-20%" width="140%" height="140%">` +
+        `<feDropShadow dx="0" dy="14" stdDeviation="18" flood-color="#082E6E" flood-opacity="0.3"/>` +
+        `</filter></defs>`,
+    );
+  }
   g.push(
-    `<path d="M232 300a96 96 0 0 1 96-96h368a96 96 0 0 1 96 96v300a96 96 0 0 1-96 96H470l-132 118a14 14 0 0 1-23-12l12-106h0a96 96 0 0 1-95-96Z" fill="#FFFFFF"/>`,
+    `<path${shadow ? ' filter="url(#lift)"' : ''} d="M232 300a96 96 0 0 1 96-96h368a96 96 0 0 1 96 96v300a96 96 0 0 1-96 96H470l-132 118a14 14 0 0 1-23-12l12-106h0a96 96 0 0 1-95-96Z" fill="#FFFFFF"/>`,
   );
   g.push(
     `<path d="M386 322L512 590L638 322" fill="none" stroke="${BRAND}" stroke-width="78" stroke-linecap="round" stroke-linejoin="round"/>`,
@@ -388,13 +408,13 @@ function brandBackground(size, radius) {
 }
 
 function appIcon() {
-  return svg(1024, 1024, brandBackground(1024, 0) + mark(0.92));
+  return svg(1024, 1024, brandBackground(1024, 0) + mark(1, { shadow: true }));
 }
 
 // Android masks the foreground to a circle (or squircle) of 66/108 of its side;
 // everything stays inside that.
 function adaptiveIcon() {
-  return svg(1024, 1024, mark(0.62));
+  return svg(1024, 1024, mark(0.6));
 }
 
 function splashIcon() {
@@ -418,7 +438,8 @@ function main() {
   write('splash-icon.png', splashIcon(), 512);
   write('favicon.png', favicon(), 48);
   const total = written.reduce((sum, [, size]) => sum + size, 0);
-  for (const [rel, size] of written) console.log(`${rel.padEnd(32)} ${(size / 1024).toFixed(1)} KB`);
+  for (const [rel, size] of written)
+    console.log(`${rel.padEnd(32)} ${(size / 1024).toFixed(1)} KB`);
   console.log(`${written.length} files, ${(total / 1024).toFixed(0)} KB`);
 }
 
