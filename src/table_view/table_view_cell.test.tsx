@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type ReactTestInstance } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { decelerate, easeOutCubic, emphasizedEaseInOut } from '../toolkit/curves';
@@ -9,9 +9,11 @@ import { CupertinoTableViewCell } from './table_view_cell';
 const PRESSED = 0.4;
 const FRAME = 16;
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 // The opacity the content is drawn at: that of the nearest ancestor that sets one.
 function drawnOpacity(): number {
-  let node: ReactTestInstance | null = screen.getByTestId('content');
+  let node: Node | null = screen.getByTestId('content');
   while (node) {
     const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
     if (style?.opacity !== undefined) return style.opacity;
@@ -79,11 +81,7 @@ describe('CupertinoTableViewCell without a tap action', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByTestId('row')).toBeNull();
     expect(drawnOpacity()).toBe(1);
-    for (
-      let node: ReactTestInstance | null = screen.getByTestId('content');
-      node;
-      node = node.parent
-    ) {
+    for (let node: Node | null = screen.getByTestId('content'); node; node = node.parent) {
       expect(node.props).not.toHaveProperty('onPress');
       expect(node.props).not.toHaveProperty('onStartShouldSetResponder');
     }
