@@ -1,0 +1,195 @@
+import { setDataFileSource, type DataPath } from '../../../platform/assets';
+import { decodeNameModels, loadNameData, NameModel } from './name_model';
+
+const KEYS = [
+  'id',
+  'en_name',
+  'ch_name',
+  'f_name',
+  'en_origin',
+  'ch_origin',
+  'en_mean',
+  'ch_mean',
+  'f_mean',
+  'en_famous',
+  'character',
+] as const;
+
+// One entry as raw JSON text; `over` replaces (or with undefined, drops)
+// the value text of a key.
+function entry(over: Record<string, string | undefined> = {}): string {
+  const values: Record<string, string> = {
+    id: '7',
+    en_name: '"Ada"',
+    ch_name: '"艾达"',
+    f_name: '"艾達"',
+    en_origin: '"English"',
+    ch_origin: '"英语"',
+    en_mean: '"noble"',
+    ch_mean: '"高贵"',
+    f_mean: '"高貴"',
+    en_famous: '"Ada Lovelace"',
+    character: '[0, 7, 3]',
+  };
+  const parts: string[] = [];
+  for (const key of KEYS) {
+    const value = key in over ? over[key] : values[key];
+    if (value !== undefined) parts.push(`"${key}": ${value}`);
+  }
+  for (const [key, value] of Object.entries(over)) {
+    if (!(KEYS as readonly string[]).includes(key) && value !== undefined) {
+      parts.push(`"${key}": ${value}`);
+    }
+  }
+  return `{${parts.join(', ')}}`;
+}
+
+describe('decodeNameModels', () => {
+  it('builds one record per entry, in order, with every field', () => {
+    const [a, b] = decodeNameModels(`[${entry()}, ${entry({ id: '8', en_name: '"Bea"' })}]`);
+    expect(a).toEqual(
+      new NameModel(
+        7n,
+        'Ada',
+        '艾达',
+        '艾達',
+        'English',
+        '英语',
+        'noble',
+        '高贵',
+        '高貴',
+        'Ada Lovelace',
+        [0, 7, 3],
+      ),
+    );
+    expect(a.traitMask).toBe(0n);
+    expect([b.id, b.en_name]).toEqual([8n, 'Bea']);
+  });
+
+  it.each([
+    { what: 'a small id', id: '5', expected: 5n },
+    { what: 'an id above 2^53, exactly', id: '9007199254740993', expected: 9007199254740993n },
+    { what: 'the largest id', id: '9223372036854775807', expected: 2n ** 63n - 1n },
+    { what: 'the smallest id', id: '-9223372036854775808', expected: -(2n ** 63n) },
+    { what: 'minus zero written as an integer', id: '-0', expected: 0n },
+  ])('accepts $what', ({ id, expected }) => {
+    expect(decodeNameModels(`[${entry({ id })}]`)[0].id).toBe(expected);
+  });
+
+  it.each([
+    { what: 'empty texts', over: { en_name: '""', en_famous: '""' } },
+    { what: 'an empty character list', over: { character: '[]' } },
+    { what: 'keys beyond the eleven', over: { extra: '{"x": null}', rank: '1.5' } },
+    { what: 'character numbers outside the catalogue', over: { character: '[70, -1, 12]' } },
+  ])('accepts $what', ({ over }) => {
+    expect(decodeNameModels(`[${entry(over)}]`)).toHaveLength(1);
+  });
+
+  it('accepts an empty list', () => {
+    expect(decodeNameModels(' [ ] ')).toEqual([]);
+  });
+
+  it.each([
+    { what: 'id 5.0', text: `[${entry({ id: '5.0' })}]`, error: '"id" is not an integer' },
+    { what: 'id 5e0', text: `[${entry({ id: '5e0' })}]`, error: '"id" is not an integer' },
+    { what: 'id 5.5', text: `[${entry({ id: '5.5' })}]`, error: '"id" is not an integer' },
+    { what: 'id -0.0', text: `[${entry({ id: '-0.0' })}]`, error: '"id" is not an integer' },
+    { what: 'id as a string', text: `[${entry({ id: '"5"' })}]`, error: '"id" is not an integer' },
+    {
+      what: 'id above 2^63-1',
+      text: `[${entry({ id: '9223372036854775808' })}]`,
+      error: 'out of 64-bit range',
+    },
+    {
+      what: 'id below -2^63',
+      text: `[${entry({ id: '-9223372036854775809' })}]`,
+      error: 'out of 64-bit range',
+    },
+    { what: 'a missing id', text: `[${entry({ id: undefined })}]`, error: 'missing key "id"' },
+    {
+      what: 'a missing text key',
+      text: `[${entry({ f_mean: undefined })}]`,
+      error: 'missing key "f_mean"',
+    },
+    {
+      what: 'a missing character key',
+      text: `[${entry({ character: undefined })}]`,
+      error: 'missing key "character"',
+    },
+    {
+      what: 'a null text',
+      text: `[${entry({ ch_name: 'null' })}]`,
+      error: '"ch_name" is not a string',
+    },
+    {
+      what: 'a number as text',
+      text: `[${entry({ en_name: '3' })}]`,
+      error: '"en_name" is not a string',
+    },
+    {
+      what: 'character not an array',
+      text: `[${entry({ character: '3' })}]`,
+      error: '"character" is not an array',
+    },
+    {
+      what: 'character holding 3.0',
+      text: `[${entry({ character: '[1, 3.0]' })}]`,
+      error: '"character"[1] is not an integer',
+    },
+    {
+      what: 'character holding "3"',
+      text: `[${entry({ character: '[1, "3"]' })}]`,
+      error: '"character"[1] is not an integer',
+    },
+    {
+      what: 'character holding null',
+      text: `[${entry({ character: '[null]' })}]`,
+      error: '"character"[0] is not an integer',
+    },
+    {
+      what: 'a bad entry after good ones',
+      text: `[${entry()}, ${entry({ id: '1.0' })}]`,
+      error: 'entry 1: "id"',
+    },
+    { what: 'an object at the top level', text: entry(), error: 'not an array' },
+    {
+      what: 'an element that is not an object',
+      text: `[${entry()}, 5]`,
+      error: 'entry 1: a name entry is not an object',
+    },
+    { what: 'an element that is an array', text: `[[${entry()}]]`, error: 'not an object' },
+    { what: 'an element that is null', text: '[null]', error: 'not an object' },
+    { what: 'a byte-order mark', text: `\ufeff[${entry()}]`, error: 'byte-order mark' },
+    { what: 'text that is not JSON', text: `[${entry()},]`, error: 'Array item expected' },
+    { what: 'empty text', text: '', error: 'JSON value expected' },
+  ])('refuses $what', ({ text, error }) => {
+    expect(() => decodeNameModels(text)).toThrow(error);
+  });
+});
+
+describe('loadNameData', () => {
+  afterEach(() => setDataFileSource(null));
+
+  it.each([
+    { gender: 1, path: 'assets/data/name_man.json' },
+    { gender: 0, path: 'assets/data/name_woman.json' },
+    { gender: 2, path: 'assets/data/name_woman.json' },
+  ])('gender $gender reads $path', async ({ gender, path }) => {
+    const read = jest.fn((p: DataPath) => `[${entry({ en_name: JSON.stringify(p) })}]`);
+    setDataFileSource(read);
+    const records = await loadNameData(gender);
+    expect(read.mock.calls).toEqual([[path]]);
+    expect(records[0].en_name).toBe(path);
+  });
+
+  it('rejects when the file is malformed', async () => {
+    setDataFileSource(() => `[${entry({ character: '[2.5]' })}]`);
+    await expect(loadNameData(0)).rejects.toThrow('entry 0');
+  });
+});
+
+describe('NameModel.empty', () => {
+  it('has zero id, empty texts and no traits', () => {
+    expect(NameModel.empty()).toEqual(new NameModel(0n, '', '', '', '', '', '', '', '', '', []));
+  });
+});

@@ -1,0 +1,45 @@
+import { BUNDLED } from './data/bundled';
+
+// The shipped data files, read as their UTF-8 text. The bundler hands each
+// file over as a raw string (tools/dataTransformer.js), so the decoders see
+// every number lexeme as written.
+export type DataPath =
+  | 'assets/data/name_woman.json'
+  | 'assets/data/name_man.json'
+  | 'assets/data/name_female_all.json'
+  | 'assets/data/name_man_all.json';
+
+export class DataFileError extends Error {
+  constructor(path: string, reason: string) {
+    super(`${path}: ${reason}`);
+    this.name = 'DataFileError';
+  }
+}
+
+// Tests hand in their own file texts; whatever it returns is checked like a
+// bundled file. It may throw or reject to stand for an unreadable file.
+export type DataFileSource = (path: DataPath) => unknown;
+
+let source: DataFileSource | null = null;
+
+export function setDataFileSource(next: DataFileSource | null): void {
+  source = next;
+}
+
+const BOM = 0xfeff;
+// The bundler decodes the file as UTF-8 and turns every malformed sequence
+// into U+FFFD, so that character is the only trace of a bad byte.
+const REPLACEMENT = '\ufffd';
+
+export function checkDataText(path: string, text: unknown): string {
+  if (typeof text !== 'string') throw new DataFileError(path, 'not bundled as text');
+  if (text.charCodeAt(0) === BOM) throw new DataFileError(path, 'starts with a byte-order mark');
+  const bad = text.indexOf(REPLACEMENT);
+  if (bad >= 0) throw new DataFileError(path, `invalid UTF-8 at character ${bad}`);
+  return text;
+}
+
+export async function readDataFile(path: DataPath): Promise<string> {
+  const text = source ? await source(path) : await BUNDLED[path]();
+  return checkDataText(path, text);
+}

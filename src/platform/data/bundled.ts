@@ -1,0 +1,11 @@
+import type { DataPath } from '../assets';
+
+// A module's body runs only when first required, so on a phone the text is
+// not even built as a string until a screen reads it.
+export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
+  'assets/data/name_woman.json': async () => require('../../../assets/data/name_woman.json'),
+  'assets/data/name_man.json': async () => require('../../../assets/data/name_man.json'),
+  'assets/data/name_female_all.json': async () =>
+    require('../../../assets/data/name_female_all.json'),
+  'assets/data/name_man_all.json': async () => require('../../../assets/data/name_man_all.json'),
+};
