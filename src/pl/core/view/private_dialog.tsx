@@ -1,11 +1,28 @@
-import type { AppNavigation } from '../../../navigation';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { S } from '../../../generated/l10n';
+import type { AppNavigation, RootStackParamList } from '../../../navigation';
 import { debugLog } from '../../../platform/debug';
+import { AlertDialogFrame, DialogTextButton } from '../../../toolkit/AlertDialogFrame';
+import { useBuildContext } from '../../../toolkit/buildContext';
+import { RaisedButton } from '../../../toolkit/RaisedButton';
 import { SPDataUtil } from '../utils/spdata_util';
 
-// The consent dialog itself; filled in with the consent flow.
-export function showPrivateConfirmDialog(navigation: AppNavigation): Promise<boolean | null> {
-  void navigation;
-  return Promise.resolve(null);
+type Answer = boolean | null;
+
+// Dialogs waiting for an answer, by the token their route carries.
+const waiting = new Map<string, (answer: Answer) => void>();
+let serial = 0;
+
+export function showPrivateConfirmDialog(navigation: AppNavigation): Promise<Answer> {
+  return new Promise<Answer>((resolve) => {
+    serial += 1;
+    const token = `c${serial}`;
+    waiting.set(token, resolve);
+    navigation.navigate('Consent', { token });
+  });
 }
 
 export async function checkPrivateDialog(navigation: AppNavigation): Promise<void> {
@@ -19,6 +36,78 @@ export async function checkPrivateDialog(navigation: AppNavigation): Promise<voi
   }
 }
 
-export function ConsentPage() {
-  return null;
+// The dialog's content: the policy summary and a link to the full policy,
+// which opens above the dialog while the dialog keeps waiting.
+export function PrivateDialog() {
+  const s = S.of(useBuildContext());
+  const navigation = useNavigation<AppNavigation>();
+  const label = `《${s.privateTitle}》`;
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <Text style={styles.body}>{s.privateContent}</Text>
+      <RaisedButton
+        color="#fff"
+        onPress={() => navigation.navigate('Privacy')}
+        accessibilityLabel={label}
+        testID="privacy-link"
+        style={styles.link}
+      >
+        <Text style={styles.linkText}>{label}</Text>
+      </RaisedButton>
+    </ScrollView>
+  );
 }
+
+export function ConsentPage() {
+  const s = S.of(useBuildContext());
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'Consent'>>();
+  const token = route.params?.token;
+  const settled = useRef(false);
+
+  const settle = (answer: Answer) => {
+    if (settled.current) return;
+    settled.current = true;
+    const resolve = token === undefined ? undefined : waiting.get(token);
+    if (token !== undefined) waiting.delete(token);
+    resolve?.(answer);
+  };
+
+  const close = (answer: Answer) => {
+    settle(answer);
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  };
+
+  // Back, or any other way off the stack, closes with no answer.
+  useEffect(() => () => settle(null), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // A reloaded page has no one waiting for this dialog.
+  useEffect(() => {
+    if (token === undefined || !waiting.has(token)) close(null);
+  }, [token]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <AlertDialogFrame
+      title={s.privateSubTitle}
+      onDismiss={() => close(null)}
+      testID="consent-dialog"
+      actions={
+        <>
+          <DialogTextButton label={s.disagree} onPress={() => close(false)} testID="disagree-button" />
+          <DialogTextButton label={s.agree} onPress={() => close(true)} testID="agree-button" />
+        </>
+      }
+    >
+      <PrivateDialog />
+    </AlertDialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+  scrollContent: { paddingBottom: 8 },
+  body: { fontSize: 15, lineHeight: 22, color: '#333' },
+  link: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 16 },
+  linkText: { color: '#2196F3', fontSize: 15, textDecorationLine: 'underline' },
+});

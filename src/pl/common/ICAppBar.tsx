@@ -1,0 +1,50 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBarButton } from './AppBarButton';
+
+// A light app bar that asks for dark status-bar icons while its screen shows.
+function LightAppBar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <StatusBar style="dark" />
+      <View style={styles.row}>
+        <View style={styles.back}>
+          {navigation.canGoBack() ? (
+            <AppBarButton
+              icon="arrow-back"
+              color="#1d1d1f"
+              onPress={() => navigation.goBack()}
+              accessibilityLabel="Back"
+              testID="back-button"
+            />
+          ) : null}
+        </View>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export const ICAppBar = {
+  getBar(title: string) {
+    return <LightAppBar title={title} />;
+  },
+};
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0,0,0,0.08)',
+  },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { paddingHorizontal: 8, minWidth: 16 },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', color: '#1d1d1f' },
+});

@@ -1,0 +1,15 @@
+import Constants from 'expo-constants';
+
+import type { PackageInfo } from './packageInfo';
+
+export type { PackageInfo } from './packageInfo';
+
+// The browser has no installed package; the app config carries the same
+// version name and Android version code the phone build gets.
+export async function getPackageInfo(): Promise<PackageInfo> {
+  const config = Constants.expoConfig;
+  const version = config?.version;
+  const buildNumber = config?.android?.versionCode;
+  if (!version || buildNumber === undefined) throw new Error('package information unavailable');
+  return { version, buildNumber: String(buildNumber) };
+}

@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+export interface AppWebViewProps {
+  uri: string;
+  testID?: string;
+}
+
+// A plain browser view for the maker's pages: scripts and zoom on, media
+// only after a tap, nothing injected, no bridge back to the app, links open
+// inside the view, no debugging, the platform's own user agent.
+export function AppWebView({ uri, testID }: AppWebViewProps) {
+  return (
+    <WebView
+      source={{ uri }}
+      style={styles.fill}
+      testID={testID}
+      javaScriptEnabled
+      scalesPageToFit
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback={false}
+      sharedCookiesEnabled={false}
+      thirdPartyCookiesEnabled={false}
+      webviewDebuggingEnabled={false}
+      allowsBackForwardNavigationGestures={false}
+      originWhitelist={['https://*']}
+      setSupportMultipleWindows={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
