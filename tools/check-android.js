@@ -1,0 +1,467 @@
+#!/usr/bin/env node
+// `npm run check:android`: generates the native Android project from the app
+// config in a scratch copy of the repo (so no android/ folder ever lands
+// here), checks what ends up in the manifest and Gradle files, and makes an
+// Android Hermes export. There is no Android SDK on these machines, so this is
+// as close to a real build as we get; what only Gradle's manifest merger would
+// show is worked out from the linked libraries' own manifests.
+//
+// VEYORA_KEEP_TMP=1 keeps the scratch folder, VEYORA_VERBOSE=1 streams the
+// Expo CLI output.
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const ROOT = path.join(__dirname, '..');
+const KEEP = !!process.env.VEYORA_KEEP_TMP;
+const VERBOSE = !!process.env.VEYORA_VERBOSE;
+
+// Top-level entries of the repo that the copy leaves out.
+const SKIP = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  '.expo',
+  'web-build',
+  'test-results',
+  'playwright-report',
+]);
+
+const INTERNET = 'android.permission.INTERNET';
+
+// Must never reach the app: each is removed with tools:node="remove" so that a
+// library declaring it later cannot bring it back through the merge.
+const FORBIDDEN_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.MANAGE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+];
+
+// Declared by a library for debug builds only and needed there.
+const DEBUG_ONLY_ALLOWED = {
+  // expo-dev-launcher looks for the dev server on the local network.
+  'android.permission.CHANGE_WIFI_MULTICAST_STATE': 'expo-dev-launcher',
+};
+
+const TTS_ACTION = 'android.intent.action.TTS_SERVICE';
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+let failures = 0;
+function pass(message) {
+  console.log(`  ok    ${message}`);
+}
+function fail(message) {
+  failures += 1;
+  console.log(`  FAIL  ${message}`);
+}
+function check(ok, message, detail) {
+  if (ok) pass(message);
+  else fail(detail ? `${message}\n          ${detail}` : message);
+  return ok;
+}
+
+function seconds(since) {
+  return `${((Date.now() - since) / 1000).toFixed(1)} s`;
+}
+
+function copyProject(tmp) {
+  fs.cpSync(ROOT, tmp, {
+    recursive: true,
+    filter: (src) => {
+      const rel = path.relative(ROOT, src);
+      if (rel === '') return true;
+      const top = rel.split(path.sep)[0];
+      return !SKIP.has(top) && !/^dist(-|$)/.test(top);
+    },
+  });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(tmp, 'node_modules'), 'dir');
+}
+
+function runExpo(tmp, title, args) {
+  const started = Date.now();
+  console.log(`\n> npx expo ${args.join(' ')}`);
+  const result = spawnSync('npx', ['expo', ...args], {
+    cwd: tmp,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+    stdio: VERBOSE ? 'inherit' : 'pipe',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const ok = result.status === 0;
+  if (!ok && !VERBOSE) {
+    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim().split('\n');
+    console.log(output.slice(-40).join('\n'));
+  }
+  check(ok, `${title} (${seconds(started)})`, ok ? '' : `exit status ${result.status}`);
+  return ok;
+}
+
+function asArray(value) {
+  if (value == null) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+function attr(node, name) {
+  return node?.$?.[name];
+}
+
+async function readManifest(tmp, file) {
+  const { AndroidConfig } = require(require.resolve('expo/config-plugins', { paths: [tmp] }));
+  return AndroidConfig.Manifest.readAndroidManifestAsync(file);
+}
+
+// Permissions a manifest asks for, and those it strips from the merge.
+function permissionsOf(manifest) {
+  const requested = new Set();
+  const removed = new Set();
+  const root = manifest.manifest ?? {};
+  for (const tag of ['uses-permission', 'uses-permission-sdk-23']) {
+    for (const node of asArray(root[tag])) {
+      const name = attr(node, 'android:name');
+      if (!name) continue;
+      if (attr(node, 'tools:node') === 'remove') removed.add(name);
+      else requested.add(name);
+    }
+  }
+  return { requested, removed };
+}
+
+function queriesOf(manifest) {
+  const packages = [];
+  const actions = [];
+  for (const q of asArray(manifest.manifest?.queries)) {
+    for (const p of asArray(q.package)) packages.push(attr(p, 'android:name'));
+    for (const intent of asArray(q.intent)) {
+      for (const a of asArray(intent.action)) actions.push(attr(a, 'android:name'));
+    }
+  }
+  return { packages, actions };
+}
+
+// The Android libraries autolinking puts into the Gradle build, with the
+// folder of each.
+function linkedLibraries(tmp) {
+  const libraries = new Map();
+  const autolinking = (args) => {
+    const result = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'],
+      {
+        cwd: tmp,
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+    if (result.status !== 0)
+      throw new Error(`expo-modules-autolinking ${args[0]} failed:\n${result.stderr}`);
+    return JSON.parse(result.stdout);
+  };
+  for (const mod of autolinking(['resolve']).modules) {
+    for (const project of mod.projects ?? []) libraries.set(mod.packageName, project.sourceDir);
+  }
+  for (const [name, dep] of Object.entries(autolinking(['react-native-config']).dependencies)) {
+    const dir = dep.platforms?.android?.sourceDir;
+    if (dir && !libraries.has(name)) libraries.set(name, dir);
+  }
+  // React Native itself arrives as a Maven artifact built from these sources.
+  libraries.set('react-native', path.join(tmp, 'node_modules', 'react-native', 'ReactAndroid'));
+  return libraries;
+}
+
+// Each library's manifests by source set (main, debug, release).
+function libraryManifests(dir) {
+  const src = path.join(dir, 'src');
+  if (!fs.existsSync(src)) return [];
+  const found = [];
+  for (const set of fs.readdirSync(src)) {
+    if (/test/i.test(set)) continue;
+    const folder = path.join(src, set);
+    if (!fs.statSync(folder).isDirectory()) continue;
+    for (const file of fs.readdirSync(folder)) {
+      if (/^AndroidManifest.*\.xml$/.test(file)) found.push({ set, file: path.join(folder, file) });
+    }
+  }
+  return found;
+}
+
+function readConfig(tmp) {
+  const { getConfig } = require(require.resolve('expo/config', { paths: [tmp] }));
+  return getConfig(tmp, { skipSDKVersionRequirement: true }).exp;
+}
+
+function resolveClass(name, namespace) {
+  return name.startsWith('.') ? `${namespace}${name}` : name;
+}
+
+async function checkManifest(tmp, exp, libraries) {
+  console.log('\nAndroidManifest.xml');
+  const android = path.join(tmp, 'android');
+  const manifest = await readManifest(
+    tmp,
+    path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const gradle = fs.readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
+  const namespace = /namespace\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
+  const pkg = exp.android?.package;
+  check(namespace === pkg, `namespace is ${pkg}`, `app/build.gradle has namespace ${namespace}`);
+
+  const queries = queriesOf(manifest);
+  check(
+    queries.packages.includes('com.tencent.mm'),
+    '<queries> names the WeChat package com.tencent.mm',
+    `queried packages: ${queries.packages.join(', ') || 'none'}`,
+  );
+
+  const application = asArray(manifest.manifest?.application)[0] ?? {};
+  const activities = asArray(application.activity);
+  const entryClass = `${pkg}.wxapi.WXEntryActivity`;
+  const entry = activities.find(
+    (a) => resolveClass(attr(a, 'android:name') ?? '', namespace) === entryClass,
+  );
+  check(
+    entry && attr(entry, 'android:exported') === 'true',
+    `${entryClass} is declared and exported`,
+    entry
+      ? `android:exported=${attr(entry, 'android:exported')}`
+      : `activities: ${activities.map((a) => attr(a, 'android:name')).join(', ')}`,
+  );
+  const entrySource = path.join(
+    android,
+    'app',
+    'src',
+    'main',
+    'java',
+    ...pkg.split('.'),
+    'wxapi',
+    'WXEntryActivity.java',
+  );
+  const source = fs.existsSync(entrySource) ? fs.readFileSync(entrySource, 'utf8') : '';
+  check(
+    new RegExp(`^\\s*package\\s+${pkg.replace(/\./g, '\\.')}\\.wxapi;`, 'm').test(source),
+    `WXEntryActivity.java sits in package ${pkg}.wxapi`,
+    `${path.relative(tmp, entrySource)} missing or in another package`,
+  );
+
+  const main = activities.find((a) => attr(a, 'android:name') === '.MainActivity');
+  check(
+    attr(main, 'android:screenOrientation') === 'portrait',
+    'MainActivity is portrait only',
+    `android:screenOrientation=${attr(main, 'android:screenOrientation')}`,
+  );
+  check(
+    attr(application, 'android:enableOnBackInvokedCallback') === 'false',
+    'predictive back is off (the JS back handler gets the back press)',
+    `android:enableOnBackInvokedCallback=${attr(application, 'android:enableOnBackInvokedCallback')}`,
+  );
+
+  // Permissions: the app's own manifest plus what each linked library's
+  // manifest would merge in, less what the app strips.
+  const own = permissionsOf(manifest);
+  const fromLibraries = { main: new Map(), debug: new Map() };
+  let ttsFrom = null;
+  for (const [name, dir] of libraries) {
+    for (const { set, file } of libraryManifests(dir)) {
+      const lib = await readManifest(tmp, file);
+      const target =
+        set === 'debug'
+          ? fromLibraries.debug
+          : set === 'release' || set === 'main'
+            ? fromLibraries.main
+            : null;
+      if (!target) continue;
+      for (const perm of permissionsOf(lib).requested) {
+        if (!target.has(perm)) target.set(perm, new Set());
+        target.get(perm).add(name);
+      }
+      if (set === 'main' && queriesOf(lib).actions.includes(TTS_ACTION)) ttsFrom = name;
+    }
+  }
+
+  check(own.requested.has(INTERNET) && !own.removed.has(INTERNET), 'INTERNET is requested');
+  const extra = [...own.requested].filter((p) => p !== INTERNET);
+  check(
+    extra.length === 0,
+    'the app manifest requests nothing but INTERNET',
+    `also requests: ${extra.join(', ')}`,
+  );
+  const notRemoved = FORBIDDEN_PERMISSIONS.filter((p) => !own.removed.has(p));
+  check(
+    notRemoved.length === 0,
+    `${FORBIDDEN_PERMISSIONS.length} unneeded permissions are stripped from the merge`,
+    `not stripped: ${notRemoved.join(', ')}`,
+  );
+  const leaks = [];
+  for (const [variant, perms] of Object.entries(fromLibraries)) {
+    for (const [perm, owners] of perms) {
+      if (perm === INTERNET || own.removed.has(perm)) continue;
+      if (variant === 'debug' && DEBUG_ONLY_ALLOWED[perm]) continue;
+      leaks.push(`${perm} (${variant}, from ${[...owners].join(', ')})`);
+    }
+  }
+  check(
+    leaks.length === 0,
+    'no library brings in a permission of its own',
+    `would be merged in: ${leaks.join('; ')}`,
+  );
+
+  const merged = (variant) => {
+    const all = new Set(own.requested);
+    for (const perm of fromLibraries.main.keys()) if (!own.removed.has(perm)) all.add(perm);
+    if (variant === 'debug')
+      for (const perm of fromLibraries.debug.keys()) if (!own.removed.has(perm)) all.add(perm);
+    return [...all].sort();
+  };
+  console.log(`        merged permissions, release: ${merged('release').join(', ')}`);
+  console.log(`        merged permissions, debug:   ${merged('debug').join(', ')}`);
+  console.log(
+    `        stripped: ${[...own.removed]
+      .sort()
+      .map((p) => p.replace('android.permission.', ''))
+      .join(', ')}`,
+  );
+
+  const removesQueries = asArray(manifest.manifest?.queries).some((q) =>
+    /^remove/.test(attr(q, 'tools:node') ?? ''),
+  );
+  check(
+    ttsFrom === 'expo-speech' && !removesQueries,
+    `the ${TTS_ACTION} query comes in from expo-speech's library manifest`,
+    ttsFrom
+      ? 'the app manifest strips <queries>'
+      : 'expo-speech is not linked or no longer declares it',
+  );
+}
+
+function checkGradle(tmp, exp) {
+  console.log('\nGradle');
+  const gradle = fs.readFileSync(path.join(tmp, 'android', 'app', 'build.gradle'), 'utf8');
+  const versionCode = /versionCode\s+(\d+)/.exec(gradle)?.[1];
+  const versionName = /versionName\s+"([^"]*)"/.exec(gradle)?.[1];
+  check(
+    versionCode === String(exp.android?.versionCode ?? 1),
+    `versionCode ${versionCode}`,
+    `app config says ${exp.android?.versionCode}`,
+  );
+  check(
+    versionName === exp.version,
+    `versionName "${versionName}"`,
+    `app config says "${exp.version}"`,
+  );
+
+  const moduleDir = path.join(tmp, 'node_modules', 'expo-native-wechat');
+  const moduleVersion = JSON.parse(
+    fs.readFileSync(path.join(moduleDir, 'package.json'), 'utf8'),
+  ).version;
+  const moduleGradle = fs.readFileSync(path.join(moduleDir, 'android', 'build.gradle'), 'utf8');
+  const SDK = /com\.tencent\.mm\.opensdk:wechat-sdk-android:([^'")\s]+)/g;
+  const versions = [...moduleGradle.matchAll(SDK)].map((m) => m[1]);
+  const fixed = versions.length > 0 && versions.every((v) => /^\d+(\.\d+)*$/.test(v));
+  check(
+    fixed && new Set(versions).size === 1,
+    `expo-native-wechat pulls wechat-sdk-android ${versions.join(', ')}`,
+    'the version is missing or floating: is patches/expo-native-wechat applied?',
+  );
+
+  const patchFile = path.join(ROOT, 'patches', `expo-native-wechat+${moduleVersion}.patch`);
+  const patch = fs.existsSync(patchFile) ? fs.readFileSync(patchFile, 'utf8') : '';
+  const pinned = /^\+.*wechat-sdk-android:([\d.]+)'/m.exec(patch)?.[1];
+  check(
+    pinned !== undefined && pinned === versions[0],
+    `patches/expo-native-wechat+${moduleVersion}.patch pins it`,
+    patch
+      ? `the patch pins ${pinned}`
+      : `${path.relative(ROOT, patchFile)} is missing (a fresh npm ci would float)`,
+  );
+
+  // Nothing in the generated project may ask for another SDK version.
+  const others = [];
+  for (const file of [
+    path.join('android', 'build.gradle'),
+    path.join('android', 'app', 'build.gradle'),
+  ]) {
+    const text = fs.readFileSync(path.join(tmp, file), 'utf8');
+    for (const m of text.matchAll(SDK)) if (m[1] !== versions[0]) others.push(`${file}: ${m[1]}`);
+  }
+  check(others.length === 0, 'the app build does not override the SDK version', others.join('; '));
+}
+
+function checkBundle(tmp) {
+  console.log('\nHermes bundle');
+  const dir = path.join(tmp, 'dist-android', '_expo', 'static', 'js', 'android');
+  const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+  if (
+    !check(
+      bundles.length === 1,
+      'one .hbc bundle',
+      `found: ${bundles.join(', ') || 'none'} in ${dir}`,
+    )
+  )
+    return;
+  const file = path.join(dir, bundles[0]);
+  const head = Buffer.alloc(HERMES_MAGIC.length);
+  const fd = fs.openSync(file, 'r');
+  fs.readSync(fd, head, 0, head.length, 0);
+  fs.closeSync(fd);
+  check(head.equals(HERMES_MAGIC), 'it is Hermes bytecode', `starts with ${head.toString('hex')}`);
+  const size = fs.statSync(file).size;
+  pass(`${bundles[0]}: ${size} bytes (${(size / 1024 / 1024).toFixed(2)} MiB)`);
+}
+
+async function main() {
+  const started = Date.now();
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'veyora-android-'));
+  console.log(`Android check in ${tmp}`);
+  try {
+    copyProject(tmp);
+    if (
+      runExpo(tmp, 'prebuild', ['prebuild', '--platform', 'android', '--no-install', '--clean'])
+    ) {
+      const exp = readConfig(tmp);
+      await checkManifest(tmp, exp, linkedLibraries(tmp));
+      checkGradle(tmp, exp);
+    }
+    if (
+      runExpo(tmp, 'export', [
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        path.join(tmp, 'dist-android'),
+        '--clear',
+      ])
+    ) {
+      checkBundle(tmp);
+    }
+  } catch (error) {
+    fail(`crashed: ${error.stack ?? error}`);
+  } finally {
+    if (KEEP) {
+      console.log(`\nkept ${tmp}`);
+    } else {
+      // Unlink first so the removal cannot reach the real node_modules.
+      const link = path.join(tmp, 'node_modules');
+      if (fs.lstatSync(link, { throwIfNoEntry: false })?.isSymbolicLink()) fs.unlinkSync(link);
+      fs.rmSync(tmp, { recursive: true, force: true });
+    }
+  }
+  console.log(
+    `\nAndroid check: ${failures === 0 ? 'all assertions hold' : `${failures} failed`} (${seconds(started)})`,
+  );
+  process.exitCode = failures === 0 ? 0 : 1;
+}
+
+main();
