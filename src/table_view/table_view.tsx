@@ -1,0 +1,218 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, VirtualizedList, type ViewStyle } from 'react-native';
+
+import { useBuildContext, type BuildContext } from '../toolkit/buildContext';
+import { argb, TABLE_BACKGROUND } from '../toolkit/colors';
+import type { BoxDecoration, CupertinoTableViewDelegate } from './delegate';
+import { IndexPath } from './index_path';
+import { CupertinoTableViewCell } from './table_view_cell';
+
+// How the list answers a drag: whether it scrolls even when its content is
+// shorter than the view, and whether it bounces back at the ends.
+export interface ScrollPhysics {
+  alwaysScrollable: boolean;
+  bounce: boolean;
+}
+
+export const BOUNCING_SCROLL_PHYSICS: ScrollPhysics = { alwaysScrollable: true, bounce: true };
+export const TABLE_BACKGROUND_COLOR = argb(TABLE_BACKGROUND);
+export const TABLE_PRESSED_OPACITY = 0.4;
+
+// Transparent on purpose: the gap between rows shows what lies behind them.
+const SEPARATOR_COLOR = argb(0x00f7f7f7);
+const SEPARATOR_INSET = 15;
+
+export interface CupertinoTableViewProps {
+  delegate: CupertinoTableViewDelegate;
+  backgroundColor: string;
+  scrollPhysics: ScrollPhysics;
+  testID?: string;
+}
+
+// One section as the list sees it: a header item, its rows, a footer item.
+interface SectionPlan {
+  section: number;
+  firstItem: number;
+  rowCount: number;
+  header: ReactNode | null;
+  footer: ReactNode | null;
+  decoration: BoxDecoration | null;
+  // A lone row is asked whether it is selectable with its section.
+  loneRowSelectable: boolean | null;
+}
+
+interface TablePlan {
+  sections: SectionPlan[];
+  itemCount: number;
+}
+
+type TableItem =
+  | { kind: 'header' | 'footer'; key: string; node: ReactNode }
+  | {
+      kind: 'row';
+      key: string;
+      indexPath: IndexPath;
+      plan: SectionPlan;
+    };
+
+function isSomething(node: ReactNode | null): boolean {
+  return node !== null && node !== undefined && node !== false;
+}
+
+// Reads the counts, headers, footers and decorations of every section; the
+// rows themselves are asked for only when the list shows them, so a section
+// of many thousand rows costs no more to open than one of ten.
+function planTable(delegate: CupertinoTableViewDelegate, context: BuildContext): TablePlan {
+  const sections: SectionPlan[] = [];
+  let itemCount = 0;
+  const sectionCount = delegate.countSections();
+  for (let section = 0; section < sectionCount; section++) {
+    const rowCount = delegate.countRowsInSection(section);
+    if (rowCount <= 0) continue;
+    const decoration = delegate.sectionDecoration(context, section);
+    const header = delegate.headerBuilder(context, section);
+    const loneRowSelectable =
+      rowCount === 1 ? delegate.canSelectRow(new IndexPath(section, 0)) : null;
+    const footer = delegate.footerBuilder(context, section);
+    const plan: SectionPlan = {
+      section,
+      firstItem: itemCount,
+      rowCount,
+      header: isSomething(header) ? header : null,
+      footer: isSomething(footer) ? footer : null,
+      decoration,
+      loneRowSelectable,
+    };
+    sections.push(plan);
+    itemCount += rowCount + (plan.header !== null ? 1 : 0) + (plan.footer !== null ? 1 : 0);
+  }
+  return { sections, itemCount };
+}
+
+function itemAt(plan: TablePlan, index: number): TableItem {
+  const { sections } = plan;
+  let lo = 0;
+  let hi = sections.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (sections[mid].firstItem <= index) lo = mid;
+    else hi = mid - 1;
+  }
+  const section = sections[lo];
+  let offset = index - section.firstItem;
+  if (section.header !== null) {
+    if (offset === 0) return { kind: 'header', key: `h${section.section}`, node: section.header };
+    offset -= 1;
+  }
+  if (offset < section.rowCount) {
+    return {
+      kind: 'row',
+      key: `r${section.section}.${offset}`,
+      indexPath: new IndexPath(section.section, offset),
+      plan: section,
+    };
+  }
+  return { kind: 'footer', key: `f${section.section}`, node: section.footer };
+}
+
+// The part of the section's card that one row carries: the first and last
+// rows take the rounded corners, so the rows together look like one box.
+function decorationStyle(decoration: BoxDecoration, first: boolean, last: boolean): ViewStyle {
+  const radius = decoration.borderRadius ?? 0;
+  const border = decoration.borderWidth ?? 0;
+  const style: ViewStyle = {
+    overflow: 'hidden',
+    backgroundColor: decoration.backgroundColor,
+  };
+  if (border > 0) {
+    style.borderColor = decoration.borderColor;
+    style.borderLeftWidth = border;
+    style.borderRightWidth = border;
+    if (first) style.borderTopWidth = border;
+    if (last) style.borderBottomWidth = border;
+  }
+  if (first) {
+    style.borderTopLeftRadius = radius;
+    style.borderTopRightRadius = radius;
+  }
+  if (last) {
+    style.borderBottomLeftRadius = radius;
+    style.borderBottomRightRadius = radius;
+  }
+  return style;
+}
+
+export function CupertinoTableView({
+  delegate,
+  backgroundColor,
+  scrollPhysics,
+  testID,
+}: CupertinoTableViewProps) {
+  const context = useBuildContext();
+  const base = testID ?? 'table';
+  // Asked afresh on every render: the delegate stays the same object while
+  // the screen behind it changes its answers.
+  const plan = planTable(delegate, context);
+
+  const onTapHandler = (indexPath: IndexPath, selectable: boolean): (() => void) | undefined =>
+    selectable ? () => delegate.onSelectRow(indexPath) : undefined;
+
+  const renderRow = (indexPath: IndexPath, section: SectionPlan) => {
+    const { row } = indexPath;
+    const first = row === 0;
+    const last = row === section.rowCount - 1;
+    const selectable = section.loneRowSelectable ?? delegate.canSelectRow(indexPath);
+    const id = `${base}-row-${indexPath.section}-${row}`;
+    return (
+      <View
+        testID={id}
+        style={section.decoration ? decorationStyle(section.decoration, first, last) : undefined}
+      >
+        <CupertinoTableViewCell
+          pressedOpacity={delegate.pressedOpacity}
+          builder={(cellContext) => delegate.cellBuilder(cellContext, indexPath)}
+          onTap={onTapHandler(indexPath, selectable)}
+          testID={`${id}-button`}
+        />
+        {last ? null : (
+          <View testID={`${base}-separator-${indexPath.section}-${row}`} style={styles.separator} />
+        )}
+      </View>
+    );
+  };
+
+  const renderItem = ({ item }: { item: TableItem }) => {
+    if (item.kind === 'row') return renderRow(item.indexPath, item.plan);
+    return <View testID={`${base}-${item.kind}-${item.key.slice(1)}`}>{item.node}</View>;
+  };
+
+  return (
+    <VirtualizedList<TableItem>
+      testID={base}
+      data={plan}
+      getItemCount={(data: TablePlan) => data.itemCount}
+      getItem={itemAt}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      style={[styles.list, { backgroundColor }]}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical={scrollPhysics.alwaysScrollable && scrollPhysics.bounce}
+      bounces={scrollPhysics.bounce}
+      overScrollMode={scrollPhysics.bounce ? 'always' : 'never'}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={11}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  // Lets a short table still be dragged over its whole area.
+  content: { flexGrow: 1 },
+  separator: {
+    height: 1,
+    marginHorizontal: SEPARATOR_INSET,
+    backgroundColor: SEPARATOR_COLOR,
+  },
+});
