@@ -30,10 +30,15 @@ const BLOCKED_PERMISSIONS = [
   'com.google.android.gms.permission.AD_ID',
 ];
 
+// Shown on the settings screen; the web build reads the version code from
+// `extra`, since the browser has no installed package.
+const VERSION = '1.0.0';
+const VERSION_CODE = 1;
+
 const config: ExpoConfig = {
   name: 'Veyora',
   slug: 'veyora',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
@@ -43,7 +48,7 @@ const config: ExpoConfig = {
       backgroundColor: '#1965DD',
     },
     package: 'com.veyora.names',
-    versionCode: 1,
+    versionCode: VERSION_CODE,
     // With predictive back on, Android 16 delivers no back presses to the
     // JS back handler, so screens could not be closed by the back gesture.
     predictiveBackGestureEnabled: false,
@@ -51,7 +56,7 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: 'com.veyora.names',
-    buildNumber: '1',
+    buildNumber: String(VERSION_CODE),
     // WeChat calls back through the app-id scheme and the universal link.
     scheme: [wechatAppId],
     associatedDomains: [`applinks:${new URL(wechatUniversalLink).host}`],
@@ -72,6 +77,7 @@ const config: ExpoConfig = {
     },
   },
   extra: {
+    versionCode: VERSION_CODE,
     privacyHost: env.VEYORA_PRIVACY_HOST ?? 'privacy.veyora.app',
     wechatAppId,
     wechatUniversalLink,
@@ -83,6 +89,14 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     'expo-dev-client',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        backgroundColor: '#1965DD',
+        imageWidth: 200,
+      },
+    ],
     // Adds the WeChat package query and the wxapi entry activities; the app id
     // and universal link are handed to the SDK at run time from `extra`.
     'expo-native-wechat',

@@ -9,7 +9,8 @@ export type { PackageInfo } from './packageInfo';
 export async function getPackageInfo(): Promise<PackageInfo> {
   const config = Constants.expoConfig;
   const version = config?.version;
-  const buildNumber = config?.android?.versionCode;
-  if (!version || buildNumber === undefined) throw new Error('package information unavailable');
+  const extra = config?.extra as { versionCode?: unknown } | undefined;
+  const buildNumber = extra?.versionCode ?? config?.android?.versionCode;
+  if (!version || (typeof buildNumber !== 'number' && typeof buildNumber !== 'string')) throw new Error('package information unavailable');
   return { version, buildNumber: String(buildNumber) };
 }
