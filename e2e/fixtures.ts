@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import fs from 'fs';
+import path from 'path';
 
 // Every page records what it speaks (headless Chromium has no voices) and
 // fails the test on a page error or a console error.
@@ -15,6 +17,8 @@ declare global {
   }
 }
 
+export const PRIVACY_HOST = 'privacy.veyora.test';
+
 export const test = base.extend<{ problems: string[]; consented: boolean }>({
   // Most tests start as a user who already agreed to the privacy policy;
   // the consent tests turn this off to see the first-launch dialog.
@@ -28,10 +32,22 @@ export const test = base.extend<{ problems: string[]; consented: boolean }>({
       });
       if (consented) {
         await page.addInitScript(() => {
+          // Init scripts also run in frames (the privacy page, error pages).
+          if (window.top !== window) return;
           window.localStorage.setItem('app_toast_private_tag', 'true');
         });
       }
+      // The maker's privacy page is served from site/ for the host the e2e
+      // build points at.
+      await page.route(`https://${PRIVACY_HOST}/**`, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: fs.readFileSync(path.join(__dirname, '..', 'site', 'index.html')),
+        }),
+      );
       await page.addInitScript(() => {
+        if (window.top !== window) return;
         window.__spoken = [];
         class FakeUtterance {
           text: string;
@@ -97,4 +113,9 @@ export async function spoken(page: Page): Promise<SpokenRequest[]> {
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+// The app bar's back arrow of the screen on top (screens below stay mounted).
+export async function tapBack(page: Page): Promise<void> {
+  await page.getByTestId('back-button').filter({ visible: true }).click();
 }

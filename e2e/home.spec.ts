@@ -1,4 +1,4 @@
-import { expect, openHome, test } from './fixtures';
+import { expect, openHome, tapBack, test } from './fixtures';
 
 const CASES = [
   { locale: 'en-US', select: 'Characters', book: 'NameBook', settings: 'Setting' },
@@ -22,7 +22,7 @@ for (const c of CASES) {
 
       await page.getByTestId('boy-button').click();
       await expect(page.getByText(c.select, { exact: true })).toBeVisible();
-      await page.getByTestId('back-button').click();
+      await tapBack(page);
       await expect(page.getByTestId('girl-button')).toBeVisible();
 
       await page.getByTestId('book-button').click();

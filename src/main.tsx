@@ -23,6 +23,7 @@ import type { AppNavigation, RootStackParamList } from './navigation';
 import { BookPage } from './pl/book/book';
 import { AppBar } from './pl/common/AppBar';
 import { AppBarButton } from './pl/common/AppBarButton';
+import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
 import { PrivateWebviewPage } from './pl/private/private_webview';
@@ -136,7 +137,11 @@ export function AppNavigator({
         <Stack.Screen name="Select" component={SelectRoute} options={{ title: s.selectTitle }} />
         <Stack.Screen name="Result" component={ResultRoute} options={{ title: s.resultTitle }} />
         <Stack.Screen name="Book" component={BookRoute} options={{ title: s.bookTitle }} />
-        <Stack.Screen name="Settings" component={AppSettingPage} options={{ title: s.appSetting }} />
+        <Stack.Screen
+          name="Settings"
+          component={AppSettingPage}
+          options={{ title: s.appSetting, header: () => ICAppBar.getBar(s.appSetting) }}
+        />
         <Stack.Screen
           name="Privacy"
           component={PrivateWebviewPage}

@@ -1,11 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { S, type AppLocale } from '../src/generated/l10n';
-import { AppNavigator } from '../src/main';
+import { AppNavigator, resetStartupForTests } from '../src/main';
 import type { RootStackParamList } from '../src/navigation';
+import { ChannelUtil } from '../src/pl/core/utils/channel_util';
+import * as preferences from '../src/platform/preferences';
 import { LocalizationScope } from '../src/toolkit/buildContext';
 import { ToastHost } from '../src/toolkit/ToastHost';
 
@@ -15,6 +18,8 @@ export function appLocale(name: LocaleName): AppLocale {
   const [languageCode, countryCode] = name.split('_');
   return countryCode ? { languageCode, countryCode } : { languageCode };
 }
+
+const CONSENT_KEY = 'app_toast_private_tag';
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -49,11 +54,18 @@ type Route = {
   [K in keyof RootStackParamList]: { name: K; params?: RootStackParamList[K] };
 }[keyof RootStackParamList];
 
-// Renders the real screen stack, starting from the given routes (bottom first).
+// Renders the real screen stack, starting from the given routes (bottom first),
+// as a fresh run of the app: start-up runs again, and unless `consented` is
+// false the user has already agreed to the privacy policy.
 export async function renderApp({
   locale = 'en',
   routes = [{ name: 'Home' }],
-}: { locale?: LocaleName; routes?: Route[] } = {}): Promise<RenderResult> {
+  consented = true,
+}: { locale?: LocaleName; routes?: Route[]; consented?: boolean } = {}): Promise<RenderResult> {
+  ChannelUtil.resetForTests();
+  resetStartupForTests();
+  preferences.resetForTests();
+  if (consented) await AsyncStorage.setItem(CONSENT_KEY, 'true');
   const tree = await providers(
     locale,
     <AppNavigator initialState={{ index: routes.length - 1, routes }} />,

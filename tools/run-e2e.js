@@ -7,6 +7,7 @@ const path = require('path');
 const { findChromium } = require('./chromium');
 
 const ROOT = path.join(__dirname, '..');
+const PRIVACY_HOST = 'privacy.veyora.test';
 
 function run(cmd, args, env = {}) {
   const result = spawnSync(cmd, args, {
@@ -23,6 +24,8 @@ function main() {
     const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
       CI: '1',
       EXPO_OFFLINE: '1',
+      // The tests answer this host with site/ (see e2e/fixtures.ts).
+      VEYORA_PRIVACY_HOST: PRIVACY_HOST,
     });
     if (status !== 0) return status;
   }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -9,7 +9,6 @@ import type { AppNavigation } from '../../navigation';
 import { debugLog } from '../../platform/debug';
 import { getPackageInfo } from '../../platform/packageInfo';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { ICAppBar } from '../common/ICAppBar';
 import { ToastUtil } from '../core/utils/toast_util';
 import { IconItem, SettingCellType, type SettingIcon } from './item/IconItem';
 
@@ -42,10 +41,6 @@ export function AppSettingPage() {
   const navigation = useNavigation<AppNavigation>();
   const [items, setItems] = useState<IconItem[]>([]);
   const mounted = useRef(true);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ header: () => ICAppBar.getBar(S.of(context).appSetting) });
-  }, [navigation, context]);
 
   // Texts are read in the locale in force when the answer arrives, and kept.
   const updateUI = useCallback((version: string) => {
