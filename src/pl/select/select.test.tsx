@@ -4,7 +4,22 @@ import { renderApp, type LocaleName } from '../../../test/renderWithApp';
 import { setDataFileSource, type DataPath } from '../../platform/assets';
 import * as preferences from '../../platform/preferences';
 import { SPDataUtil } from '../core/utils/spdata_util';
+import { putResultArgs, type ResultArgs } from '../result/handoff';
 import { THINKING_DELAY_MS } from './select';
+
+jest.mock('../result/handoff', () => {
+  const actual = jest.requireActual('../result/handoff');
+  return { ...actual, putResultArgs: jest.fn(actual.putResultArgs) };
+});
+
+// What each search handed to the result screen it opened.
+function handedOver(): { gender: number; names: string[]; selectArray: number[] }[] {
+  return jest.mocked(putResultArgs).mock.calls.map(([args]: [ResultArgs]) => ({
+    gender: args.gender,
+    names: args.nameArray.map((n) => n.en_name),
+    selectArray: args.selectArray,
+  }));
+}
 
 // A selection data file holding the given names and their traits.
 function dataFile(names: Record<string, number[]>): string {
@@ -42,6 +57,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.useFakeTimers();
   read.mockClear();
+  jest.mocked(putResultArgs).mockClear();
   files = {
     'assets/data/name_man.json': dataFile({ Adam: [0, 1, 5], Ben: [0, 5, 6], Carl: [2, 3] }),
     'assets/data/name_woman.json': dataFile({ Ada: [0, 1], Bea: [1, 2] }),
@@ -115,11 +131,10 @@ describe('SelectPage', () => {
     expect(screen.getByText('Thinking for you')).toBeTruthy();
     await wait(THINKING_DELAY_MS - 1);
     expect(screen.queryByTestId('result-screen')).toBeNull();
+    expect(handedOver()).toEqual([]);
     await wait(1);
-    expect(screen.getByTestId('result-count')).toHaveTextContent('1');
-    expect(screen.getByTestId('result-names')).toHaveTextContent('Adam');
-    expect(screen.getByTestId('result-gender')).toHaveTextContent('1');
-    expect(screen.getByTestId('result-select')).toHaveTextContent('0,1');
+    expect(screen.getByTestId('result-screen')).toBeTruthy();
+    expect(handedOver()).toEqual([{ gender: 1, names: ['Adam'], selectArray: [0, 1] }]);
   });
 
   it('hands over the choice as it stands at the end of the wait', async () => {
@@ -128,8 +143,7 @@ describe('SelectPage', () => {
     await submit();
     await choose(7);
     await wait(THINKING_DELAY_MS);
-    expect(screen.getByTestId('result-names')).toHaveTextContent('Bea');
-    expect(screen.getByTestId('result-select')).toHaveTextContent('1,2,7');
+    expect(handedOver()).toEqual([{ gender: 0, names: ['Bea'], selectArray: [1, 2, 7] }]);
   });
 
   it('runs each press as a search of its own', async () => {
@@ -140,6 +154,7 @@ describe('SelectPage', () => {
     await submit();
     await wait(THINKING_DELAY_MS);
     expect(read).toHaveBeenCalledTimes(2);
+    expect(handedOver()).toHaveLength(2);
     expect(screen.getAllByTestId('result-screen', { includeHiddenElements: true })).toHaveLength(2);
   });
 
@@ -151,6 +166,7 @@ describe('SelectPage', () => {
     await wait(THINKING_DELAY_MS);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('result-screen', { includeHiddenElements: true })).toBeNull();
+    expect(handedOver()).toEqual([]);
   });
 
   it.each([
@@ -169,7 +185,8 @@ describe('SelectPage', () => {
     files['assets/data/name_woman.json'] = dataFile({ Ada: [0, 1] });
     await submit();
     await wait(THINKING_DELAY_MS);
-    expect(screen.getByTestId('result-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('result-screen')).toBeTruthy();
+    expect(handedOver()).toEqual([{ gender: 0, names: ['Ada'], selectArray: [0, 1] }]);
   });
 
   it('ends quietly when the file cannot be read', async () => {
