@@ -4,7 +4,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
@@ -18,4 +21,9 @@ jest.mock('expo-native-wechat', () => ({
   isWechatInstalled: jest.fn(async () => ({ success: false })),
   launchMiniProgram: jest.fn(async () => ({ success: true })),
   addListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+// The native module itself, where WeChat's own responses arrive.
+jest.mock('expo-native-wechat/build/module', () => ({
+  __esModule: true,
+  default: { addListener: jest.fn(() => ({ remove: jest.fn() })) },
 }));

@@ -1,0 +1,40 @@
+import { localeName, type AppLocale } from '../../generated/l10n';
+import { localeCase } from './speakName';
+
+// Labels that only screen readers speak, for buttons whose catalogue has no
+// fitting text. Kept apart from the catalogue on purpose.
+export interface A11yLabels {
+  speak(name: string): string;
+  refresh: string;
+}
+
+type LocaleKey = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
+
+const TABLES: Record<LocaleKey, { speak: string; refresh: string }> = {
+  en: { speak: 'Speak {name}', refresh: 'Draw again' },
+  zh_CN: { speak: '朗读 {name}', refresh: '换一批' },
+  zh_HK: { speak: '朗讀 {name}', refresh: '換一批' },
+  zh_TW: { speak: '朗讀 {name}', refresh: '換一批' },
+};
+
+function tableKey(locale: AppLocale): LocaleKey {
+  const name = localeName(locale);
+  if (name in TABLES) return name as LocaleKey;
+  switch (localeCase(locale)) {
+    case 'traditional':
+      return (locale.countryCode ?? '').toUpperCase() === 'HK' ? 'zh_HK' : 'zh_TW';
+    case 'simplified':
+      return 'zh_CN';
+    default:
+      return 'en';
+  }
+}
+
+export function a11yLabels(locale: AppLocale): A11yLabels {
+  const table = TABLES[tableKey(locale)];
+  return {
+    // An empty name leaves just the verb.
+    speak: (name) => table.speak.replace('{name}', name).trim(),
+    refresh: table.refresh,
+  };
+}

@@ -1,0 +1,65 @@
+import * as Speech from 'expo-speech';
+import { Platform } from 'react-native';
+
+import {
+  createSpeechHandle,
+  createVoiceResolver,
+  type EngineLanguage,
+  type SpeechEngine,
+  type SpeechHandle,
+} from './speechCore';
+
+export {
+  liveSpeechHandles,
+  pickVoice,
+  speakTimeoutMs,
+  LANGUAGE_TIMEOUT_MS,
+  SpeechReleasedError,
+  SpeechTimeoutError,
+  type EngineLanguage,
+  type EngineUtterance,
+  type SpeechEngine,
+  type SpeechHandle,
+} from './speechCore';
+
+// expo-speech on Android builds `new Locale(tag)`, which takes "en-US" for a
+// language called "en-us" and falls back to the device voice (Chinese on a
+// Chinese phone). There the tag reaches the engine as its bare language plus
+// the engine's own voice for the full tag.
+const resolveAndroid = createVoiceResolver(async () =>
+  (await Speech.getAvailableVoicesAsync()).map((voice) => ({
+    identifier: voice.identifier,
+    language: voice.language,
+  })),
+);
+
+function resolveLanguage(tag: string): Promise<EngineLanguage> {
+  if (Platform.OS === 'android') return resolveAndroid(tag);
+  return Promise.resolve({ language: tag });
+}
+
+const expoEngine: SpeechEngine = {
+  speak(utterance, onDone, onError) {
+    Speech.speak(utterance.text, {
+      language: utterance.language,
+      pitch: utterance.pitch,
+      ...(utterance.voice !== undefined ? { voice: utterance.voice } : {}),
+      onDone: () => onDone(),
+      onStopped: () => onDone(),
+      onError: (error: Error) => onError(error),
+    });
+  },
+  resolveLanguage,
+};
+
+let engine: SpeechEngine = expoEngine;
+
+// Tests speak through a fake; null puts the real engine back.
+export function setSpeechEngine(next: SpeechEngine | null): void {
+  engine = next ?? expoEngine;
+}
+
+// Cheap: nothing reaches the engine until the first request.
+export function createSpeech(): SpeechHandle {
+  return createSpeechHandle(() => engine);
+}

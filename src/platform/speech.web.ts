@@ -1,0 +1,65 @@
+import {
+  createSpeechHandle,
+  type EngineLanguage,
+  type EngineUtterance,
+  type SpeechEngine,
+  type SpeechHandle,
+} from './speechCore';
+
+export {
+  liveSpeechHandles,
+  pickVoice,
+  speakTimeoutMs,
+  LANGUAGE_TIMEOUT_MS,
+  SpeechReleasedError,
+  SpeechTimeoutError,
+  type EngineLanguage,
+  type EngineUtterance,
+  type SpeechEngine,
+  type SpeechHandle,
+} from './speechCore';
+
+// The browser's speechSynthesis, driven directly: the utterance must stay
+// referenced until it ends (Chrome drops the end event of one that was
+// collected), and the tag goes to `lang` as it is.
+const speaking = new Set<SpeechSynthesisUtterance>();
+
+const browserEngine: SpeechEngine = {
+  speak(utterance: EngineUtterance, onDone, onError) {
+    const synth = typeof window !== 'undefined' ? window.speechSynthesis : undefined;
+    if (!synth || typeof SpeechSynthesisUtterance === 'undefined') {
+      onError(new Error('speech: this browser has no speech synthesis'));
+      return;
+    }
+    const message = new SpeechSynthesisUtterance(utterance.text);
+    message.lang = utterance.language;
+    message.pitch = utterance.pitch;
+    const settle = (error: Error | null) => {
+      if (!speaking.delete(message)) return;
+      if (error) onError(error);
+      else onDone();
+    };
+    message.onend = () => settle(null);
+    message.onerror = (event) => {
+      // Another text cutting in is how a browser stops this one.
+      const reason = event.error;
+      if (reason === 'interrupted' || reason === 'canceled') settle(null);
+      else settle(new Error(`speech: ${reason ?? 'error'}`));
+    };
+    speaking.add(message);
+    synth.speak(message);
+  },
+  resolveLanguage(tag: string): Promise<EngineLanguage> {
+    return Promise.resolve({ language: tag });
+  },
+};
+
+let engine: SpeechEngine = browserEngine;
+
+export function setSpeechEngine(next: SpeechEngine | null): void {
+  engine = next ?? browserEngine;
+}
+
+export function createSpeech(): SpeechHandle {
+  return createSpeechHandle(() => engine);
+}
