@@ -28,6 +28,9 @@ export function RaisedButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // react-native-web reads the ARIA props, not accessibilityState.
+      aria-selected={accessibilityState?.selected}
+      aria-disabled={accessibilityState?.disabled}
       testID={testID}
       style={({ pressed }) => [
         styles.base,
