@@ -99,8 +99,10 @@ class DataError extends Error {
 
 const LATIN = /[A-Za-z\uFF21-\uFF3A\uFF41-\uFF5A]/;
 // Ideographs, CJK punctuation, kana, fullwidth forms: none belong in English text.
-const CJK = /[\u2E80-\u2FFF\u3000-\u30FF\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]|[\u{20000}-\u{3FFFF}]/u;
-const EN_NAME = /^[\p{Script=Latin}]+(?:['\- ][\p{Script=Latin}]+)*(?:\/[\p{Script=Latin}]+(?:['\- ][\p{Script=Latin}]+)*)*$/u;
+const CJK =
+  /[\u2E80-\u2FFF\u3000-\u30FF\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]|[\u{20000}-\u{3FFFF}]/u;
+const EN_NAME =
+  /^[\p{Script=Latin}]+(?:['\- ][\p{Script=Latin}]+)*(?:\/[\p{Script=Latin}]+(?:['\- ][\p{Script=Latin}]+)*)*$/u;
 const CH_NAME = /^[\u3400-\u4DBF\u4E00-\u9FFF·]+(?:\/[\u3400-\u4DBF\u4E00-\u9FFF·]+)*$/u;
 
 // Folding used to find duplicate names: case and accents do not make a new name.
@@ -186,10 +188,18 @@ function checkNameShapes(row, file, enField, chField) {
   const en = row.fields[enField];
   const ch = row.fields[chField];
   if (!EN_NAME.test(en)) {
-    throw new DataError(file, row.line, `${enField} "${en}" is not a name (letters, ' - space, variants joined by /)`);
+    throw new DataError(
+      file,
+      row.line,
+      `${enField} "${en}" is not a name (letters, ' - space, variants joined by /)`,
+    );
   }
   if (!CH_NAME.test(ch)) {
-    throw new DataError(file, row.line, `${chField} "${ch}" must be Chinese characters only (· inside, variants joined by /)`);
+    throw new DataError(
+      file,
+      row.line,
+      `${chField} "${ch}" must be Chinese characters only (· inside, variants joined by /)`,
+    );
   }
 }
 
@@ -198,15 +208,24 @@ function parseTraits(value, file, line) {
   const traits = [];
   for (const part of parts) {
     if (!/^\d+$/.test(part)) {
-      throw new DataError(file, line, `character "${value}" must be trait indices separated by single spaces`);
+      throw new DataError(
+        file,
+        line,
+        `character "${value}" must be trait indices separated by single spaces`,
+      );
     }
     const trait = Number(part);
-    if (trait >= TRAIT_COUNT) throw new DataError(file, line, `trait index ${trait} is outside 0-${TRAIT_COUNT - 1}`);
+    if (trait >= TRAIT_COUNT)
+      throw new DataError(file, line, `trait index ${trait} is outside 0-${TRAIT_COUNT - 1}`);
     if (traits.includes(trait)) throw new DataError(file, line, `trait index ${trait} is repeated`);
     traits.push(trait);
   }
   if (traits.length < MIN_TRAITS || traits.length > MAX_TRAITS) {
-    throw new DataError(file, line, `has ${traits.length} traits, expected ${MIN_TRAITS} to ${MAX_TRAITS}`);
+    throw new DataError(
+      file,
+      line,
+      `has ${traits.length} traits, expected ${MIN_TRAITS} to ${MAX_TRAITS}`,
+    );
   }
   return traits.sort((a, b) => a - b);
 }
@@ -236,14 +255,20 @@ function parseSelection(text, file, seenNames = new Map()) {
       file,
       SELECTION_COLUMNS.filter((c) => c !== 'en_famous'),
     );
-    checkScripts(row, file, ['id', 'en_name', 'en_origin', 'en_mean', 'en_famous', 'character'], ['ch_name', 'ch_origin', 'ch_mean']);
+    checkScripts(
+      row,
+      file,
+      ['id', 'en_name', 'en_origin', 'en_mean', 'en_famous', 'character'],
+      ['ch_name', 'ch_origin', 'ch_mean'],
+    );
     checkNameShapes(row, file, 'en_name', 'ch_name');
     const { id: idText } = row.fields;
     if (!/^[1-9]\d*$/.test(idText) || !Number.isSafeInteger(Number(idText))) {
       throw new DataError(file, row.line, `id "${idText}" must be a positive integer`);
     }
     const id = Number(idText);
-    if (ids.has(id)) throw new DataError(file, row.line, `duplicate id ${id} (first at line ${ids.get(id)})`);
+    if (ids.has(id))
+      throw new DataError(file, row.line, `duplicate id ${id} (first at line ${ids.get(id)})`);
     ids.set(id, row.line);
     claimName(seenNames, row.fields.en_name, file, row.line);
     return {
@@ -288,7 +313,8 @@ function loadOverrides() {
     const raw = JSON.parse(fs.readFileSync(path.join(__dirname, 'tradOverrides.json'), 'utf8'));
     overrides = {
       nameChars: raw.nameChars || {},
-      phrases: Object.entries(raw.phrases || {}).sort((a, b) => b[0].length - a[0].length),
+      textChars: raw.textChars || {},
+      phrases: raw.phrases || {},
     };
   }
   return overrides;
@@ -302,40 +328,85 @@ function opencc(text) {
   return converter(text);
 }
 
+const own = (table, key) => Object.prototype.hasOwnProperty.call(table, key);
+
+const charCache = new Map();
+function convertName(chars, nameChars) {
+  return chars.map((ch) => {
+    if (own(nameChars, ch)) return nameChars[ch];
+    if (!charCache.has(ch)) charCache.set(ch, opencc(ch));
+    return charCache.get(ch);
+  });
+}
+
+// Replacement spans by first character, longest first; listed phrases sort
+// ahead of names of the same length. Built once per name set.
+const spanIndexes = new WeakMap();
+function spansFor(names) {
+  if (spanIndexes.has(names)) return spanIndexes.get(names);
+  const { nameChars, phrases } = loadOverrides();
+  const spans = Object.entries(phrases).map(([from, to]) => ({
+    from: Array.from(from),
+    to: Array.from(to),
+    rank: 0,
+  }));
+  for (const name of names) {
+    const chars = Array.from(name);
+    if (chars.length >= 2) spans.push({ from: chars, to: convertName(chars, nameChars), rank: 1 });
+  }
+  spans.sort((a, b) => b.from.length - a.from.length || a.rank - b.rank);
+  const index = new Map();
+  for (const span of spans) {
+    const first = span.from[0];
+    if (!index.has(first)) index.set(first, []);
+    index.get(first).push(span);
+  }
+  spanIndexes.set(names, index);
+  return index;
+}
+
 /**
- * Simplified -> traditional (Taiwan characters). Phrase overrides win over
- * OpenCC everywhere; in names, single-character overrides also apply, since
- * OpenCC reads a lone 范 or 余 as an ordinary word rather than a surname or
- * a sound.
+ * Simplified -> traditional (Taiwan characters).
+ *
+ * A name is a string of sounds, so it is converted one character at a time:
+ * OpenCC's phrase table would otherwise read words into it (布雷特 as 佈雷,
+ * "lay mines"), and single-character defaults that are wrong for names (范,
+ * 余, 里 ...) are corrected by nameChars. A meaning is prose and goes through
+ * OpenCC whole, except where it quotes a name: every string in `names` (the
+ * Chinese names of the data set) is converted as a name wherever it occurs.
+ * Listed phrases win over both.
  * @param {string} text
  * @param {'name' | 'text'} kind
+ * @param {Set<string>} [names] simplified names to protect inside prose
  */
-function toTraditional(text, kind) {
-  const { nameChars, phrases } = loadOverrides();
+const NO_NAMES = new Set();
+
+function toTraditional(text, kind, names = NO_NAMES) {
+  const { nameChars, textChars } = loadOverrides();
   const source = Array.from(text);
-  let target = Array.from(opencc(text));
-  if (target.length !== source.length) {
-    // OpenCC keeps one character per character for this pair; convert one by one if not.
-    target = source.map((ch) => opencc(ch));
-  }
-  const fixed = new Array(source.length).fill(false);
-  for (const [from, to] of phrases) {
-    const fromChars = Array.from(from);
-    const toChars = Array.from(to);
-    for (let i = 0; i + fromChars.length <= source.length; i += 1) {
-      if (fixed[i]) continue;
-      if (fromChars.every((ch, k) => source[i + k] === ch)) {
-        for (let k = 0; k < fromChars.length; k += 1) {
-          target[i + k] = toChars[k];
-          fixed[i + k] = true;
-        }
-      }
-    }
-  }
+  let target;
   if (kind === 'name') {
+    target = convertName(source, nameChars);
+  } else {
+    target = Array.from(opencc(text));
+    // OpenCC keeps one character per character for this pair; fall back if not.
+    if (target.length !== source.length) target = source.map((ch) => opencc(ch));
     source.forEach((ch, i) => {
-      if (!fixed[i] && Object.prototype.hasOwnProperty.call(nameChars, ch)) target[i] = nameChars[ch];
+      if (own(textChars, ch)) target[i] = textChars[ch];
     });
+  }
+  const index = spansFor(kind === 'text' ? names : NO_NAMES);
+  // Leftmost, then longest match wins.
+  for (let i = 0; i < source.length; i += 1) {
+    const candidates = index.get(source[i]);
+    if (!candidates) continue;
+    const hit = candidates.find(({ from }) => from.every((ch, k) => source[i + k] === ch));
+    if (hit) {
+      hit.to.forEach((ch, k) => {
+        target[i + k] = ch;
+      });
+      i += hit.from.length - 1;
+    }
   }
   return target.join('');
 }
@@ -343,7 +414,7 @@ function toTraditional(text, kind) {
 // ---------------------------------------------------------------------------
 // Building
 
-function selectionObject(row) {
+function selectionObject(row, names) {
   return {
     id: row.id,
     en_name: row.en_name,
@@ -353,20 +424,20 @@ function selectionObject(row) {
     ch_origin: row.ch_origin,
     en_mean: row.en_mean,
     ch_mean: row.ch_mean,
-    f_mean: toTraditional(row.ch_mean, 'text'),
+    f_mean: toTraditional(row.ch_mean, 'text', names),
     en_famous: row.en_famous,
     character: row.character.slice(),
   };
 }
 
-function bookObject(entry) {
+function bookObject(entry, names) {
   return {
     eName: entry.eName,
     cName: entry.cName,
     fName: toTraditional(entry.cName, 'name'),
     eMean: entry.eMean,
     cMean: entry.cMean,
-    fMean: toTraditional(entry.cMean, 'text'),
+    fMean: toTraditional(entry.cMean, 'text', names),
   };
 }
 
@@ -383,7 +454,12 @@ function compareNames(a, b) {
 /** The whole book of one gender: its selection names plus the book-only names. */
 function bookEntries(selection, bookOnly) {
   const entries = selection
-    .map((row) => ({ eName: row.en_name, cName: row.ch_name, eMean: row.en_mean, cMean: row.ch_mean }))
+    .map((row) => ({
+      eName: row.en_name,
+      cName: row.ch_name,
+      eMean: row.en_mean,
+      cMean: row.ch_mean,
+    }))
     .concat(bookOnly.map(({ eName, cName, eMean, cMean }) => ({ eName, cName, eMean, cMean })));
   return entries.sort((a, b) => compareNames(a.eName, b.eName));
 }
@@ -408,10 +484,18 @@ function readSource(root, relative) {
 /**
  * Reads and checks every source under `root`, and returns the parsed data and
  * the text of each asset file. Throws DataError on the first bad source.
+ * @typedef {ReturnType<typeof parseSelection>} SelectionRows
+ * @typedef {ReturnType<typeof parseBook>} BookRows
+ * @typedef {{ eName: string, cName: string, eMean: string, cMean: string }} BookEntry
+ * @typedef {{ selection: SelectionRows, bookOnly: BookRows, book: BookEntry[] }} GenderData
+ * @returns {{ genders: Record<string, GenderData>, outputs: Record<string, string>, missing: string[] }}
  */
 function generate(root = ROOT) {
+  /** @type {Record<string, GenderData>} */
   const genders = {};
+  /** @type {Record<string, string>} */
   const outputs = {};
+  /** @type {string[]} */
   const missing = [];
   for (const gender of GENDERS) {
     const seen = new Map();
@@ -419,12 +503,27 @@ function generate(root = ROOT) {
     const bookText = readSource(root, gender.bookSource);
     if (selectionText === null) missing.push(gender.selectionSource);
     if (bookText === null) missing.push(gender.bookSource);
-    const selection = selectionText === null ? [] : parseSelection(selectionText, gender.selectionSource, seen);
+    const selection =
+      selectionText === null ? [] : parseSelection(selectionText, gender.selectionSource, seen);
     const bookOnly = bookText === null ? [] : parseBook(bookText, gender.bookSource, seen);
     const book = bookEntries(selection, bookOnly);
     genders[gender.key] = { selection, bookOnly, book };
-    outputs[gender.selectionAsset] = serialize(selection.map(selectionObject), SELECTION_KEYS);
-    outputs[gender.bookAsset] = serialize(book.map(bookObject), BOOK_KEYS);
+  }
+  // Meanings quote each other's names (艾里克的女性形式); keep those as names.
+  const names = new Set();
+  for (const { book } of Object.values(genders)) {
+    for (const entry of book) for (const name of entry.cName.split('/')) names.add(name);
+  }
+  for (const gender of GENDERS) {
+    const { selection, book } = genders[gender.key];
+    outputs[gender.selectionAsset] = serialize(
+      selection.map((row) => selectionObject(row, names)),
+      SELECTION_KEYS,
+    );
+    outputs[gender.bookAsset] = serialize(
+      book.map((entry) => bookObject(entry, names)),
+      BOOK_KEYS,
+    );
   }
   return { genders, outputs, missing };
 }
@@ -468,10 +567,14 @@ function wholeSetProblems(genders) {
   const problems = [];
   for (const [key, { selection, book }] of Object.entries(genders)) {
     const f = figures(selection, book);
-    if (f.count < RULES.minSelection) problems.push(`${key}: ${f.count} selection names, need ${RULES.minSelection}`);
+    if (f.count < RULES.minSelection)
+      problems.push(`${key}: ${f.count} selection names, need ${RULES.minSelection}`);
     const thin = f.pairCounts.filter((p) => p.count < RULES.minPairNames);
     if (thin.length) {
-      const shown = thin.slice(0, 6).map((p) => `${p.pair.join('+')}=${p.count}`).join(' ');
+      const shown = thin
+        .slice(0, 6)
+        .map((p) => `${p.pair.join('+')}=${p.count}`)
+        .join(' ');
       problems.push(
         `${key}: ${thin.length} of ${f.pairCounts.length} trait pairs on fewer than ${RULES.minPairNames} names (${shown}${thin.length > 6 ? ' ...' : ''})`,
       );
@@ -480,13 +583,18 @@ function wholeSetProblems(genders) {
       .map((share, t) => ({ share, t }))
       .filter(({ share }) => share < RULES.minTraitShare);
     if (rare.length) {
-      const shown = rare.map(({ share, t }) => `${t} ${TRAIT_NAMES[t]} ${(share * 100).toFixed(1)}%`).join(', ');
+      const shown = rare
+        .map(({ share, t }) => `${t} ${TRAIT_NAMES[t]} ${(share * 100).toFixed(1)}%`)
+        .join(', ');
       problems.push(`${key}: traits under ${RULES.minTraitShare * 100}% of names: ${shown}`);
     }
     if (f.famousShare < RULES.minFamousShare) {
-      problems.push(`${key}: famous bearers on ${(f.famousShare * 100).toFixed(1)}% of names, need ${RULES.minFamousShare * 100}%`);
+      problems.push(
+        `${key}: famous bearers on ${(f.famousShare * 100).toFixed(1)}% of names, need ${RULES.minFamousShare * 100}%`,
+      );
     }
-    if (f.bookCount < RULES.minBook) problems.push(`${key}: ${f.bookCount} book names, need ${RULES.minBook}`);
+    if (f.bookCount < RULES.minBook)
+      problems.push(`${key}: ${f.bookCount} book names, need ${RULES.minBook}`);
   }
   return problems;
 }
@@ -498,18 +606,33 @@ function report(result) {
     const f = figures(selection, book);
     out.push(`== ${gender.key}`);
     out.push(`  ${gender.selectionAsset}: ${selection.length} names`);
-    out.push(`  ${gender.bookAsset}: ${book.length} names (${selection.length} from selection + ${bookOnly.length} book-only)`);
+    out.push(
+      `  ${gender.bookAsset}: ${book.length} names (${selection.length} from selection + ${bookOnly.length} book-only)`,
+    );
     out.push('  trait share:');
     f.traitCounts.forEach((n, t) => {
-      out.push(`    ${t} ${TRAIT_NAMES[t].padEnd(9)} ${String(n).padStart(4)}  ${(f.traitShares[t] * 100).toFixed(1)}%`);
+      out.push(
+        `    ${t} ${TRAIT_NAMES[t].padEnd(9)} ${String(n).padStart(4)}  ${(f.traitShares[t] * 100).toFixed(1)}%`,
+      );
     });
-    out.push(`  smallest pair coverage: ${f.minPair} (${f.weakestPairs.map((p) => p.join('+')).join(', ')})`);
-    const low = f.pairCounts.filter((p) => p.count < RULES.minPairNames + 3).sort((a, b) => a.count - b.count);
-    if (low.length) out.push(`  thin pairs: ${low.map((p) => `${p.pair.join('+')}=${p.count}`).join(' ')}`);
-    out.push(`  famous bearers: ${(f.famousShare * 100).toFixed(1)}%; none for: ${f.withoutFamous.join(', ') || '(all have one)'}`);
+    out.push(
+      `  smallest pair coverage: ${f.minPair} (${f.weakestPairs.map((p) => p.join('+')).join(', ')})`,
+    );
+    const low = f.pairCounts
+      .filter((p) => p.count < RULES.minPairNames + 3)
+      .sort((a, b) => a.count - b.count);
+    if (low.length)
+      out.push(`  thin pairs: ${low.map((p) => `${p.pair.join('+')}=${p.count}`).join(' ')}`);
+    out.push(
+      `  famous bearers: ${(f.famousShare * 100).toFixed(1)}%; none for: ${f.withoutFamous.join(', ') || '(all have one)'}`,
+    );
   }
   const problems = wholeSetProblems(result.genders);
-  out.push(problems.length ? `== goals not met:\n${problems.map((p) => `  ${p}`).join('\n')}` : '== all goals met');
+  out.push(
+    problems.length
+      ? `== goals not met:\n${problems.map((p) => `  ${p}`).join('\n')}`
+      : '== all goals met',
+  );
   return out.join('\n');
 }
 
@@ -537,7 +660,8 @@ function main(argv) {
     }
     throw error;
   }
-  for (const file of result.missing) console.warn(`build-data: warning: ${file} is missing; treated as empty`);
+  for (const file of result.missing)
+    console.warn(`build-data: warning: ${file} is missing; treated as empty`);
   if (check) {
     const stale = staleFiles(result);
     if (stale.length) {
@@ -555,7 +679,8 @@ function main(argv) {
   if (wantReport) {
     console.log(report(result));
   } else {
-    for (const problem of wholeSetProblems(result.genders)) console.warn(`build-data: warning: ${problem}`);
+    for (const problem of wholeSetProblems(result.genders))
+      console.warn(`build-data: warning: ${problem}`);
   }
   return 0;
 }

@@ -1,0 +1,329 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { decodeBookModels } from '../src/pl/book/model/book_model';
+import { decodeNameModels } from '../src/pl/select/model/name_model';
+import {
+  BOOK_KEYS,
+  DataError,
+  GENDERS,
+  SELECTION_KEYS,
+  decodeUtf8,
+  figures,
+  generate,
+  parseBook,
+  parseSelection,
+  serialize,
+  staleFiles,
+  toTraditional,
+  wholeSetProblems,
+} from './build-data';
+
+const ROOT = path.resolve(__dirname, '..');
+
+const SELECTION_HEADER =
+  'id\ten_name\tch_name\ten_origin\tch_origin\ten_mean\tch_mean\ten_famous\tcharacter';
+const BOOK_HEADER = 'eName\tcName\teMean\tcMean';
+
+type Row = string[];
+const tsv = (header: string, rows: Row[]) =>
+  [header, ...rows.map((r) => r.join('\t'))].join('\n') + '\n';
+
+const stephen: Row = [
+  '1',
+  'Stephen/Steven',
+  '史蒂芬/史蒂文',
+  'Greek',
+  '希腊语',
+  'crown',
+  '王冠',
+  'Stephen King',
+  '0 5 7',
+];
+const peter: Row = ['2', 'Peter', '彼得', 'Greek', '希腊语', 'stone', '石头', '', '2 5 6'];
+
+function withColumn(row: Row, index: number, value: string): Row {
+  const copy = row.slice();
+  copy[index] = value;
+  return copy;
+}
+
+describe('shipped name data', () => {
+  // One build of the real sources serves every test in this block.
+  let result: ReturnType<typeof generate>;
+  beforeAll(() => {
+    result = generate(ROOT);
+  });
+
+  it('is what the sources generate (run `npm run data` when this fails)', () => {
+    expect(staleFiles(result, ROOT)).toEqual([]);
+  });
+
+  it('meets the whole-set goals for both genders', () => {
+    expect(wholeSetProblems(result.genders)).toEqual([]);
+  });
+
+  it.each(GENDERS.map((g) => [g.key, g] as const))(
+    '%s files load through the app decoders',
+    (_key, gender) => {
+      const shipped = (file: string) => fs.readFileSync(path.join(ROOT, file), 'utf8');
+
+      const names = decodeNameModels(shipped(gender.selectionAsset));
+      const expected = JSON.parse(result.outputs[gender.selectionAsset]) as Record<
+        string,
+        unknown
+      >[];
+      expect(
+        names.map(({ traitMask: _mask, ...fields }) => ({ ...fields, id: Number(fields.id) })),
+      ).toEqual(expected);
+
+      const records = decodeBookModels(shipped(gender.bookAsset));
+      expect(records.map((r) => ({ ...r }))).toEqual(JSON.parse(result.outputs[gender.bookAsset]));
+    },
+  );
+
+  it('fills every traditional field', () => {
+    for (const gender of GENDERS) {
+      const names = JSON.parse(result.outputs[gender.selectionAsset]) as Record<string, string>[];
+      for (const o of names) {
+        expect(o.f_name).toMatch(/^[\u3400-\u9fff·/]+$/u);
+        expect(o.f_mean).not.toBe('');
+      }
+      const book = JSON.parse(result.outputs[gender.bookAsset]) as Record<string, string>[];
+      for (const o of book) expect(o.fName).toMatch(/^[\u3400-\u9fff·/]+$/u);
+    }
+  });
+});
+
+describe('traditional conversion', () => {
+  it.each([
+    // Transliterations and surnames: characters are sounds, not words.
+    ['范·迪塞尔', '范·迪塞爾'],
+    ['余', '余'],
+    ['于连', '于連'],
+    ['游', '游'],
+    ['里奥', '里奧'],
+    ['哈里', '哈里'],
+    ['布雷特', '布雷特'],
+    ['伊万', '伊萬'],
+    ['松', '松'],
+    ['发', '發'],
+    ['卡尔', '卡爾'],
+    ['玛丽', '瑪麗'],
+    ['杰克', '傑克'],
+    ['亚历山大', '亞歷山大'],
+  ])('name %s -> %s', (simplified, traditional) => {
+    expect(toTraditional(simplified, 'name')).toBe(traditional);
+  });
+
+  it.each([
+    ['属于上帝的', '屬於上帝的'],
+    ['其余', '其餘'],
+    ['红发的小家伙', '紅髮的小傢伙'],
+    ['褐发的武士', '褐髮的武士'],
+    ['制桶匠', '製桶匠'],
+    ['住在村里的人', '住在村裡的人'],
+    ['源自里德', '源自里德'],
+    ['背负基督的人', '背負基督的人'],
+  ])('meaning %s -> %s', (simplified, traditional) => {
+    expect(toTraditional(simplified, 'text')).toBe(traditional);
+  });
+
+  it('converts a name quoted in a meaning as a name', () => {
+    // Read as prose, 布雷 is "to lay mines".
+    expect(toTraditional('布雷特的女性形式', 'text')).toBe('佈雷特的女性形式');
+    expect(toTraditional('布雷特的女性形式', 'text', new Set(['布雷特']))).toBe('布雷特的女性形式');
+  });
+});
+
+describe('source checks', () => {
+  const good = tsv(SELECTION_HEADER, [stephen, peter]);
+
+  it('reads a good selection source, skipping comments and blank lines', () => {
+    const rows = parseSelection(`# note\n\n${good}`, 's.tsv');
+    expect(rows.map((r) => [r.id, r.en_name, r.character])).toEqual([
+      [1, 'Stephen/Steven', [0, 5, 7]],
+      [2, 'Peter', [2, 5, 6]],
+    ]);
+  });
+
+  it.each<[string, string, RegExp]>([
+    [
+      'a missing column',
+      tsv(SELECTION_HEADER, [stephen.slice(0, 8)]),
+      /s\.tsv:2: has 8 columns, expected 9/,
+    ],
+    [
+      'a wrong header',
+      tsv(SELECTION_HEADER.replace('en_mean', 'mean'), [stephen]),
+      /s\.tsv:1: header/,
+    ],
+    [
+      'an empty required field',
+      tsv(SELECTION_HEADER, [withColumn(stephen, 6, '')]),
+      /s\.tsv:2: ch_mean is empty/,
+    ],
+    [
+      'a duplicate id',
+      tsv(SELECTION_HEADER, [stephen, withColumn(peter, 0, '1')]),
+      /s\.tsv:3: duplicate id 1/,
+    ],
+    [
+      'id 0',
+      tsv(SELECTION_HEADER, [withColumn(stephen, 0, '0')]),
+      /id "0" must be a positive integer/,
+    ],
+    [
+      'id 1.5',
+      tsv(SELECTION_HEADER, [withColumn(stephen, 0, '1.5')]),
+      /id "1.5" must be a positive integer/,
+    ],
+    [
+      'a variant repeated, in another case',
+      tsv(SELECTION_HEADER, [stephen, withColumn(peter, 1, 'steven')]),
+      /s\.tsv:3: duplicate English name "steven" \(first at s\.tsv:2\)/,
+    ],
+    [
+      'Latin letters in a Chinese field',
+      tsv(SELECTION_HEADER, [withColumn(stephen, 4, 'Greek')]),
+      /ch_origin holds Latin letter "G"/,
+    ],
+    [
+      'Chinese in an English field',
+      tsv(SELECTION_HEADER, [withColumn(stephen, 5, 'crown 王冠')]),
+      /en_mean holds Chinese text "王"/,
+    ],
+    [
+      'fullwidth punctuation in an English field',
+      tsv(SELECTION_HEADER, [withColumn(stephen, 7, 'Stephen King，Steven Spielberg')]),
+      /en_famous holds Chinese text/,
+    ],
+    [
+      'trait 10',
+      tsv(SELECTION_HEADER, [withColumn(stephen, 8, '0 5 10')]),
+      /trait index 10 is outside 0-9/,
+    ],
+    [
+      'two traits',
+      tsv(SELECTION_HEADER, [withColumn(stephen, 8, '0 5')]),
+      /has 2 traits, expected 3 to 6/,
+    ],
+    [
+      'seven traits',
+      tsv(SELECTION_HEADER, [withColumn(stephen, 8, '0 1 2 3 4 5 6')]),
+      /has 7 traits/,
+    ],
+    [
+      'a repeated trait',
+      tsv(SELECTION_HEADER, [withColumn(stephen, 8, '0 5 5')]),
+      /trait index 5 is repeated/,
+    ],
+  ])('refuses %s', (_what, text, message) => {
+    expect(() => parseSelection(text, 's.tsv')).toThrow(message);
+  });
+
+  it('refuses a book-only name already in the same gender selection', () => {
+    const seen = new Map();
+    parseSelection(good, 's.tsv', seen);
+    const book = tsv(BOOK_HEADER, [
+      ['Hugo', '雨果', 'mind', '心智'],
+      ['Steven', '史蒂文', 'crown', '王冠'],
+    ]);
+    expect(() => parseBook(book, 'b.tsv', seen)).toThrow(
+      /b\.tsv:3: duplicate English name "Steven" \(first at s\.tsv:2\)/,
+    );
+  });
+
+  it.each<[string, Buffer, RegExp]>([
+    [
+      'a byte-order mark',
+      Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(good)]),
+      /byte-order mark/,
+    ],
+    [
+      'invalid UTF-8',
+      Buffer.concat([Buffer.from(good), Buffer.from([0xc3, 0x28])]),
+      /not valid UTF-8/,
+    ],
+  ])('refuses %s', (_what, bytes, message) => {
+    expect(() => decodeUtf8(bytes, 's.tsv')).toThrow(DataError);
+    expect(() => decodeUtf8(bytes, 's.tsv')).toThrow(message);
+  });
+});
+
+describe('generated files', () => {
+  let root: string;
+
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'build-data-'));
+    fs.mkdirSync(path.join(root, 'data'));
+    fs.writeFileSync(
+      path.join(root, 'data/selection_male.tsv'),
+      tsv(SELECTION_HEADER, [stephen, peter]),
+    );
+    fs.writeFileSync(
+      path.join(root, 'data/book_male.tsv'),
+      tsv(BOOK_HEADER, [
+        ['adam', '亚当', 'man', '人'],
+        ['Zed', '泽德', 'Zedekiah', '西底家'],
+        ['Hugo', '雨果', 'mind', '心智'],
+      ]),
+    );
+  });
+
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  it('writes selection objects in source order with a fixed key order', () => {
+    const { outputs } = generate(root);
+    const text = outputs['assets/data/name_man.json'];
+    expect(text.split('\n')[1]).toBe(
+      '{"id":1,"en_name":"Stephen/Steven","ch_name":"史蒂芬/史蒂文","f_name":"史蒂芬/史蒂文","en_origin":"Greek","ch_origin":"希腊语",' +
+        '"en_mean":"crown","ch_mean":"王冠","f_mean":"王冠","en_famous":"Stephen King","character":[0,5,7]},',
+    );
+    expect(Object.keys(JSON.parse(text)[1])).toEqual(SELECTION_KEYS);
+    expect(outputs['assets/data/name_woman.json']).toBe('[]\n');
+  });
+
+  it('makes the book from the selection plus book-only names, sorted by name', () => {
+    const { outputs } = generate(root);
+    const book = JSON.parse(outputs['assets/data/name_man_all.json']) as Record<string, string>[];
+    expect(book.map((b) => b.eName)).toEqual(['adam', 'Hugo', 'Peter', 'Stephen/Steven', 'Zed']);
+    expect(Object.keys(book[0])).toEqual(BOOK_KEYS);
+    expect(book[2]).toEqual({
+      eName: 'Peter',
+      cName: '彼得',
+      fName: '彼得',
+      eMean: 'stone',
+      cMean: '石头',
+      fMean: '石頭',
+    });
+  });
+
+  it('reports stale or missing assets until they are written', () => {
+    const result = generate(root);
+    expect(staleFiles(result, root)).toHaveLength(4);
+    for (const [file, text] of Object.entries(result.outputs)) {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.writeFileSync(path.join(root, file), text);
+    }
+    expect(staleFiles(generate(root), root)).toEqual([]);
+    fs.appendFileSync(
+      path.join(root, 'data/selection_male.tsv'),
+      '3\tHugh\t休\tGermanic\t日耳曼语\tmind\t心智\t\t0 4 7\n',
+    );
+    expect(staleFiles(generate(root), root)).toEqual([
+      'assets/data/name_man.json',
+      'assets/data/name_man_all.json',
+    ]);
+  });
+
+  it('counts pair coverage and missing famous bearers', () => {
+    const { genders } = generate(root);
+    const f = figures(genders.male.selection, genders.male.book);
+    expect(f.pairCounts.find((p) => p.pair[0] === 5 && p.pair[1] === 7)?.count).toBe(1);
+    expect(f.minPair).toBe(0);
+    expect(f.withoutFamous).toEqual(['Peter']);
+    expect(serialize([], BOOK_KEYS)).toBe('[]\n');
+  });
+});
