@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { appLocale, renderWithApp, type LocaleName } from '../../../../test/renderWithApp';
+import { S } from '../../../generated/l10n';
+import {
+  liveSpeechHandles,
+  setSpeechEngine,
+  type EngineUtterance,
+  type SpeechEngine,
+} from '../../../platform/speech';
+import type { BuildContext } from '../../../toolkit/buildContext';
+import { NameModel } from '../../select/model/name_model';
+import { chNameString, enNameString, famousString, meanString, ResultCell } from './result_cell';
+
+function record(overrides: Partial<NameModel> = {}): NameModel {
+  const model = new NameModel(
+    7n,
+    'Stephen/Steven',
+    '斯蒂芬',
+    '史蒂芬',
+    'Greek',
+    '希腊语',
+    'crown',
+    '王冠',
+    '王冠·繁',
+    'Stephen Hawking',
+    [1, 4],
+  );
+  return Object.assign(model, overrides);
+}
+
+async function contextFor(name: LocaleName): Promise<BuildContext> {
+  const locale = appLocale(name);
+  return { locale, s: await S.load(locale) };
+}
+
+describe('card texts', () => {
+  const full = record();
+  const noFamous = record({ en_famous: '' });
+  const noMeaning = record({ en_mean: '', ch_mean: '' });
+  const empty = NameModel.empty();
+  // [case, locale, record, headline, second line, meaning line, famous line]
+  // prettier-ignore
+  it.each<[string, LocaleName, NameModel, string, string, string, string]>([
+    ['English', 'en', full, 'Stephen/Steven', 'Stephen/Steven', 'Moral:  crown', 'Celebrity: Stephen Hawking'],
+    ['simplified', 'zh_CN', full, 'Stephen/Steven', '斯蒂芬', '寓意: crown  王冠', '名人: Stephen Hawking'],
+    ['traditional TW', 'zh_TW', full, 'Stephen/Steven', '史蒂芬', '寓意: crown  王冠·繁', '名人: Stephen Hawking'],
+    ['traditional HK', 'zh_HK', full, 'Stephen/Steven', '史蒂芬', '寓意: crown  王冠·繁', '名人: Stephen Hawking'],
+    ['no famous, en', 'en', noFamous, 'Stephen/Steven', 'Stephen/Steven', 'Moral:  crown', 'Celebrity: Stephen/Steven'],
+    ['no famous, zh_TW', 'zh_TW', noFamous, 'Stephen/Steven', '史蒂芬', '寓意: crown  王冠·繁', '名人: Stephen/Steven'],
+    ['no meaning, zh_CN', 'zh_CN', noMeaning, 'Stephen/Steven', '斯蒂芬', '寓意:   ', '名人: Stephen Hawking'],
+    ['empty record, en', 'en', empty, '', '', 'Moral:  ', 'Celebrity: '],
+    ['empty record, zh_CN', 'zh_CN', empty, '', '', '寓意:   ', '名人: '],
+    ['empty record, zh_HK', 'zh_HK', empty, '', '', '寓意:   ', '名人: '],
+  ])('%s', async (_case, locale, model, headline, second, mean, famous) => {
+    const context = await contextFor(locale);
+    expect(enNameString(model)).toBe(headline);
+    expect(chNameString(model, context)).toBe(second);
+    expect(meanString(model, context)).toBe(mean);
+    expect(famousString(model, context)).toBe(famous);
+  });
+});
+
+// Answers every text at once and keeps what it was handed.
+function recordingEngine(): { engine: SpeechEngine; spoken: EngineUtterance[] } {
+  const spoken: EngineUtterance[] = [];
+  return {
+    spoken,
+    engine: {
+      speak(utterance, onDone) {
+        spoken.push(utterance);
+        setTimeout(onDone, 0);
+      },
+      resolveLanguage: async (tag) => ({ language: tag }),
+    },
+  };
+}
+
+describe('ResultCell', () => {
+  afterEach(() => setSpeechEngine(null));
+
+  it('shows the four lines for the locale and a labelled speak button', async () => {
+    await renderWithApp(<ResultCell model={record()} />, { locale: 'zh_HK' });
+    expect(screen.getByTestId('result-en-name')).toHaveTextContent('Stephen/Steven');
+    expect(screen.getByTestId('result-ch-name')).toHaveTextContent('史蒂芬');
+    expect(screen.getByTestId('result-mean')).toHaveTextContent('寓意: crown  王冠·繁', {
+      normalizeWhitespace: false,
+    });
+    expect(screen.getByTestId('result-famous')).toHaveTextContent('名人: Stephen Hawking');
+    const button = screen.getByTestId('speak-button');
+    expect(button).toHaveProp('accessibilityRole', 'button');
+    expect(button).toHaveProp('accessibilityLabel', '朗讀 Stephen/Steven');
+  });
+
+  it('speaks every part of the name, on each press, in US English at normal pitch', async () => {
+    const { engine, spoken } = recordingEngine();
+    setSpeechEngine(engine);
+    const before = liveSpeechHandles();
+    const view = await renderWithApp(<ResultCell model={record()} />);
+    // No handle until the card is first spoken.
+    expect(liveSpeechHandles()).toBe(before);
+    for (let press = 0; press < 2; press++) {
+      fireEvent.press(screen.getByTestId('speak-button'));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    }
+    expect(spoken).toEqual([
+      { text: 'Stephen', language: 'en-US', pitch: 1 },
+      { text: 'Steven', language: 'en-US', pitch: 1 },
+      { text: 'Stephen', language: 'en-US', pitch: 1 },
+      { text: 'Steven', language: 'en-US', pitch: 1 },
+    ]);
+    // One handle per card, kept across presses and let go with the card.
+    expect(liveSpeechHandles()).toBe(before + 1);
+    view.unmount();
+    expect(liveSpeechHandles()).toBe(before);
+  });
+
+  it('shows and speaks a new record as soon as it is handed one', async () => {
+    const { engine, spoken } = recordingEngine();
+    setSpeechEngine(engine);
+    let handOver: (model: NameModel) => void = () => undefined;
+    function Holder() {
+      const [model, setModel] = useState(record());
+      handOver = setModel;
+      return <ResultCell model={model} />;
+    }
+    await renderWithApp(<Holder />);
+    act(() => handOver(record({ en_name: 'Anna' })));
+    expect(screen.getByTestId('result-en-name')).toHaveTextContent('Anna');
+    fireEvent.press(screen.getByTestId('speak-button'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(spoken.map((u) => u.text)).toEqual(['Anna']);
+  });
+});
