@@ -1,9 +1,149 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-// Placeholder until the name book lands.
-export function BookPage({ themeColor }: { themeColor: number }) {
-  void themeColor;
-  return <View style={styles.body} testID="book-screen" />;
+import { S } from '../../generated/l10n';
+import { debugLog } from '../../platform/debug';
+import type { CupertinoTableViewDelegate } from '../../table_view/delegate';
+import type { IndexPath } from '../../table_view/index_path';
+import {
+  BOUNCING_SCROLL_PHYSICS,
+  CupertinoTableView,
+  TABLE_BACKGROUND_COLOR,
+  TABLE_PRESSED_OPACITY,
+} from '../../table_view/table_view';
+import { useBuildContext } from '../../toolkit/buildContext';
+import { argb } from '../../toolkit/colors';
+import { SegmentedToggle, TOGGLE_HEIGHT } from '../../toolkit/SegmentedToggle';
+import { BookModel, loadBookData } from './model/book_model';
+import { BookCell } from './view/book_cell';
+
+const TOGGLE_WIDTH_FRACTION = 0.6;
+const SECTION_RADIUS = 12;
+
+// The screen's state outside React: the toggle, the list on show and the
+// table delegate that reads it. `redraw` asks the screen to render again.
+export class BookPageState {
+  readonly sectionCount = 1;
+  readonly tableViewDelegate: CupertinoTableViewDelegate;
+  // 0 is the male book.
+  toggleIndex = 0;
+  bookNameArray: BookModel[] = [];
+
+  private readonly redraw: () => void;
+  // Each load takes a ticket; only the one for the latest choice may land.
+  private latestLoad = 0;
+  private active = false;
+
+  constructor(redraw: () => void) {
+    this.redraw = redraw;
+    this.tableViewDelegate = this.generateDelegate();
+  }
+
+  private generateDelegate(): CupertinoTableViewDelegate {
+    return {
+      countSections: () => this.sectionCount,
+      countRowsInSection: () => this.bookNameArray.length,
+      cellBuilder: (_context, indexPath: IndexPath) => (
+        <View style={styles.cell}>
+          <BookCell model={this.getModel(indexPath.row)} />
+        </View>
+      ),
+      headerBuilder: () => <View style={styles.emptyEdge} />,
+      footerBuilder: () => <View style={styles.emptyEdge} />,
+      sectionDecoration: () => ({ borderRadius: SECTION_RADIUS }),
+      canSelectRow: () => false,
+      onSelectRow: () => undefined,
+      pressedOpacity: TABLE_PRESSED_OPACITY,
+    };
+  }
+
+  getModel(row: number): BookModel {
+    return row >= 0 && row < this.bookNameArray.length
+      ? this.bookNameArray[row]
+      : BookModel.empty();
+  }
+
+  // The screen is showing: load the book of the current choice.
+  mount(): void {
+    this.active = true;
+    void this.updateBookNameArray();
+  }
+
+  // The screen closed: a load that lands later is dropped.
+  unmount(): void {
+    this.active = false;
+    this.latestLoad += 1;
+  }
+
+  // Every report reloads, the option already chosen included.
+  onValueChanged = (index: number): void => {
+    this.toggleIndex = index;
+    this.redraw();
+    void this.updateBookNameArray();
+  };
+
+  async updateBookNameArray(): Promise<void> {
+    const ticket = ++this.latestLoad;
+    let next: BookModel[];
+    try {
+      next = await loadBookData(this.toggleIndex);
+    } catch (error) {
+      // The earlier list stays on show.
+      debugLog(`bookNameArray load failed->${String(error)}`);
+      return;
+    }
+    if (!this.active || ticket !== this.latestLoad) return;
+    this.bookNameArray = next;
+    this.redraw();
+  }
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+export interface BookPageProps {
+  themeColor: number;
+}
+
+// Every name of one gender: a male/female toggle over the list of cards.
+export function BookPage({ themeColor }: BookPageProps) {
+  const s = S.of(useBuildContext());
+  const { width } = useWindowDimensions();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new BookPageState(redraw));
+
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+
+  const tint = argb(themeColor);
+  return (
+    <View style={[styles.body, { backgroundColor: tint }]} testID="book-screen">
+      <View style={styles.toggleRow}>
+        <SegmentedToggle
+          labels={[s.bookMan, s.bookFemale]}
+          selectedIndex={state.toggleIndex}
+          onValueChanged={state.onValueChanged}
+          width={Math.round(width * TOGGLE_WIDTH_FRACTION)}
+          testIDs={['book-toggle-man', 'book-toggle-female']}
+          testID="book-toggle"
+          tintColor={tint}
+        />
+      </View>
+      <View style={styles.table}>
+        <CupertinoTableView
+          delegate={state.tableViewDelegate}
+          backgroundColor={TABLE_BACKGROUND_COLOR}
+          scrollPhysics={BOUNCING_SCROLL_PHYSICS}
+          testID="book-table"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  toggleRow: { alignItems: 'center', paddingTop: 10, minHeight: TOGGLE_HEIGHT + 10 },
+  table: { flex: 1, margin: 10 },
+  cell: { backgroundColor: '#fff', padding: 15, justifyContent: 'center' },
+  emptyEdge: { height: 0, alignSelf: 'stretch' },
+});

@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+// A sliding segmented control: equal options on a track, a white thumb under
+// the chosen one that slides over when the choice changes.
+export interface SegmentedToggleProps {
+  labels: readonly string[];
+  selectedIndex: number;
+  // Reported on every tap, the option already chosen included.
+  onValueChanged: (index: number) => void;
+  width: number;
+  testIDs: readonly string[];
+  testID?: string;
+  // Colour of the chosen label on the white thumb.
+  tintColor?: string;
+}
+
+export const TOGGLE_HEIGHT = 38;
+const RADIUS = 15;
+const INSET = 3;
+const SLIDE_MS = 220;
+
+export function SegmentedToggle({
+  labels,
+  selectedIndex,
+  onValueChanged,
+  width,
+  testIDs,
+  testID,
+  tintColor = '#1965DD',
+}: SegmentedToggleProps) {
+  const count = Math.max(labels.length, 1);
+  const segment = (width - INSET * 2) / count;
+  const [position] = useState(() => new Animated.Value(selectedIndex));
+
+  useEffect(() => {
+    const slide = Animated.timing(position, {
+      toValue: selectedIndex,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [position, selectedIndex]);
+
+  const inRange = selectedIndex >= 0 && selectedIndex < labels.length;
+  return (
+    <View style={[styles.track, { width }]} accessibilityRole="tablist" testID={testID}>
+      {inRange ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.thumb,
+            {
+              width: segment,
+              transform: [{ translateX: Animated.multiply(position, segment) }],
+            },
+          ]}
+        />
+      ) : null}
+      {labels.map((label, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={index}
+            onPress={() => onValueChanged(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            testID={testIDs[index]}
+            style={styles.option}
+          >
+            <Text
+              numberOfLines={1}
+              style={selected ? [styles.chosenLabel, { color: tintColor }] : styles.otherLabel}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: TOGGLE_HEIGHT,
+    borderRadius: RADIUS,
+    padding: INSET,
+    flexDirection: 'row',
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+  },
+  thumb: {
+    position: 'absolute',
+    top: INSET,
+    bottom: INSET,
+    left: INSET,
+    borderRadius: RADIUS - INSET,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.16,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  chosenLabel: { fontSize: 18, fontWeight: '600' },
+  otherLabel: { fontSize: 14, fontWeight: '400', color: '#fff' },
+});
