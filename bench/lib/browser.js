@@ -1,0 +1,85 @@
+// Shared set-up of the browser benchmarks: the web export served on a free
+// port and Debian's Chromium driven by playwright-core, on the same phone
+// viewport as the browser tests.
+const fs = require('fs');
+const path = require('path');
+const { spawnSync } = require('child_process');
+const { chromium } = require('playwright-core');
+
+const { ROOT } = require('./transpile');
+const { createServer } = require('../../tools/serve');
+const { findChromium, chromiumArgs } = require('../../tools/chromium');
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  locale: 'en-US',
+};
+
+// The benchmarks' own web export, apart from the one the browser tests use
+// so neither run rebuilds the other's files.
+const BENCH_DIST = path.join(ROOT, 'dist-bench');
+const PRIVACY_HOST = 'privacy.veyora.test';
+
+function exportWeb({ force = false } = {}) {
+  const marker = path.join(BENCH_DIST, 'index.html');
+  if (!force && process.env.VEYORA_BENCH_SKIP_EXPORT && fs.existsSync(marker)) return BENCH_DIST;
+  console.log('exporting the web build into dist-bench/ …');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench', '--clear'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', VEYORA_PRIVACY_HOST: PRIVACY_HOST },
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error('web export failed');
+  }
+  return BENCH_DIST;
+}
+
+function serve(dir) {
+  return new Promise((resolve) => {
+    const server = createServer(dir);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) });
+    });
+  });
+}
+
+async function launch() {
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+}
+
+// A fresh context as a user who already agreed to the privacy policy (the
+// consent dialog would cover the home screen).
+async function phoneContext(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(() => {
+    if (window.top !== window) return;
+    window.localStorage.setItem('app_toast_private_tag', 'true');
+  });
+  return context;
+}
+
+// Fails the benchmark on anything the browser tests would fail on.
+function watchProblems(page) {
+  const problems = [];
+  page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`console.error: ${msg.text()}`);
+  });
+  return problems;
+}
+
+// Resolves in the page once the next frame after the current one has begun,
+// that is, once what is in the DOM now has been painted.
+const AFTER_PAINT = `new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))))`;
+
+module.exports = { BENCH_DIST, PRIVACY_HOST, exportWeb, serve, launch, phoneContext, watchProblems, AFTER_PAINT };
