@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as Wechat from 'expo-native-wechat';
-import NativeWechatModule from 'expo-native-wechat/build/module';
 
 import { renderApp, type LocaleName } from '../../../test/renderWithApp';
 import { S } from '../../generated/l10n';
@@ -13,10 +11,23 @@ import { getResultArgs, putResultArgs, type ResultArgs } from './handoff';
 import { ResultPageState } from './result';
 import { buildSharePath } from './share';
 
-const installed = jest.mocked(Wechat.isWechatInstalled);
-const register = jest.mocked(Wechat.registerApp);
-const launch = jest.mocked(Wechat.launchMiniProgram);
-const addListener = jest.mocked((NativeWechatModule as { addListener: jest.Mock }).addListener);
+// The SDK as test/mocks.ts fakes it; screens reach it only through the adapter.
+interface WechatSdkMock {
+  registerApp: jest.Mock<Promise<unknown>, [{ appid: string; universalLink?: string }]>;
+  isWechatInstalled: jest.Mock<Promise<unknown>, []>;
+  launchMiniProgram: jest.Mock<
+    Promise<unknown>,
+    [{ userName: string; path: string; miniProgramType: number }]
+  >;
+}
+const sdk = jest.requireMock<WechatSdkMock>('expo-native-wechat');
+const nativeModule = jest.requireMock<{ default: { addListener: jest.Mock } }>(
+  'expo-native-wechat/build/module',
+).default;
+const installed = sdk.isWechatInstalled;
+const register = sdk.registerApp;
+const launch = sdk.launchMiniProgram;
+const addListener = nativeModule.addListener;
 
 function names(count: number): NameModel[] {
   return Array.from({ length: count }, (_, i) => {
@@ -58,7 +69,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const answers = (success: boolean) => ({ success }) as unknown as boolean;
+// The SDK answers with its event record, not a bare boolean.
+const answers = (success: boolean) => ({ success, id: 'x' });
 
 beforeEach(() => {
   installed.mockReset().mockResolvedValue(answers(false));
@@ -118,7 +130,7 @@ describe('the draw', () => {
 
 describe('sharing', () => {
   it('shows no share button while WeChat has not answered, nor when it says not installed', async () => {
-    const answer = deferred<boolean>();
+    const answer = deferred<unknown>();
     installed.mockReturnValue(answer.promise);
     await openResult(args(3));
     expect(screen.queryByTestId('share-button')).toBeNull();
@@ -219,7 +231,7 @@ describe('ResultPageState', () => {
   const settings = appSettings();
 
   it('drops SDK answers that arrive after the screen closed', async () => {
-    const answer = deferred<boolean>();
+    const answer = deferred<unknown>();
     installed.mockReturnValue(answer.promise);
     const redraw = jest.fn();
     const state = new ResultPageState(args(3), settings, redraw);

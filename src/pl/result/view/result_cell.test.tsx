@@ -84,9 +84,8 @@ describe('ResultCell', () => {
     await renderWithApp(<ResultCell model={record()} />, { locale: 'zh_HK' });
     expect(screen.getByTestId('result-en-name')).toHaveTextContent('Stephen/Steven');
     expect(screen.getByTestId('result-ch-name')).toHaveTextContent('史蒂芬');
-    expect(screen.getByTestId('result-mean')).toHaveTextContent('寓意: crown  王冠·繁', {
-      normalizeWhitespace: false,
-    });
+    // Read raw: the two blanks before the Chinese meaning matter.
+    expect(screen.getByTestId('result-mean').props.children).toBe('寓意: crown  王冠·繁');
     expect(screen.getByTestId('result-famous')).toHaveTextContent('名人: Stephen Hawking');
     const button = screen.getByTestId('speak-button');
     expect(button).toHaveProp('accessibilityRole', 'button');

@@ -1,0 +1,54 @@
+import * as Wechat from 'expo-native-wechat';
+import NativeWechatModule from 'expo-native-wechat/build/module';
+
+import {
+  activeWechatSubscriptions,
+  isInstalled,
+  launchMiniProgram,
+  subscribeResponses,
+} from './wechat';
+
+const installed = jest.mocked(Wechat.isWechatInstalled);
+const launch = jest.mocked(Wechat.launchMiniProgram);
+const addListener = jest.mocked((NativeWechatModule as { addListener: jest.Mock }).addListener);
+
+describe('wechat adapter', () => {
+  it.each([
+    [{ success: true, id: 'a' }, true],
+    [{ success: false, id: 'a' }, false],
+    // No registration yet: the SDK has no API object to ask.
+    [{ success: null, id: 'a' }, false],
+    [true, true],
+    [undefined, false],
+  ])('isInstalled reads %j as %s', async (answer, expected) => {
+    installed.mockResolvedValueOnce(answer as unknown as boolean);
+    await expect(isInstalled()).resolves.toBe(expected);
+  });
+
+  it('turns the SDK throwing before registration into a rejection', async () => {
+    launch.mockImplementationOnce(() => {
+      throw new Error('Please register SDK before invoking launchMiniProgram');
+    });
+    const launching = launchMiniProgram({ userName: 'gh_x', path: 'p', miniProgramType: 0 });
+    await expect(launching).rejects.toThrow('register');
+  });
+
+  it('passes responses on and unsubscribes once', () => {
+    const remove = jest.fn();
+    let deliver: (response: Record<string, unknown>) => void = () => undefined;
+    addListener.mockImplementationOnce((_event: string, fn: typeof deliver) => {
+      deliver = fn;
+      return { remove };
+    });
+    const listener = jest.fn();
+    const before = activeWechatSubscriptions();
+    const unsubscribe = subscribeResponses(listener);
+    expect(activeWechatSubscriptions()).toBe(before + 1);
+    deliver({ type: 'LaunchMiniProgramResp', errorCode: 0 });
+    expect(listener).toHaveBeenCalledWith({ type: 'LaunchMiniProgramResp', errorCode: 0 });
+    unsubscribe();
+    unsubscribe();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(activeWechatSubscriptions()).toBe(before);
+  });
+});
