@@ -223,7 +223,9 @@ const styles = StyleSheet.create({
     paddingTop: 5,
     paddingRight: 15,
     paddingBottom: 10,
-    alignItems: 'center',
+    // The card spans the box, so it is centred and every card's lines start
+    // at the same edge.
+    alignItems: 'stretch',
     justifyContent: 'center',
   },
   emptyEdge: { height: 0, width: '100%' },

@@ -96,10 +96,12 @@ const TEXT_COLOR = argb(0xde000000);
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', justifyContent: 'center', maxWidth: '100%' },
-  headline: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  // As tall as a touch target, like the toolkit's buttons.
+  headline: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   enName: { fontSize: 23, fontWeight: '900', color: TEXT_COLOR, flexShrink: 1 },
   speak: { marginLeft: 12, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16 },
-  line: { fontSize: 17, color: TEXT_COLOR },
+  // A fixed line height keeps wrapped Chinese and Latin lines evenly spaced.
+  line: { fontSize: 17, lineHeight: 23, color: TEXT_COLOR },
   chName: { marginBottom: 10 },
   mean: { marginBottom: 9 },
 });
