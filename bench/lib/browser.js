@@ -2,6 +2,7 @@
 // port and Debian's Chromium driven by playwright-core, on the same phone
 // viewport as the browser tests.
 const fs = require('fs');
+const http = require('http');
 const path = require('path');
 const { spawnSync } = require('child_process');
 const { chromium } = require('playwright-core');
@@ -43,9 +44,18 @@ function exportWeb({ force = false } = {}) {
   return BENCH_DIST;
 }
 
-function serve(dir) {
+// Serves the folder; `overrides` maps an address pattern to a body that
+// answers instead of the file (the benchmarks' generated data chunks), so
+// those arrive over the same real connection as every other file.
+function serve(dir, overrides = []) {
   return new Promise((resolve) => {
-    const server = createServer(dir);
+    const files = createServer(dir).listeners('request')[0];
+    const server = http.createServer((req, res) => {
+      const hit = overrides.find(([pattern]) => pattern.test(req.url));
+      if (!hit) return files(req, res);
+      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(hit[1]);
+    });
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();
       resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) });
