@@ -8,18 +8,22 @@ const SELECTED = 'rgb(128, 195, 255)';
 
 // How many shipped woman's names share at least two of `chosen`, worked out
 // here from the file itself.
-function expectedMatches(chosen: number[]): number {
+function expectedMatches(chosen: number[]): string[] {
   const file = join(__dirname, '..', 'assets', 'data', 'name_woman.json');
-  const names = JSON.parse(readFileSync(file, 'utf8')) as { character: number[] }[];
-  return names.filter((n) => new Set(n.character.filter((c) => chosen.includes(c))).size >= 2)
-    .length;
+  const names = JSON.parse(readFileSync(file, 'utf8')) as {
+    en_name: string;
+    character: number[];
+  }[];
+  return names
+    .filter((n) => new Set(n.character.filter((c) => chosen.includes(c))).size >= 2)
+    .map((n) => n.en_name);
 }
 
 test.describe('selection in en-US', () => {
   test('three traits find names; the result opens after the thinking toast', async ({ page }) => {
     const chosen = [3, 6, 7];
-    const count = expectedMatches(chosen);
-    test.skip(count === 0, 'the shipped data has no match for this choice yet');
+    const matches = expectedMatches(chosen);
+    expect(matches.length).toBeGreaterThan(3);
 
     const dataRequests: string[] = [];
     page.on('request', (r) => {
@@ -35,8 +39,11 @@ test.describe('selection in en-US', () => {
     for (const i of chosen) await page.getByTestId(`trait-${i}`).click();
     await page.getByTestId('submit-button').click();
     await expect(page.getByTestId('toast')).toHaveText('Thinking for you');
-    await expect(page.getByTestId('result-count')).toHaveText(String(count));
-    await expect(page.getByTestId('result-select')).toHaveText(chosen.join(','));
+    const shown = page.getByTestId('result-en-name');
+    await expect(shown).toHaveCount(3);
+    const names = await shown.allTextContents();
+    expect(new Set(names).size).toBe(3);
+    for (const name of names) expect(matches).toContain(name);
     expect(dataRequests).toHaveLength(1);
   });
 
