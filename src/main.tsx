@@ -45,6 +45,12 @@ const HOME_BG = require('../assets/images/home/home_bg.png');
 const HOME_GIRL = require('../assets/images/home/home_girl.png');
 const HOME_BOY = require('../assets/images/home/home_boy.png');
 
+// Upper half the girl (gender 0), lower half the boy (gender 1).
+const GENDER_PICTURES = [
+  { gender: 0, source: HOME_GIRL, testID: 'girl-button' },
+  { gender: 1, source: HOME_BOY, testID: 'boy-button' },
+];
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const linking: LinkingOptions<RootStackParamList> = {
@@ -244,26 +250,19 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
     <View style={[styles.body, { backgroundColor: argb(themeColor) }]} testID="home-screen">
       <View style={styles.panel}>
         <Image source={HOME_BG} style={styles.panelImage} resizeMode="cover" />
-        <View style={styles.half}>
-          <Pressable
-            onPress={() => openSelect(0)}
-            accessibilityRole="button"
-            accessibilityLabel={s.bookFemale}
-            testID="girl-button"
-          >
-            <Image source={HOME_GIRL} style={styles.picture} />
-          </Pressable>
-        </View>
-        <View style={styles.half}>
-          <Pressable
-            onPress={() => openSelect(1)}
-            accessibilityRole="button"
-            accessibilityLabel={s.bookMan}
-            testID="boy-button"
-          >
-            <Image source={HOME_BOY} style={styles.picture} />
-          </Pressable>
-        </View>
+        {GENDER_PICTURES.map(({ gender, source, testID }) => (
+          <View style={styles.half} key={testID}>
+            <Pressable
+              onPress={() => openSelect(gender)}
+              accessibilityRole="button"
+              accessibilityLabel={gender === 0 ? s.bookFemale : s.bookMan}
+              testID={testID}
+              style={({ pressed }) => pressed && styles.picturePressed}
+            >
+              <Image source={source} style={styles.picture} />
+            </Pressable>
+          </View>
+        ))}
       </View>
     </View>
   );
@@ -281,6 +280,7 @@ const styles = StyleSheet.create({
   panelImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 150, height: 150 },
+  picturePressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
   leading: { paddingHorizontal: 15 },
   trailing: { marginRight: 16 },
 });
