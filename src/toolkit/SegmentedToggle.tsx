@@ -68,6 +68,8 @@ export function SegmentedToggle({
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            // The web reads the ARIA form; native reads either.
+            aria-selected={selected}
             testID={testIDs[index]}
             style={styles.option}
           >
