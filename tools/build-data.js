@@ -414,6 +414,12 @@ function toTraditional(text, kind, names = NO_NAMES) {
 // ---------------------------------------------------------------------------
 // Building
 
+// The sources were written by several hands; shipped meanings all start with
+// a capital so cards read alike.
+function sentenceCase(text) {
+  return text.replace(/^[a-z]/, (c) => c.toUpperCase());
+}
+
 function selectionObject(row, names) {
   return {
     id: row.id,
@@ -422,7 +428,7 @@ function selectionObject(row, names) {
     f_name: toTraditional(row.ch_name, 'name'),
     en_origin: row.en_origin,
     ch_origin: row.ch_origin,
-    en_mean: row.en_mean,
+    en_mean: sentenceCase(row.en_mean),
     ch_mean: row.ch_mean,
     f_mean: toTraditional(row.ch_mean, 'text', names),
     en_famous: row.en_famous,
@@ -435,7 +441,7 @@ function bookObject(entry, names) {
     eName: entry.eName,
     cName: entry.cName,
     fName: toTraditional(entry.cName, 'name'),
-    eMean: entry.eMean,
+    eMean: sentenceCase(entry.eMean),
     cMean: entry.cMean,
     fMean: toTraditional(entry.cMean, 'text', names),
   };

@@ -279,7 +279,7 @@ describe('generated files', () => {
     const text = outputs['assets/data/name_man.json'];
     expect(text.split('\n')[1]).toBe(
       '{"id":1,"en_name":"Stephen/Steven","ch_name":"史蒂芬/史蒂文","f_name":"史蒂芬/史蒂文","en_origin":"Greek","ch_origin":"希腊语",' +
-        '"en_mean":"crown","ch_mean":"王冠","f_mean":"王冠","en_famous":"Stephen King","character":[0,5,7]},',
+        '"en_mean":"Crown","ch_mean":"王冠","f_mean":"王冠","en_famous":"Stephen King","character":[0,5,7]},',
     );
     expect(Object.keys(JSON.parse(text)[1])).toEqual(SELECTION_KEYS);
     expect(outputs['assets/data/name_woman.json']).toBe('[]\n');
@@ -294,7 +294,7 @@ describe('generated files', () => {
       eName: 'Peter',
       cName: '彼得',
       fName: '彼得',
-      eMean: 'stone',
+      eMean: 'Stone',
       cMean: '石头',
       fMean: '石頭',
     });
