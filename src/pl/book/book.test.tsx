@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderApp, renderWithApp, type LocaleName } from '../../../test/renderWithApp';
@@ -75,6 +75,8 @@ function chosen(): string[] {
 
 describe('BookPage', () => {
   beforeEach(controlledReads);
+  // Unmounting stops the list's own batch timers before the console check.
+  afterEach(cleanup);
 
   it('opens on the male book, empty until it has loaded, then in file order', async () => {
     await openBook();
@@ -206,13 +208,13 @@ describe('BookPageState', () => {
 });
 
 describe('the book in the app', () => {
+  afterEach(cleanup);
+
   it('opens from the home screen with the shipped male book', async () => {
     await renderApp({ routes: [{ name: 'Home' }] });
     await act(async () => fireEvent.press(screen.getByTestId('book-button')));
     expect(await screen.findByTestId('book-screen')).toBeTruthy();
     expect(await screen.findByTestId('book-table-row-0-0')).toBeTruthy();
     expect(shownNames()[0]).toBe('Aaron');
-    // The list renders more rows in later batches; stop it here.
-    screen.unmount();
   });
 });
