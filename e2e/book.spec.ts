@@ -26,8 +26,7 @@ const row = (page: Page, r: number) => page.getByTestId(`book-table-row-0-${r}`)
 async function headlines(page: Page, count: number): Promise<string[]> {
   const names: string[] = [];
   for (let r = 0; r < count; r++) {
-    const text = await row(page, r).innerText();
-    names.push(text.split('\n')[0].trim());
+    names.push(await row(page, r).getByTestId('book-en-name').innerText());
   }
   return names;
 }

@@ -61,8 +61,7 @@ function shownNames(): string[] {
   const names: string[] = [];
   for (let row = 0; screen.queryByTestId(`book-table-row-0-${row}`); row++) {
     const card = screen.getByTestId(`book-table-row-0-${row}`);
-    const headline = within(card).getAllByText(/./)[0];
-    names.push(String(headline.props.children));
+    names.push(String(within(card).getByTestId('book-en-name').props.children));
   }
   return names;
 }

@@ -9,8 +9,6 @@ import type { BuildContext } from '../../../toolkit/buildContext';
 import { BookModel } from '../model/book_model';
 import { BookCell, chNameString, enNameString, meanString } from './book_cell';
 
-type Node = ReturnType<typeof screen.getByTestId>;
-
 // eName, fName, cName, fMean, eMean, cMean
 const FULL = new BookModel('Aaron', '亞倫', '亚伦', '崇高的', 'exalted', '崇高的(简)');
 const NO_ENGLISH_MEAN = new BookModel('Abe', '阿貝', '阿贝', '眾人之父', '', '众人之父');
@@ -63,12 +61,9 @@ describe('BookCell', () => {
     'shows no meaning line for the empty record in %s',
     async (locale) => {
       await renderWithApp(<BookCell model={BookModel.empty()} />, { locale });
-      // The headline and the second line, both empty; the icon glyph aside,
-      // nothing else.
-      const texts = screen.UNSAFE_root.findAll(
-        (node: Node) => node.type === 'Text' && typeof node.props.children === 'string',
-      );
-      expect(texts.map((t: Node) => t.props.children)).toEqual(['', '']);
+      expect(screen.getByTestId('book-en-name').props.children).toBe('');
+      expect(screen.getByTestId('book-ch-name').props.children).toBe('');
+      expect(screen.queryByTestId('book-mean')).toBeNull();
     },
   );
 

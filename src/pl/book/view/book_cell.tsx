@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
+import { argb, THEME_COLOR } from '../../../toolkit/colors';
 import { RaisedButton } from '../../../toolkit/RaisedButton';
 import { a11yLabels } from '../../common/a11yLabels';
 import { localeCase, speakEnglishName, useSpeechHandle } from '../../common/speakName';
@@ -62,7 +63,9 @@ function BookCellView({ model }: BookCellProps) {
   return (
     <View style={styles.column}>
       <View style={styles.headlineRow}>
-        <Text style={styles.headline}>{headline}</Text>
+        <Text style={styles.headline} testID="book-en-name">
+          {headline}
+        </Text>
         <RaisedButton
           onPress={() => void clickSoundAction()}
           color={SPEAK_BUTTON_COLOR}
@@ -70,25 +73,34 @@ function BookCellView({ model }: BookCellProps) {
           testID="speak-button"
           style={styles.speak}
         >
-          <MaterialIcons name="volume-up" size={22} color={SPEAK_ICON_COLOR} />
+          <MaterialIcons name="volume-up" size={22} color={argb(THEME_COLOR)} />
         </RaisedButton>
       </View>
-      <Text style={styles.chName}>{chNameString(model, context)}</Text>
-      {meaning === '' ? null : <Text style={styles.line}>{meaning}</Text>}
+      <Text style={[styles.line, styles.chName]} testID="book-ch-name">
+        {chNameString(model, context)}
+      </Text>
+      {meaning === '' ? null : (
+        <Text style={styles.line} testID="book-mean">
+          {meaning}
+        </Text>
+      )}
     </View>
   );
 }
 
 export const BookCell = memo(BookCellView);
 
-const SPEAK_BUTTON_COLOR = '#EEF3FC';
-const SPEAK_ICON_COLOR = '#1965DD';
+// The result card's look, so the two lists read as one app.
+const SPEAK_BUTTON_COLOR = argb(0xffeef3fc);
+const TEXT_COLOR = argb(0xde000000);
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', justifyContent: 'center' },
-  headlineRow: { flexDirection: 'row', alignItems: 'center' },
-  headline: { fontSize: 23, fontWeight: '700', color: '#000', flexShrink: 1 },
-  speak: { marginLeft: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  chName: { fontSize: 17, color: '#000', marginBottom: 9 },
-  line: { fontSize: 17, color: '#000' },
+  // As tall as a touch target.
+  headlineRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  headline: { fontSize: 23, fontWeight: '700', color: TEXT_COLOR, flexShrink: 1 },
+  speak: { marginLeft: 12, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16 },
+  // A fixed line height keeps wrapped Chinese and Latin lines evenly spaced.
+  line: { fontSize: 17, lineHeight: 23, color: TEXT_COLOR },
+  chName: { marginBottom: 9 },
 });
