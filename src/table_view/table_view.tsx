@@ -199,8 +199,11 @@ export function CupertinoTableView({
       alwaysBounceVertical={scrollPhysics.alwaysScrollable && scrollPhysics.bounce}
       bounces={scrollPhysics.bounce}
       overScrollMode={scrollPhysics.bounce ? 'always' : 'never'}
+      // Rows have no height until drawn, so the list grows batch by batch as
+      // it is flung; larger, more frequent batches keep up with a fast fling.
       initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      maxToRenderPerBatch={20}
+      updateCellsBatchingPeriod={16}
       windowSize={11}
     />
   );
