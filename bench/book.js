@@ -38,7 +38,12 @@ function chunkWith(original, text) {
   const literal = /([A-Za-z_$][\w$]*)\.exports="(?:[^"\\]|\\.)*"/g;
   const found = original.match(literal);
   if (!found || found.length !== 1) throw new Error('data chunk: expected exactly one text module');
-  return original.replace(literal, (_, m) => `${m}.exports=${JSON.stringify(text)}`);
+  // Written as the bundler writes it: ASCII only, every other character escaped.
+  const escaped = JSON.stringify(text).replace(
+    /[^\x00-\x7f]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  return original.replace(literal, (_, m) => `${m}.exports=${escaped}`);
 }
 
 function chunkFile(dist, name) {
@@ -55,7 +60,10 @@ async function armWatch(page, name) {
   await page.evaluate((expected) => {
     const w = { tap: null, painted: null };
     window.__watch = w;
-    document.addEventListener('pointerup', () => (w.tap ??= performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerup', () => (w.tap ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
     let seen = false;
     const tick = (now) => {
       if (seen) {
@@ -71,20 +79,23 @@ async function armWatch(page, name) {
 }
 
 async function waitWatch(page) {
-  await page.waitForFunction(() => window.__watch.painted !== null && window.__watch.tap !== null, null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => window.__watch.painted !== null && window.__watch.tap !== null,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
   return page.evaluate(() => window.__watch.painted - window.__watch.tap);
 }
 
 async function countCards(page) {
-  return page.evaluate(
-    (source) => {
-      const re = new RegExp(source);
-      return [...document.querySelectorAll('[data-testid]')].filter((el) => re.test(el.dataset.testid)).length;
-    },
-    ROW.source,
-  );
+  return page.evaluate((source) => {
+    const re = new RegExp(source);
+    return [...document.querySelectorAll('[data-testid]')].filter((el) =>
+      re.test(el.dataset.testid),
+    ).length;
+  }, ROW.source);
 }
 
 async function settle(page) {
@@ -128,7 +139,9 @@ async function oneRound(browser, baseUrl, size) {
 
   // Where the time of a first load goes: the chunk's own fetch.
   r.fetch = await page.evaluate(() => {
-    const entry = performance.getEntriesByType('resource').find((e) => /name_female_all-/.test(e.name));
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => /name_female_all-/.test(e.name));
     return entry ? entry.responseEnd - entry.startTime : NaN;
   });
 
@@ -159,7 +172,8 @@ async function main({ dist = exportWeb() } = {}) {
     await oneRound(browser, servers[SIZES[0]].url, SIZES[0]); // warm-up
     for (let round = 0; round < ROUNDS; round++) {
       // Sizes take turns so a slow spell of the machine hits all of them.
-      for (const size of SIZES) samples[size].push(await oneRound(browser, servers[size].url, size));
+      for (const size of SIZES)
+        samples[size].push(await oneRound(browser, servers[size].url, size));
     }
   } finally {
     await browser.close();
@@ -170,7 +184,19 @@ async function main({ dist = exportWeb() } = {}) {
   const base = SIZES[0];
   console.log(`book: median of ${ROUNDS} rounds, ratios against the ${base}-name book`);
   table([
-    ['names', 'chunk', 'tap → first card', 'ratio', 'toggle → new card', 'ratio', 'of it fetch', 'toggle back (loaded)', 'ratio', 'cards in DOM', 'after scrolling'],
+    [
+      'names',
+      'chunk',
+      'tap → first card',
+      'ratio',
+      'toggle → new card',
+      'ratio',
+      'of it fetch',
+      'toggle back (loaded)',
+      'ratio',
+      'cards in DOM',
+      'after scrolling',
+    ],
     ...SIZES.map((size) => [
       size,
       bytes(Buffer.byteLength(chunks.female[size])),
@@ -189,10 +215,17 @@ async function main({ dist = exportWeb() } = {}) {
   const openRatio = agg(top, 'open') / agg(base, 'open');
   const toggleRatio = agg(top, 'toggle') / agg(base, 'toggle');
   const maxCards = Math.max(...SIZES.map((s) => agg(s, 'cardsScrolled', (v) => Math.max(...v))));
-  const cardsBounded = maxCards < 200 && agg(top, 'cardsScrolled', (v) => Math.max(...v)) <= 2 * agg(base, 'cards', (v) => Math.max(...v)) + 50;
+  const cardsBounded =
+    maxCards < 200 &&
+    agg(top, 'cardsScrolled', (v) => Math.max(...v)) <=
+      2 * agg(base, 'cards', (v) => Math.max(...v)) + 50;
   console.log('');
-  console.log(`open, ${top} vs ${base} names: ${ratio(openRatio)} (goal ≤ ${MAX_RATIO}×: ${verdict(openRatio <= MAX_RATIO)})`);
-  console.log(`toggle, ${top} vs ${base} names: ${ratio(toggleRatio)} (goal ≤ ${MAX_RATIO}×: ${verdict(toggleRatio <= MAX_RATIO)})`);
+  console.log(
+    `open, ${top} vs ${base} names: ${ratio(openRatio)} (goal ≤ ${MAX_RATIO}×: ${verdict(openRatio <= MAX_RATIO)})`,
+  );
+  console.log(
+    `toggle, ${top} vs ${base} names: ${ratio(toggleRatio)} (goal ≤ ${MAX_RATIO}×: ${verdict(toggleRatio <= MAX_RATIO)})`,
+  );
   console.log(`cards in the DOM, most seen: ${maxCards} (goal bounded: ${verdict(cardsBounded)})`);
   console.log(
     `\nSUMMARY book: open ${ms(agg(base, 'open'))} → ${ms(agg(top, 'open'))} (${ratio(openRatio)}), ` +

@@ -25,7 +25,22 @@ const CHOICES = [
   [2, 4, 8, 9],
 ];
 
-const SYLLABLES = ['an', 'bel', 'cor', 'da', 'el', 'fi', 'gar', 'han', 'is', 'jo', 'ka', 'li', 'mar', 'no'];
+const SYLLABLES = [
+  'an',
+  'bel',
+  'cor',
+  'da',
+  'el',
+  'fi',
+  'gar',
+  'han',
+  'is',
+  'jo',
+  'ka',
+  'li',
+  'mar',
+  'no',
+];
 const HANZI = '阿比盖尔艾米丽莎拉安娜贝拉克莱尔黛西伊娃';
 
 // Records of the same shape and roughly the same size as the shipped ones.
@@ -33,7 +48,8 @@ function syntheticFile(count, seed) {
   const rand = seededRandom(seed);
   const pick = (list) => list[Math.floor(rand() * list.length)];
   const word = (n) => Array.from({ length: n }, () => pick(SYLLABLES)).join('');
-  const hanzi = (n) => Array.from({ length: n }, () => HANZI[Math.floor(rand() * HANZI.length)]).join('');
+  const hanzi = (n) =>
+    Array.from({ length: n }, () => HANZI[Math.floor(rand() * HANZI.length)]).join('');
   const records = [];
   for (let i = 0; i < count; i++) {
     const traits = new Set();
@@ -69,24 +85,45 @@ function strictLoad(label, text) {
 // use it.
 const TOKEN = /"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*/g;
 const PLAIN_INTEGER = /^-?(0|[1-9]\d{0,14})$/;
-const TEXT_KEYS = ['en_name', 'ch_name', 'f_name', 'en_origin', 'ch_origin', 'en_mean', 'ch_mean', 'f_mean', 'en_famous'];
+const TEXT_KEYS = [
+  'en_name',
+  'ch_name',
+  'f_name',
+  'en_origin',
+  'ch_origin',
+  'en_mean',
+  'ch_mean',
+  'f_mean',
+  'en_famous',
+];
 function parsePlusScan(text) {
   const value = JSON.parse(text);
   TOKEN.lastIndex = 0;
   for (let m = TOKEN.exec(text); m; m = TOKEN.exec(text)) {
     const lexeme = m[0];
     if (lexeme.charCodeAt(0) === 34) continue;
-    if (!PLAIN_INTEGER.test(lexeme) || lexeme === '-0') throw new Error(`not a plain integer: ${lexeme}`);
+    if (!PLAIN_INTEGER.test(lexeme) || lexeme === '-0')
+      throw new Error(`not a plain integer: ${lexeme}`);
   }
   if (!Array.isArray(value)) throw new Error('not an array');
   return value.map((o) => {
     if (typeof o !== 'object' || o === null || Array.isArray(o)) throw new Error('not an object');
     if (!Number.isInteger(o.id)) throw new Error('id');
     for (const key of TEXT_KEYS) if (typeof o[key] !== 'string') throw new Error(key);
-    if (!Array.isArray(o.character) || !o.character.every(Number.isInteger)) throw new Error('character');
+    if (!Array.isArray(o.character) || !o.character.every(Number.isInteger))
+      throw new Error('character');
     return new NameModel(
-      BigInt(o.id), o.en_name, o.ch_name, o.f_name, o.en_origin, o.ch_origin,
-      o.en_mean, o.ch_mean, o.f_mean, o.en_famous, o.character,
+      BigInt(o.id),
+      o.en_name,
+      o.ch_name,
+      o.f_name,
+      o.en_origin,
+      o.ch_origin,
+      o.en_mean,
+      o.ch_mean,
+      o.f_mean,
+      o.en_famous,
+      o.character,
     );
   });
 }
@@ -126,7 +163,14 @@ function measure(label, text, { budgetMs = 1500, minRounds = 7, maxRounds = 300 
     samples.scan.push(time(() => parsePlusScan(text))[0]);
   }
   const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
-  return { label, names, bytes: Buffer.byteLength(text), rounds: samples.parse.length, matched, ...m };
+  return {
+    label,
+    names,
+    bytes: Buffer.byteLength(text),
+    rounds: samples.parse.length,
+    matched,
+    ...m,
+  };
 }
 
 function main() {
@@ -143,9 +187,24 @@ function main() {
     shipped: f.shipped,
   }));
 
-  console.log('search: strict load + decode + match (medians; ratios against JSON.parse of the same text)');
+  console.log(
+    'search: strict load + decode + match (medians; ratios against JSON.parse of the same text)',
+  );
   table([
-    ['file', 'names', 'size', 'JSON.parse', 'lossless-json', 'strict load', 'strict/parse', 'match', 'search', 'search/parse', 'per name', 'alt/parse'],
+    [
+      'file',
+      'names',
+      'size',
+      'JSON.parse',
+      'lossless-json',
+      'strict load',
+      'strict/parse',
+      'match',
+      'search',
+      'search/parse',
+      'per name',
+      'alt/parse',
+    ],
     ...results.map((r) => [
       r.label,
       r.names,
@@ -172,8 +231,12 @@ function main() {
   const empty = shipped.filter((r) => r.names === 0).map((r) => r.label);
 
   console.log('');
-  console.log(`shipped search, worst: ${ms(worstShipped)} (goal well under ${FRAME_MS} ms: ${verdict(worstShipped < FRAME_MS / 4)})`);
-  console.log(`per-name cost, 100,000 vs 10,000 names: ${ratio(linearity)} (goal ≈ 1×, linear: ${verdict(linearity < 1.5)})`);
+  console.log(
+    `shipped search, worst: ${ms(worstShipped)} (goal well under ${FRAME_MS} ms: ${verdict(worstShipped < FRAME_MS / 4)})`,
+  );
+  console.log(
+    `per-name cost, 100,000 vs 10,000 names: ${ratio(linearity)} (goal ≈ 1×, linear: ${verdict(linearity < 1.5)})`,
+  );
   console.log(
     `strict load vs JSON.parse, worst: ${ratio(worstStrict)} (goal ≤ ${MAX_STRICT_RATIO}×: ${verdict(worstStrict <= MAX_STRICT_RATIO)}); ` +
       `JSON.parse + integer scan + the same checks (alt) would be ${ratio(scanRatio)}`,

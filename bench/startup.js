@@ -54,9 +54,13 @@ async function timeLoad(browser, url, selector) {
   await page.goto(url);
   await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30_000 });
   // The browser files its paint timing once the frame is on screen.
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-    timeout: 10_000,
-  });
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    {
+      timeout: 10_000,
+    },
+  );
   const result = await page.evaluate(() => ({
     painted: window.__painted,
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
@@ -108,7 +112,12 @@ function webSizes(dist) {
   const rows = fs.readdirSync(jsDir).map((f) => {
     const file = path.join(jsDir, f);
     const data = DATA_CHUNK.exec(f);
-    return { name: data ? `${data[1]} (data)` : f.replace(/-[0-9a-f]+\.js$/, '.js'), data: !!data, raw: fs.statSync(file).size, gzip: gzipSize(file) };
+    return {
+      name: data ? `${data[1]} (data)` : f.replace(/-[0-9a-f]+\.js$/, '.js'),
+      data: !!data,
+      raw: fs.statSync(file).size,
+      gzip: gzipSize(file),
+    };
   });
   rows.sort((a, b) => Number(a.data) - Number(b.data) || b.raw - a.raw);
   let assetsRaw = 0;
@@ -145,7 +154,11 @@ function androidBundle() {
     };
     walk(out);
     if (found.length === 0) return null;
-    return found.map((f) => ({ name: path.relative(out, f), raw: fs.statSync(f).size, gzip: gzipSize(f) }));
+    return found.map((f) => ({
+      name: path.relative(out, f),
+      raw: fs.statSync(f).size,
+      gzip: gzipSize(f),
+    }));
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }
@@ -157,7 +170,13 @@ async function main({ dist = exportWeb(), android = !process.env.VEYORA_BENCH_SK
   table([
     ['page', 'pictures painted', 'ratio', 'first contentful paint', 'ratio'],
     ['static page, same pictures (baseline)', ms(t.base), ratio(1), ms(t.baseFcp), ratio(1)],
-    ['app home screen', ms(t.app), ratio(t.app / t.base), ms(t.appFcp), ratio(t.appFcp / t.baseFcp)],
+    [
+      'app home screen',
+      ms(t.app),
+      ratio(t.app / t.base),
+      ms(t.appFcp),
+      ratio(t.appFcp / t.baseFcp),
+    ],
   ]);
 
   const { rows, assetsRaw } = webSizes(dist);
@@ -178,7 +197,10 @@ async function main({ dist = exportWeb(), android = !process.env.VEYORA_BENCH_SK
     console.log('\nexporting for Android (Hermes) …');
     hbc = androidBundle();
     if (hbc) {
-      table([['Hermes bundle', 'raw', 'gzip'], ...hbc.map((r) => [r.name, bytes(r.raw), bytes(r.gzip)])]);
+      table([
+        ['Hermes bundle', 'raw', 'gzip'],
+        ...hbc.map((r) => [r.name, bytes(r.raw), bytes(r.gzip)]),
+      ]);
     } else {
       console.log('Android export failed: no Hermes bundle measured');
     }

@@ -53,12 +53,18 @@ function serve(dir, overrides = []) {
     const server = http.createServer((req, res) => {
       const hit = overrides.find(([pattern]) => pattern.test(req.url));
       if (!hit) return files(req, res);
-      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+      res.writeHead(200, {
+        'content-type': 'text/javascript; charset=utf-8',
+        'cache-control': 'no-store',
+      });
       res.end(hit[1]);
     });
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();
-      resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) });
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () => new Promise((r) => server.close(r)),
+      });
     });
   });
 }
@@ -92,4 +98,13 @@ function watchProblems(page) {
 // that is, once what is in the DOM now has been painted.
 const AFTER_PAINT = `new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))))`;
 
-module.exports = { BENCH_DIST, PRIVACY_HOST, exportWeb, serve, launch, phoneContext, watchProblems, AFTER_PAINT };
+module.exports = {
+  BENCH_DIST,
+  PRIVACY_HOST,
+  exportWeb,
+  serve,
+  launch,
+  phoneContext,
+  watchProblems,
+  AFTER_PAINT,
+};

@@ -1,0 +1,76 @@
+#!/usr/bin/env node
+// `npm run bench`: every benchmark in turn, then the long soak walk, and a
+// summary line from each. Name some to run only those:
+//   node bench/run.js search book
+// VEYORA_BENCH_SKIP_EXPORT=1 reuses the last dist-bench/ export;
+// VEYORA_BENCH_SKIP_ANDROID=1 skips the Hermes export; VEYORA_SOAK_ACTIONS
+// sets the length of the walk (1,000 unless told).
+const { spawnSync } = require('child_process');
+const path = require('path');
+
+const { exportWeb } = require('./lib/browser');
+
+const ROOT = path.join(__dirname, '..');
+const ALL = ['search', 'startup', 'book', 'soak'];
+
+function soak() {
+  const actions = process.env.VEYORA_SOAK_ACTIONS ?? '1000';
+  const result = spawnSync(
+    'npx',
+    ['playwright', 'test', '-c', 'bench/playwright.config.ts', 'e2e/soak.spec.ts'],
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, VEYORA_SOAK_ACTIONS: actions } },
+  );
+  process.stdout.write(result.stdout);
+  process.stderr.write(result.stderr);
+  const seed = /seed (\d+)/.exec(result.stdout)?.[1] ?? '?';
+  const ok = result.status === 0;
+  console.log(`\nSUMMARY soak: ${actions} actions, seed ${seed}: ${ok ? 'passed' : 'FAILED'}`);
+  if (!ok) throw new Error(`soak failed (replay with VEYORA_SOAK_SEED=${seed})`);
+}
+
+async function main() {
+  const wanted = process.argv.slice(2);
+  const chosen = wanted.length ? ALL.filter((n) => wanted.includes(n)) : ALL;
+  const unknown = wanted.filter((n) => !ALL.includes(n));
+  if (unknown.length)
+    throw new Error(`unknown benchmark: ${unknown.join(', ')} (have ${ALL.join(', ')})`);
+
+  const needsWeb = chosen.some((n) => n !== 'search');
+  const dist = needsWeb ? exportWeb() : null;
+  // Later runs in this process reuse the export made here.
+  if (dist) process.env.VEYORA_BENCH_SKIP_EXPORT = '1';
+
+  console.log(`node ${process.version}, ${new Date().toISOString()}`);
+  // Each benchmark ends with a SUMMARY line; they are repeated together at the end.
+  const summaries = [];
+  const log = console.log;
+  console.log = (...args) => {
+    const line = args.join(' ');
+    if (line.trimStart().startsWith('SUMMARY '))
+      summaries.push(line.trim().slice('SUMMARY '.length));
+    log(...args);
+  };
+  let failed = 0;
+  for (const name of chosen) {
+    console.log(`\n=== ${name} ===`);
+    try {
+      if (name === 'soak') soak();
+      else await require(`./${name}`).main(name === 'search' ? undefined : { dist });
+    } catch (error) {
+      failed += 1;
+      console.error(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  console.log = log;
+  console.log(`\n=== summary ===\n${summaries.join('\n')}`);
+  if (failed) console.log(`${failed} benchmark(s) failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (status) => process.exit(status),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
