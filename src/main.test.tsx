@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../test/renderWithApp';
-import { resetStartupForTests } from './main';
+import { MyApp, resetStartupForTests } from './main';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import * as privateDialog from './pl/core/view/private_dialog';
+import type { DeviceLocale } from './platform/deviceLocale';
 import * as preferences from './platform/preferences';
 
 beforeEach(() => {
@@ -66,5 +68,35 @@ describe('home screen', () => {
     await act(async () => {});
     expect(check).not.toHaveBeenCalled();
     expect(screen.getByTestId('girl-button')).toBeTruthy();
+  });
+});
+
+describe('device locale', () => {
+  it('follows a change of the device language while running', async () => {
+    const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+    const deviceLocale = jest.requireActual<typeof import('./platform/deviceLocale')>(
+      './platform/deviceLocale',
+    );
+    let current: DeviceLocale[] = [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }];
+    const listeners = new Set<() => void>();
+    jest.spyOn(deviceLocale, 'useDeviceLocales').mockImplementation(() =>
+      useSyncExternalStore(
+        (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => current,
+      ),
+    );
+    await AsyncStorage.setItem('app_toast_private_tag', 'true');
+    render(<MyApp />);
+    expect(await screen.findByLabelText('NameBook')).toBeTruthy();
+    await act(async () => {
+      current = [{ languageTag: 'zh-Hant-TW', languageCode: 'zh', regionCode: 'TW' }];
+      listeners.forEach((l) => l());
+    });
+    expect(await screen.findByLabelText('名字集')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('名字集')));
+    expect(await screen.findByText('名字集')).toBeTruthy();
   });
 });
