@@ -8,9 +8,11 @@ export function AlertDialogFrame({
   children,
   actions,
   onDismiss,
+  dismissLabel,
   testID,
 }: {
   title: string;
+  dismissLabel: string;
   children: ReactNode;
   actions: ReactNode;
   onDismiss: () => void;
@@ -22,7 +24,7 @@ export function AlertDialogFrame({
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
         accessibilityRole="button"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={dismissLabel}
         testID="dialog-barrier"
       />
       <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">

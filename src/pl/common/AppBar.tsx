@@ -2,6 +2,8 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBuildContext } from '../../toolkit/buildContext';
+import { a11yLabels } from './a11yLabels';
 import { AppBarButton } from './AppBarButton';
 
 // A flat Material app bar, drawn by us so it looks the same on Android and
@@ -9,6 +11,7 @@ import { AppBarButton } from './AppBarButton';
 // title, then the trailing actions.
 export function AppBar({ navigation, options, back }: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
+  const { locale } = useBuildContext();
   const background =
     (StyleSheet.flatten(options.headerStyle) as { backgroundColor?: string } | undefined)
       ?.backgroundColor ?? '#2196F3';
@@ -26,7 +29,7 @@ export function AppBar({ navigation, options, back }: NativeStackHeaderProps) {
                 icon="arrow-back"
                 color={tint}
                 onPress={() => navigation.goBack()}
-                accessibilityLabel={back.title ?? 'Back'}
+                accessibilityLabel={a11yLabels(locale).back}
                 testID="back-button"
               />
             </View>

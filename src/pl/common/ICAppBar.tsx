@@ -3,12 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBuildContext } from '../../toolkit/buildContext';
+import { a11yLabels } from './a11yLabels';
 import { AppBarButton } from './AppBarButton';
 
 // A light app bar that asks for dark status-bar icons while its screen shows.
 function LightAppBar({ title }: { title: string }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const { locale } = useBuildContext();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
@@ -19,7 +22,7 @@ function LightAppBar({ title }: { title: string }) {
               icon="arrow-back"
               color="#1d1d1f"
               onPress={() => navigation.goBack()}
-              accessibilityLabel="Back"
+              accessibilityLabel={a11yLabels(locale).back}
               testID="back-button"
             />
           ) : null}

@@ -6,16 +6,19 @@ import { localeCase } from './speakName';
 export interface A11yLabels {
   speak(name: string): string;
   refresh: string;
+  back: string;
+  dismiss: string;
 }
 
 type LocaleKey = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
 
-const TABLES: Record<LocaleKey, { speak: string; refresh: string }> = {
-  en: { speak: 'Speak {name}', refresh: 'Draw again' },
-  zh_CN: { speak: '朗读 {name}', refresh: '换一批' },
-  zh_HK: { speak: '朗讀 {name}', refresh: '換一批' },
-  zh_TW: { speak: '朗讀 {name}', refresh: '換一批' },
-};
+const TABLES: Record<LocaleKey, { speak: string; refresh: string; back: string; dismiss: string }> =
+  {
+    en: { speak: 'Speak {name}', refresh: 'Draw again', back: 'Back', dismiss: 'Close' },
+    zh_CN: { speak: '朗读 {name}', refresh: '换一批', back: '返回', dismiss: '关闭' },
+    zh_HK: { speak: '朗讀 {name}', refresh: '換一批', back: '返回', dismiss: '關閉' },
+    zh_TW: { speak: '朗讀 {name}', refresh: '換一批', back: '返回', dismiss: '關閉' },
+  };
 
 function tableKey(locale: AppLocale): LocaleKey {
   const name = localeName(locale);
@@ -36,5 +39,7 @@ export function a11yLabels(locale: AppLocale): A11yLabels {
     // An empty name leaves just the verb.
     speak: (name) => table.speak.replace('{name}', name).trim(),
     refresh: table.refresh,
+    back: table.back,
+    dismiss: table.dismiss,
   };
 }

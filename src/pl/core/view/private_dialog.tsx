@@ -8,6 +8,7 @@ import { debugLog } from '../../../platform/debug';
 import { AlertDialogFrame, DialogTextButton } from '../../../toolkit/AlertDialogFrame';
 import { useBuildContext } from '../../../toolkit/buildContext';
 import { RaisedButton } from '../../../toolkit/RaisedButton';
+import { a11yLabels } from '../../common/a11yLabels';
 import { SPDataUtil } from '../utils/spdata_util';
 
 type Answer = boolean | null;
@@ -59,7 +60,8 @@ export function PrivateDialog() {
 }
 
 export function ConsentPage() {
-  const s = S.of(useBuildContext());
+  const context = useBuildContext();
+  const s = S.of(context);
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'Consent'>>();
   const token = route.params?.token;
@@ -91,6 +93,7 @@ export function ConsentPage() {
     <AlertDialogFrame
       title={s.privateSubTitle}
       onDismiss={() => close(null)}
+      dismissLabel={a11yLabels(context.locale).dismiss}
       testID="consent-dialog"
       actions={
         <>
