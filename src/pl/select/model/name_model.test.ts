@@ -1,5 +1,5 @@
 import { setDataFileSource, type DataPath } from '../../../platform/assets';
-import { decodeNameModels, loadNameData, NameModel } from './name_model';
+import { decodeNameModels, hasOnlyExactIntegerLiterals, loadNameData, NameModel } from './name_model';
 
 const KEYS = [
   'id',
@@ -160,10 +160,37 @@ describe('decodeNameModels', () => {
     { what: 'an element that is an array', text: `[[${entry()}]]`, error: 'not an object' },
     { what: 'an element that is null', text: '[null]', error: 'not an object' },
     { what: 'a byte-order mark', text: `\ufeff[${entry()}]`, error: 'byte-order mark' },
-    { what: 'text that is not JSON', text: `[${entry()},]`, error: 'Array item expected' },
-    { what: 'empty text', text: '', error: 'JSON value expected' },
+    { what: 'text that is not JSON', text: `[${entry()},]`, error: SyntaxError },
+    { what: 'empty text', text: '', error: SyntaxError },
+    { what: 'broken JSON with a float in it', text: `[${entry()}, 1.5`, error: SyntaxError },
   ])('refuses $what', ({ text, error }) => {
     expect(() => decodeNameModels(text)).toThrow(error);
+  });
+});
+
+describe('hasOnlyExactIntegerLiterals', () => {
+  it.each([
+    ['[1, -2, 0, 302]', true],
+    ['{"a": "5.0 and 1e3 inside a string", "b": [7]}', true],
+    ['["a \\" 1.5"]', true],
+    ['[123456789012345]', true],
+    ['[1234567890123456]', false],
+    ['[5.0]', false],
+    ['[5e0]', false],
+    ['[5E2]', false],
+    ['[-0.0]', false],
+    ['[007]', false],
+  ])('%s -> %s', (text, expected) => {
+    expect(hasOnlyExactIntegerLiterals(text)).toBe(expected);
+  });
+
+  it('decodes alike on the fast and the lossless path', () => {
+    const fast = `[${entry({ id: '77', character: '[3, 7]' })}]`;
+    // The float in an ignored key sends the same records down the lossless path.
+    const lossless = `[${entry({ id: '77', character: '[3, 7]' }).replace('{', '{"x": 1.5, ')}]`;
+    expect(hasOnlyExactIntegerLiterals(fast)).toBe(true);
+    expect(hasOnlyExactIntegerLiterals(lossless)).toBe(false);
+    expect(decodeNameModels(lossless)).toEqual(decodeNameModels(fast));
   });
 });
 

@@ -116,12 +116,46 @@ function text(obj: Record<string, unknown>, key: string): string {
 }
 
 // Only a plain integer lexeme counts: 5.0, 5e0 and -0.0 are refused even
-// though they equal integers.
+// though they equal integers. A plain number arrives only from the fast
+// decode, which has already checked every literal of the text.
 function integerLexeme(value: unknown, what: string): string {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   if (!isLosslessNumber(value) || !INTEGER_LEXEME.test(value.value)) {
     throw new NameDataError(`${what} is not an integer`);
   }
   return value.value;
+}
+
+// JSON.parse keeps a number's value but not how it was written. When every
+// number literal in the text is a plain integer short enough to be exact as
+// a double, nothing is lost and the much faster JSON.parse can decode it.
+const EXACT_DIGITS = 15;
+
+export function hasOnlyExactIntegerLiterals(text: string): boolean {
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // Skip a string, with its escapes.
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 0x5c) i++;
+        else if (d === 0x22) break;
+      }
+      continue;
+    }
+    if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
+    const start = c === 0x2d ? i + 1 : i;
+    let end = start;
+    while (end < n && text.charCodeAt(end) >= 0x30 && text.charCodeAt(end) <= 0x39) end++;
+    const digits = end - start;
+    if (digits === 0 || digits > EXACT_DIGITS) return false;
+    if (digits > 1 && text.charCodeAt(start) === 0x30) return false;
+    const next = end < n ? text.charCodeAt(end) : 0;
+    if (next === 0x2e || next === 0x65 || next === 0x45) return false;
+    i = end - 1;
+  }
+  return true;
 }
 
 function int64(value: unknown, what: string): bigint {
@@ -142,8 +176,9 @@ export function decodeNameModels(json: string): NameModel[] {
   if (typeof json !== 'string') throw new NameDataError('the data is not text');
   if (json.charCodeAt(0) === 0xfeff)
     throw new NameDataError('the data starts with a byte-order mark');
-  // The default number parser keeps each number as its lexeme.
-  const decoded = parse(json);
+  // Otherwise the lossless reader keeps each number as its lexeme, so a
+  // 5.0 or a 20-digit id is judged by how it is written.
+  const decoded: unknown = hasOnlyExactIntegerLiterals(json) ? JSON.parse(json) : parse(json);
   if (!Array.isArray(decoded)) throw new NameDataError('the data is not an array');
   const jsonResult: unknown[] = decoded;
   const records: NameModel[] = [];
