@@ -5,11 +5,14 @@
 // JSON.parse of the same text, timed in the same rounds.
 const fs = require('fs');
 const path = require('path');
+const v8 = require('v8');
+const vm = require('vm');
 
 const { requireTs, ROOT } = require('./lib/transpile');
 const { median, ms, ratio, table, verdict } = require('./lib/stats');
 
-const { decodeNameModels, NameModel } = requireTs('src/pl/select/model/name_model.ts');
+const { decodeNameModels } = requireTs('src/pl/select/model/name_model.ts');
+// The reader the loader falls back on, timed alone.
 const { parse: losslessParse } = require('lossless-json');
 const { matchNames } = requireTs('src/pl/select/model/matcher.ts');
 const { checkDataText } = requireTs('src/platform/assets.ts');
@@ -44,7 +47,9 @@ const SYLLABLES = [
 const HANZI = '阿比盖尔艾米丽莎拉安娜贝拉克莱尔黛西伊娃';
 
 // Records of the same shape and roughly the same size as the shipped ones.
-function syntheticFile(count, seed) {
+// `longIds` gives them 19-digit ids: still valid, but too long for a double,
+// so the loader has to read such a file number by number, losslessly.
+function syntheticFile(count, seed, { longIds = false } = {}) {
   const rand = seededRandom(seed);
   const pick = (list) => list[Math.floor(rand() * list.length)];
   const word = (n) => Array.from({ length: n }, () => pick(SYLLABLES)).join('');
@@ -57,7 +62,7 @@ function syntheticFile(count, seed) {
     while (traits.size < want) traits.add(Math.floor(rand() * 10));
     const name = word(2 + Math.floor(rand() * 2));
     records.push({
-      id: i + 1,
+      id: longIds ? LONG_ID : i + 1,
       en_name: name[0].toUpperCase() + name.slice(1),
       ch_name: hanzi(4),
       f_name: hanzi(4),
@@ -71,64 +76,29 @@ function syntheticFile(count, seed) {
     });
   }
   // One record per line, like the shipped files.
-  return `[\n${records.map((r) => JSON.stringify(r)).join(',\n')}\n]\n`;
+  const text = `[\n${records.map((r) => JSON.stringify(r)).join(',\n')}\n]\n`;
+  return longIds
+    ? text.replaceAll(`"id":"${LONG_ID}"`, (_, k) => `"id":${BigInt(LONG_ID) + BigInt(k)}`)
+    : text;
 }
+
+// A placeholder JSON.stringify writes as a string, swapped for the number.
+const LONG_ID = '9000000000000000000';
 
 function strictLoad(label, text) {
   return decodeNameModels(checkDataText(label, text));
 }
 
-// What the loader could do instead: the plain parser, a pass over the raw
-// text that refuses any number literal that is not a plain integer (5.0, 5e0,
-// -0) or is too long for a double to hold exactly, then the same per-record
-// type checks. Timed here only to show what it would cost; the app does not
-// use it.
-const TOKEN = /"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*/g;
-const PLAIN_INTEGER = /^-?(0|[1-9]\d{0,14})$/;
-const TEXT_KEYS = [
-  'en_name',
-  'ch_name',
-  'f_name',
-  'en_origin',
-  'ch_origin',
-  'en_mean',
-  'ch_mean',
-  'f_mean',
-  'en_famous',
-];
-function parsePlusScan(text) {
-  const value = JSON.parse(text);
-  TOKEN.lastIndex = 0;
-  for (let m = TOKEN.exec(text); m; m = TOKEN.exec(text)) {
-    const lexeme = m[0];
-    if (lexeme.charCodeAt(0) === 34) continue;
-    if (!PLAIN_INTEGER.test(lexeme) || lexeme === '-0')
-      throw new Error(`not a plain integer: ${lexeme}`);
-  }
-  if (!Array.isArray(value)) throw new Error('not an array');
-  return value.map((o) => {
-    if (typeof o !== 'object' || o === null || Array.isArray(o)) throw new Error('not an object');
-    if (!Number.isInteger(o.id)) throw new Error('id');
-    for (const key of TEXT_KEYS) if (typeof o[key] !== 'string') throw new Error(key);
-    if (!Array.isArray(o.character) || !o.character.every(Number.isInteger))
-      throw new Error('character');
-    return new NameModel(
-      BigInt(o.id),
-      o.en_name,
-      o.ch_name,
-      o.f_name,
-      o.en_origin,
-      o.ch_origin,
-      o.en_mean,
-      o.ch_mean,
-      o.f_mean,
-      o.en_famous,
-      o.character,
-    );
-  });
-}
+// For the large files each timed step starts on a clean heap, so one step's
+// tens of megabytes of garbage are not collected on the next one's time. The
+// small files go without: a full collection makes V8 drop compiled code, and
+// their next step then pays to compile it again.
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = vm.runInNewContext('gc');
+let cleanHeap = false;
 
 function time(fn) {
+  if (cleanHeap) collectGarbage();
   const t0 = process.hrtime.bigint();
   const value = fn();
   return [Number(process.hrtime.bigint() - t0) / 1e6, value];
@@ -136,14 +106,18 @@ function time(fn) {
 
 // Runs rounds until about `budgetMs` of work or `maxRounds`, interleaving the
 // baseline with the measured steps so drift in machine speed hits all alike.
-function measure(label, text, { budgetMs = 1500, minRounds = 7, maxRounds = 300 } = {}) {
-  const samples = { parse: [], lossless: [], strict: [], match: [], search: [], scan: [] };
+function measure(
+  label,
+  text,
+  { budgetMs = 1500, minRounds = 7, maxRounds = 300, gc = false } = {},
+) {
+  cleanHeap = gc;
+  const samples = { parse: [], lossless: [], strict: [], match: [], search: [] };
   let records = strictLoad(label, text);
   const names = records.length;
   for (let i = 0; i < 3; i++) {
     JSON.parse(text);
     matchNames(strictLoad(label, text), CHOICES[i % CHOICES.length]);
-    parsePlusScan(text);
   }
   const started = Date.now();
   let matched = 0;
@@ -160,7 +134,6 @@ function measure(label, text, { budgetMs = 1500, minRounds = 7, maxRounds = 300 
     samples.match.push(t);
     matched += found.length;
     samples.search.push(time(() => matchNames(strictLoad(label, text), choice))[0]);
-    samples.scan.push(time(() => parsePlusScan(text))[0]);
   }
   const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
   return {
@@ -181,10 +154,17 @@ function main() {
   }
   files.push({ label: 'synthetic 10,000', text: syntheticFile(10_000, 10), shipped: false });
   files.push({ label: 'synthetic 100,000', text: syntheticFile(100_000, 100), shipped: false });
+  files.push({
+    label: 'synthetic 10,000, 19-digit ids',
+    text: syntheticFile(10_000, 10, { longIds: true }),
+    shipped: false,
+    fallback: true,
+  });
 
   const results = files.map((f) => ({
-    ...measure(f.label, f.text, f.shipped ? {} : { budgetMs: 4000, minRounds: 5 }),
+    ...measure(f.label, f.text, f.shipped ? {} : { budgetMs: 4000, minRounds: 5, gc: true }),
     shipped: f.shipped,
+    fallback: !!f.fallback,
   }));
 
   console.log(
@@ -203,7 +183,6 @@ function main() {
       'search',
       'search/parse',
       'per name',
-      'alt/parse',
     ],
     ...results.map((r) => [
       r.label,
@@ -217,17 +196,19 @@ function main() {
       ms(r.search),
       ratio(r.search / r.parse),
       r.names ? ms(r.search / r.names) : '-',
-      ratio(r.scan / r.parse),
     ]),
   ]);
 
   const shipped = results.filter((r) => r.shipped);
   const worstShipped = Math.max(...shipped.map((r) => r.search));
-  const [small, large] = results.filter((r) => !r.shipped);
-  const linearity = large.search / large.names / (small.search / small.names);
-  const strictRatios = results.filter((r) => r.names >= 100).map((r) => r.strict / r.parse);
-  const worstStrict = Math.max(...strictRatios);
-  const scanRatio = Math.max(...results.filter((r) => r.names >= 100).map((r) => r.scan / r.parse));
+  const [small, large] = results.filter((r) => !r.shipped && !r.fallback);
+  const growth = (key) => large[key] / large.names / (small[key] / small.names);
+  // JSON.parse itself gets dearer per name on a 28 MB text (a larger heap to
+  // manage), so the search's growth is read against the baseline's.
+  const linearity = growth('search') / growth('parse');
+  const plain = results.filter((r) => r.names >= 100 && !r.fallback);
+  const worstStrict = Math.max(...plain.map((r) => r.strict / r.parse));
+  const fallback = results.find((r) => r.fallback);
   const empty = shipped.filter((r) => r.names === 0).map((r) => r.label);
 
   console.log('');
@@ -235,18 +216,20 @@ function main() {
     `shipped search, worst: ${ms(worstShipped)} (goal well under ${FRAME_MS} ms: ${verdict(worstShipped < FRAME_MS / 4)})`,
   );
   console.log(
-    `per-name cost, 100,000 vs 10,000 names: ${ratio(linearity)} (goal ≈ 1×, linear: ${verdict(linearity < 1.5)})`,
+    `per-name cost, 100,000 vs 10,000 names: ${ratio(growth('search'))}, JSON.parse's ${ratio(growth('parse'))}; ` +
+      `against it ${ratio(linearity)} (goal linear: ${verdict(linearity < 1.3)})`,
   );
   console.log(
     `strict load vs JSON.parse, worst: ${ratio(worstStrict)} (goal ≤ ${MAX_STRICT_RATIO}×: ${verdict(worstStrict <= MAX_STRICT_RATIO)}); ` +
-      `JSON.parse + integer scan + the same checks (alt) would be ${ratio(scanRatio)}`,
+      `a file with ids too long for JSON.parse: ${ratio(fallback.strict / fallback.parse)}`,
   );
   if (empty.length) console.log(`note: ${empty.join(', ')} holds no names yet`);
   const summary =
     `search: shipped ≤ ${ms(worstShipped)}, per name ${ms(large.search / large.names)} at 100k ` +
-    `(linearity ${ratio(linearity)}), strict/parse ${ratio(worstStrict)}`;
+    `(linearity ${ratio(linearity)}), strict/parse ${ratio(worstStrict)} ` +
+    `(${ratio(fallback.strict / fallback.parse)} with long ids)`;
   console.log(`\nSUMMARY ${summary}`);
-  return { worstShipped, linearity, worstStrict, scanRatio, results };
+  return { worstShipped, linearity, worstStrict, results };
 }
 
 module.exports = { main };
