@@ -217,6 +217,9 @@ describe('closing the screen', () => {
       fireEvent.press(screen.getAllByTestId('speak-button')[visit % 3]);
       fireEvent.press(screen.getByTestId('back-button'));
       await act(async () => {});
+      // Closing the screen itself must free them, not tearing down the app.
+      expect(activeWechatSubscriptions()).toBe(subscriptions);
+      expect(liveSpeechHandles()).toBe(handles);
       view.unmount();
     }
     expect(activeWechatSubscriptions()).toBe(subscriptions);
