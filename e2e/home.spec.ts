@@ -1,8 +1,8 @@
 import { expect, openHome, tapBack, test } from './fixtures';
 
 const CASES = [
-  { locale: 'en-US', select: 'Characters', book: 'NameBook', settings: 'Setting' },
-  { locale: 'zh-TW', select: '性格特點', book: '名字集', settings: '設置' },
+  { locale: 'en-US', select: 'Characters', book: 'NameBook', settings: 'Setting', back: 'Back' },
+  { locale: 'zh-TW', select: '性格特點', book: '名字集', settings: '設置', back: '返回' },
 ];
 
 for (const c of CASES) {
@@ -22,7 +22,8 @@ for (const c of CASES) {
 
       await page.getByTestId('boy-button').click();
       await expect(page.getByText(c.select, { exact: true })).toBeVisible();
-      await tapBack(page);
+      // Screen readers hear the back arrow in the app's language.
+      await page.getByRole('button', { name: c.back, exact: true }).filter({ visible: true }).click();
       await expect(page.getByTestId('girl-button')).toBeVisible();
 
       await page.getByTestId('book-button').click();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { expect, openHome, spoken, test, type SpokenRequest } from './fixtures';
+import { expect, openHome, spoken, tapBack, test, type SpokenRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 
 interface NameEntry {
@@ -137,8 +137,7 @@ for (const c of CASES) {
       for (const name of redrawn) expect(byName.has(name), `${name} is a match`).toBe(true);
 
       // Back on the selection screen, the same tiles are still chosen.
-      // The back arrow is named after the page it returns to.
-      await page.getByRole('button', { name: texts.selectTitle, exact: true }).click();
+      await tapBack(page);
       await expect(page.getByTestId('submit-button')).toBeVisible();
       for (const i of CHOSEN) {
         await expect(page.getByTestId(`trait-${i}`)).toHaveCSS('background-color', SELECTED);
