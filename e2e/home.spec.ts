@@ -1,4 +1,4 @@
-import { expect, openHome, tapBack, test } from './fixtures';
+import { expect, openHome, test } from './fixtures';
 
 const CASES = [
   { locale: 'en-US', select: 'Characters', book: 'NameBook', settings: 'Setting', back: 'Back' },
