@@ -11,6 +11,9 @@ import { expect, test } from './fixtures';
 //
 //   VEYORA_SOAK_ACTIONS=1000   a longer walk (the benchmarks run one)
 //   VEYORA_SOAK_SEED=1234      replays a walk; every run prints its seed
+//
+// The short walk in `npm test` keeps one seed so a test run is repeatable;
+// the long walk takes a new one each time to explore further.
 
 declare global {
   interface Window {
@@ -19,7 +22,10 @@ declare global {
 }
 
 const ACTIONS = Number(process.env.VEYORA_SOAK_ACTIONS ?? 200);
-const SEED = Number(process.env.VEYORA_SOAK_SEED ?? Math.floor(Math.random() * 2 ** 31));
+const SEED = Number(
+  process.env.VEYORA_SOAK_SEED ??
+    (process.env.VEYORA_SOAK_ACTIONS ? Math.floor(Math.random() * 2 ** 31) : 20261219),
+);
 const ANSWER_MS = 5_000;
 
 // Everything a user can press, by testID.
