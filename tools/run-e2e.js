@@ -19,7 +19,13 @@ function run(cmd, args, env = {}) {
 }
 
 function main() {
-  findChromium(); // fail early and clearly without a browser
+  try {
+    findChromium();
+  } catch (error) {
+    // Fail early and clearly without a browser, never skip the suite.
+    console.error(`browser tests: ${error.message}`);
+    return 1;
+  }
   if (!process.env.VEYORA_E2E_SKIP_EXPORT) {
     const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
       CI: '1',
