@@ -7,6 +7,8 @@ export const E2E_PORT = Number(process.env.VEYORA_E2E_PORT ?? 8090);
 
 export default defineConfig({
   testDir: 'e2e',
+  // Browser tests are named *.e2e.ts, apart from the Jest tests.
+  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

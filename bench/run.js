@@ -17,7 +17,7 @@ function soak() {
   const actions = process.env.VEYORA_SOAK_ACTIONS ?? '1000';
   const result = spawnSync(
     'npx',
-    ['playwright', 'test', '-c', 'bench/playwright.config.ts', 'e2e/soak.spec.ts'],
+    ['playwright', 'test', '-c', 'bench/playwright.config.ts', 'e2e/soak.e2e.ts'],
     { cwd: ROOT, encoding: 'utf8', env: { ...process.env, VEYORA_SOAK_ACTIONS: actions } },
   );
   process.stdout.write(result.stdout);

@@ -30,21 +30,13 @@ function readJson(file) {
   }
 }
 
+// Playwright's own totals: flaky tests passed on a retry.
 function playwrightCounts(report) {
-  let passed = 0;
-  let failed = 0;
-  const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
-        const status = t.status ?? (t.results?.at(-1)?.status === 'passed' ? 'expected' : 'unexpected');
-        if (status === 'expected' || status === 'flaky') passed += 1;
-        else if (status !== 'skipped') failed += 1;
-      }
-    }
-    for (const child of suite.suites ?? []) walk(child);
+  const stats = report.stats ?? {};
+  return {
+    passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
+    failed: stats.unexpected ?? 0,
   };
-  for (const suite of report.suites ?? []) walk(suite);
-  return { passed, failed };
 }
 
 function main() {

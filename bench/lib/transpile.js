@@ -9,8 +9,8 @@ const ts = require('typescript');
 const ROOT = path.join(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'node_modules', '.cache', 'veyora-bench');
 
-function resolveSource(fromDir, spec) {
-  const base = path.resolve(fromDir, spec);
+function resolveSource(fromDir, request) {
+  const base = path.resolve(fromDir, request);
   for (const candidate of [`${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')]) {
     if (fs.existsSync(candidate)) return candidate;
   }
@@ -36,8 +36,8 @@ function transpileTree(entry, done) {
   fs.writeFileSync(out, outputText);
   // Type-only imports vanish from the output, so follow what is left.
   const imports = outputText.matchAll(/require\("(\.{1,2}\/[^"]+)"\)/g);
-  for (const [, spec] of imports) {
-    const next = resolveSource(path.dirname(entry), spec);
+  for (const [, request] of imports) {
+    const next = resolveSource(path.dirname(entry), request);
     if (next) transpileTree(next, done);
   }
 }
