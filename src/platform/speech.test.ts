@@ -1,19 +1,17 @@
 import * as Speech from 'expo-speech';
 import { Platform } from 'react-native';
 
+import { createSpeech, liveSpeechHandles, setSpeechEngine } from './speech';
 import {
-  createSpeech,
+  createVoiceResolver,
   LANGUAGE_TIMEOUT_MS,
-  liveSpeechHandles,
   pickVoice,
-  setSpeechEngine,
   speakTimeoutMs,
   SpeechReleasedError,
   SpeechTimeoutError,
   type EngineUtterance,
   type SpeechEngine,
-} from './speech';
-import { createVoiceResolver } from './speechCore';
+} from './speechCore';
 
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),

@@ -2,25 +2,15 @@ import * as Speech from 'expo-speech';
 import { Platform } from 'react-native';
 
 import {
-  createSpeechHandle,
+  speechAdapter,
   createVoiceResolver,
   type EngineLanguage,
   type SpeechEngine,
-  type SpeechHandle,
 } from './speechCore';
 
-export {
-  liveSpeechHandles,
-  pickVoice,
-  speakTimeoutMs,
-  LANGUAGE_TIMEOUT_MS,
-  SpeechReleasedError,
-  SpeechTimeoutError,
-  type EngineLanguage,
-  type EngineUtterance,
-  type SpeechEngine,
-  type SpeechHandle,
-} from './speechCore';
+// The shared part of the adapter's API.
+export { liveSpeechHandles, type EngineUtterance, type SpeechEngine } from './speechCore';
+export type { SpeechHandle } from './speechCore';
 
 // expo-speech on Android builds `new Locale(tag)`, which takes "en-US" for a
 // language called "en-us" and falls back to the device voice (Chinese on a
@@ -52,14 +42,4 @@ const expoEngine: SpeechEngine = {
   resolveLanguage,
 };
 
-let engine: SpeechEngine = expoEngine;
-
-// Tests speak through a fake; null puts the real engine back.
-export function setSpeechEngine(next: SpeechEngine | null): void {
-  engine = next ?? expoEngine;
-}
-
-// Cheap: nothing reaches the engine until the first request.
-export function createSpeech(): SpeechHandle {
-  return createSpeechHandle(() => engine);
-}
+export const { setSpeechEngine, createSpeech } = speechAdapter(expoEngine);

@@ -1,23 +1,13 @@
 import {
-  createSpeechHandle,
+  speechAdapter,
   type EngineLanguage,
   type EngineUtterance,
   type SpeechEngine,
-  type SpeechHandle,
 } from './speechCore';
 
-export {
-  liveSpeechHandles,
-  pickVoice,
-  speakTimeoutMs,
-  LANGUAGE_TIMEOUT_MS,
-  SpeechReleasedError,
-  SpeechTimeoutError,
-  type EngineLanguage,
-  type EngineUtterance,
-  type SpeechEngine,
-  type SpeechHandle,
-} from './speechCore';
+// The shared part of the adapter's API.
+export { liveSpeechHandles, type EngineUtterance, type SpeechEngine } from './speechCore';
+export type { SpeechHandle } from './speechCore';
 
 // The browser's speechSynthesis, driven directly: the utterance must stay
 // referenced until it ends (Chrome drops the end event of one that was
@@ -54,12 +44,4 @@ const browserEngine: SpeechEngine = {
   },
 };
 
-let engine: SpeechEngine = browserEngine;
-
-export function setSpeechEngine(next: SpeechEngine | null): void {
-  engine = next ?? browserEngine;
-}
-
-export function createSpeech(): SpeechHandle {
-  return createSpeechHandle(() => engine);
-}
+export const { setSpeechEngine, createSpeech } = speechAdapter(browserEngine);

@@ -207,3 +207,21 @@ export function createVoiceResolver(
     return voice ? { language: primary, voice: voice.identifier } : { language: primary };
   };
 }
+
+// What each platform's adapter exports around its own engine; tests swap in
+// a fake engine, and null puts the platform's back. Handles are cheap:
+// nothing reaches the engine until the first request.
+export function speechAdapter(platformEngine: SpeechEngine): {
+  setSpeechEngine(next: SpeechEngine | null): void;
+  createSpeech(): SpeechHandle;
+} {
+  let engine = platformEngine;
+  return {
+    setSpeechEngine(next) {
+      engine = next ?? platformEngine;
+    },
+    createSpeech() {
+      return createSpeechHandle(() => engine);
+    },
+  };
+}

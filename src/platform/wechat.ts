@@ -1,23 +1,19 @@
 import * as Wechat from 'expo-native-wechat';
 import NativeWechatModule from 'expo-native-wechat/build/module';
 
-// A response WeChat sends back (to a launch, a share, a login); its shape
-// depends on the request.
-export type WechatResponse = Record<string, unknown>;
-export type WechatResponseListener = (response: WechatResponse) => void;
+import { trackSubscription, type WechatResponse, type WechatResponseListener } from './wechatCore';
+
+export {
+  activeWechatSubscriptions,
+  type WechatResponse,
+  type WechatResponseListener,
+} from './wechatCore';
 
 interface ResponseEvents {
   addListener(
     event: 'ResponseFromNotification',
     listener: (response: WechatResponse) => void,
   ): { remove(): void };
-}
-
-let subscriptions = 0;
-
-// Subscriptions to WeChat's responses that are still open.
-export function activeWechatSubscriptions(): number {
-  return subscriptions;
 }
 
 // The SDK registers once per run; asking again answers at once.
@@ -52,12 +48,5 @@ export function subscribeResponses(listener: WechatResponseListener): () => void
   const subscription = events.addListener('ResponseFromNotification', (response) =>
     listener(response),
   );
-  subscriptions += 1;
-  let open = true;
-  return () => {
-    if (!open) return;
-    open = false;
-    subscriptions -= 1;
-    subscription.remove();
-  };
+  return trackSubscription(() => subscription.remove());
 }

@@ -1,13 +1,12 @@
 // The browser has no WeChat: the SDK would throw at import, so this twin
 // answers "not installed" and does nothing else.
-export type WechatResponse = Record<string, unknown>;
-export type WechatResponseListener = (response: WechatResponse) => void;
+import { trackSubscription, type WechatResponseListener } from './wechatCore';
 
-let subscriptions = 0;
-
-export function activeWechatSubscriptions(): number {
-  return subscriptions;
-}
+export {
+  activeWechatSubscriptions,
+  type WechatResponse,
+  type WechatResponseListener,
+} from './wechatCore';
 
 export async function registerApp(appId: string, universalLink: string): Promise<void> {
   void appId;
@@ -28,11 +27,5 @@ export async function launchMiniProgram(request: {
 
 export function subscribeResponses(listener: WechatResponseListener): () => void {
   void listener;
-  subscriptions += 1;
-  let open = true;
-  return () => {
-    if (!open) return;
-    open = false;
-    subscriptions -= 1;
-  };
+  return trackSubscription(() => undefined);
 }
