@@ -9,16 +9,15 @@ import {
   BOUNCING_SCROLL_PHYSICS,
   CupertinoTableView,
   TABLE_BACKGROUND_COLOR,
-  TABLE_PRESSED_OPACITY,
 } from '../../table_view/table_view';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb } from '../../toolkit/colors';
 import { SegmentedToggle, TOGGLE_HEIGHT } from '../../toolkit/SegmentedToggle';
+import { cardListDelegate } from '../common/cardListDelegate';
 import { BookModel, loadBookData } from './model/book_model';
 import { BookCell } from './view/book_cell';
 
 const TOGGLE_WIDTH_FRACTION = 0.6;
-const SECTION_RADIUS = 12;
 
 // The screen's state outside React: the toggle, the list on show and the
 // table delegate that reads it. `redraw` asks the screen to render again.
@@ -40,7 +39,7 @@ export class BookPageState {
   }
 
   private generateDelegate(): CupertinoTableViewDelegate {
-    return {
+    return cardListDelegate({
       countSections: () => this.sectionCount,
       countRowsInSection: () => this.bookNameArray.length,
       cellBuilder: (_context, indexPath: IndexPath) => (
@@ -48,13 +47,7 @@ export class BookPageState {
           <BookCell model={this.getModel(indexPath.row)} />
         </View>
       ),
-      headerBuilder: () => <View style={styles.emptyEdge} />,
-      footerBuilder: () => <View style={styles.emptyEdge} />,
-      sectionDecoration: () => ({ borderRadius: SECTION_RADIUS }),
-      canSelectRow: () => false,
-      onSelectRow: () => undefined,
-      pressedOpacity: TABLE_PRESSED_OPACITY,
-    };
+    });
   }
 
   getModel(row: number): BookModel {
@@ -145,5 +138,4 @@ const styles = StyleSheet.create({
   toggleRow: { alignItems: 'center', paddingTop: 10, minHeight: TOGGLE_HEIGHT + 10 },
   table: { flex: 1, margin: 10 },
   cell: { backgroundColor: '#fff', padding: 15, justifyContent: 'center' },
-  emptyEdge: { height: 0, alignSelf: 'stretch' },
 });

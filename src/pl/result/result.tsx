@@ -15,13 +15,13 @@ import {
   BOUNCING_SCROLL_PHYSICS,
   CupertinoTableView,
   TABLE_BACKGROUND_COLOR,
-  TABLE_PRESSED_OPACITY,
 } from '../../table_view/table_view';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { a11yLabels } from '../common/a11yLabels';
 import { AppBarButton } from '../common/AppBarButton';
+import { cardListDelegate } from '../common/cardListDelegate';
 import { ToastUtil } from '../core/utils/toast_util';
 import { NameModel } from '../select/model/name_model';
 import { drawResultArray } from './draw';
@@ -59,7 +59,7 @@ export class ResultPageState {
   }
 
   private generateDelegate(): CupertinoTableViewDelegate {
-    return {
+    return cardListDelegate({
       countSections: () => this.sectionCount,
       countRowsInSection: () => this.resultArray.length,
       cellBuilder: (_context, indexPath: IndexPath) => (
@@ -67,13 +67,7 @@ export class ResultPageState {
           <ResultCell model={this.getModel(indexPath.row)} />
         </View>
       ),
-      headerBuilder: () => <View style={styles.emptyEdge} />,
-      footerBuilder: () => <View style={styles.emptyEdge} />,
-      sectionDecoration: () => ({ borderRadius: 12 }),
-      canSelectRow: () => false,
-      onSelectRow: () => undefined,
-      pressedOpacity: TABLE_PRESSED_OPACITY,
-    };
+    });
   }
 
   getModel(row: number): NameModel {
@@ -228,7 +222,6 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     justifyContent: 'center',
   },
-  emptyEdge: { height: 0, width: '100%' },
   trailing: { marginRight: 16 },
   noShare: { height: 0 },
   share: {

@@ -1,13 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
-import { argb, THEME_COLOR } from '../../../toolkit/colors';
-import { RaisedButton } from '../../../toolkit/RaisedButton';
-import { a11yLabels } from '../../common/a11yLabels';
-import { localeCase, speakEnglishName, useSpeechHandle } from '../../common/speakName';
+import { CARD_TEXT_COLOR, CardHeadline } from '../../common/CardHeadline';
+import { localeCase } from '../../common/speakName';
 import type { BookModel } from '../model/book_model';
 
 export function enNameString(model: BookModel): string {
@@ -44,38 +41,15 @@ export interface BookCellProps {
 }
 
 // The table reuses cards as it scrolls, so a card keeps nothing of a name
-// beyond what it reads from its record on each render.
+// beyond what it reads from its record on each render. Unlike the result
+// card: weight 700, a gap of 9 under the second line, no famous line, and
+// no meaning line at all when the locale's meaning is empty.
 function BookCellView({ model }: BookCellProps) {
   const context = useBuildContext();
-  // A press reads the record once language and pitch are set, so a card
-  // handed another name meanwhile speaks the new one.
-  const current = useRef(model);
-  useLayoutEffect(() => {
-    current.current = model;
-  }, [model]);
-  const speech = useSpeechHandle();
-
-  const clickSoundAction = (): Promise<void> =>
-    speakEnglishName(speech(), () => current.current.eName);
-
-  const headline = enNameString(model);
   const meaning = meanString(model, context);
   return (
     <View style={styles.column}>
-      <View style={styles.headlineRow}>
-        <Text style={styles.headline} testID="book-en-name">
-          {headline}
-        </Text>
-        <RaisedButton
-          onPress={() => void clickSoundAction()}
-          color={SPEAK_BUTTON_COLOR}
-          accessibilityLabel={a11yLabels(context.locale).speak(headline)}
-          testID="speak-button"
-          style={styles.speak}
-        >
-          <MaterialIcons name="volume-up" size={22} color={argb(THEME_COLOR)} />
-        </RaisedButton>
-      </View>
+      <CardHeadline name={enNameString(model)} fontWeight="700" testID="book-en-name" />
       <Text style={[styles.line, styles.chName]} testID="book-ch-name">
         {chNameString(model, context)}
       </Text>
@@ -90,17 +64,9 @@ function BookCellView({ model }: BookCellProps) {
 
 export const BookCell = memo(BookCellView);
 
-// The result card's look, so the two lists read as one app.
-const SPEAK_BUTTON_COLOR = argb(0xffeef3fc);
-const TEXT_COLOR = argb(0xde000000);
-
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', justifyContent: 'center' },
-  // As tall as a touch target.
-  headlineRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  headline: { fontSize: 23, fontWeight: '700', color: TEXT_COLOR, flexShrink: 1 },
-  speak: { marginLeft: 12, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16 },
   // A fixed line height keeps wrapped Chinese and Latin lines evenly spaced.
-  line: { fontSize: 17, lineHeight: 23, color: TEXT_COLOR },
+  line: { fontSize: 17, lineHeight: 23, color: CARD_TEXT_COLOR },
   chName: { marginBottom: 9 },
 });

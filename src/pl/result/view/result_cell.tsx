@@ -1,13 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
-import { argb, THEME_COLOR } from '../../../toolkit/colors';
-import { RaisedButton } from '../../../toolkit/RaisedButton';
-import { a11yLabels } from '../../common/a11yLabels';
-import { localeCase, speakEnglishName, useSpeechHandle } from '../../common/speakName';
+import { CARD_TEXT_COLOR, CardHeadline } from '../../common/CardHeadline';
+import { localeCase } from '../../common/speakName';
 import type { NameModel } from '../../select/model/name_model';
 
 export function enNameString(model: NameModel): string {
@@ -49,35 +45,9 @@ export function famousString(model: NameModel, context: BuildContext): string {
 // everything shown is worked out from `model` on every render.
 export function ResultCell({ model }: { model: NameModel }) {
   const context = useBuildContext();
-  const labels = a11yLabels(context.locale);
-  const getHandle = useSpeechHandle();
-  // A press already under way reads the record the card holds by then.
-  const current = useRef(model);
-  useLayoutEffect(() => {
-    current.current = model;
-  }, [model]);
-
-  const clickSoundAction = () => {
-    void speakEnglishName(getHandle(), () => current.current.en_name);
-  };
-
-  const enName = enNameString(model);
   return (
     <View style={styles.column} testID="result-cell">
-      <View style={styles.headline}>
-        <Text style={styles.enName} testID="result-en-name">
-          {enName}
-        </Text>
-        <RaisedButton
-          onPress={clickSoundAction}
-          color={SPEAK_BUTTON_COLOR}
-          accessibilityLabel={labels.speak(enName)}
-          testID="speak-button"
-          style={styles.speak}
-        >
-          <MaterialIcons name="volume-up" size={22} color={argb(THEME_COLOR)} />
-        </RaisedButton>
-      </View>
+      <CardHeadline name={enNameString(model)} fontWeight="900" testID="result-en-name" />
       <Text style={[styles.line, styles.chName]} testID="result-ch-name">
         {chNameString(model, context)}
       </Text>
@@ -91,17 +61,10 @@ export function ResultCell({ model }: { model: NameModel }) {
   );
 }
 
-const SPEAK_BUTTON_COLOR = argb(0xffeef3fc);
-const TEXT_COLOR = argb(0xde000000);
-
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', justifyContent: 'center', maxWidth: '100%' },
-  // As tall as a touch target, like the toolkit's buttons.
-  headline: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  enName: { fontSize: 23, fontWeight: '900', color: TEXT_COLOR, flexShrink: 1 },
-  speak: { marginLeft: 12, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16 },
   // A fixed line height keeps wrapped Chinese and Latin lines evenly spaced.
-  line: { fontSize: 17, lineHeight: 23, color: TEXT_COLOR },
+  line: { fontSize: 17, lineHeight: 23, color: CARD_TEXT_COLOR },
   chName: { marginBottom: 10 },
   mean: { marginBottom: 9 },
 });

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { useBuildContext } from '../../toolkit/buildContext';
+import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { RaisedButton } from '../../toolkit/RaisedButton';
+import { a11yLabels } from './a11yLabels';
+import { speakEnglishName, useSpeechHandle } from './speakName';
+
+// Text colour of both name cards, so the two lists read as one app.
+export const CARD_TEXT_COLOR = argb(0xde000000);
+const SPEAK_BUTTON_COLOR = argb(0xffeef3fc);
+
+// A name card's first line: the English name at 23 in the card's own weight,
+// and the raised loudspeaker that speaks it.
+export function CardHeadline({
+  name,
+  fontWeight,
+  testID,
+}: {
+  name: string;
+  fontWeight: TextStyle['fontWeight'];
+  testID: string;
+}) {
+  const { locale } = useBuildContext();
+  const speech = useSpeechHandle();
+  // Lists recycle cards: a press under way reads the name the card holds
+  // once language and pitch are set, so it speaks the card's current record.
+  const current = useRef(name);
+  useLayoutEffect(() => {
+    current.current = name;
+  }, [name]);
+
+  const clickSoundAction = () => speakEnglishName(speech(), () => current.current);
+
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.name, { fontWeight }]} testID={testID}>
+        {name}
+      </Text>
+      <RaisedButton
+        onPress={() => void clickSoundAction()}
+        color={SPEAK_BUTTON_COLOR}
+        accessibilityLabel={a11yLabels(locale).speak(name)}
+        testID="speak-button"
+        style={styles.speak}
+      >
+        <MaterialIcons name="volume-up" size={22} color={argb(THEME_COLOR)} />
+      </RaisedButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As tall as a touch target.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  name: { fontSize: 23, color: CARD_TEXT_COLOR, flexShrink: 1 },
+  speak: { marginLeft: 12, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16 },
+});
