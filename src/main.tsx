@@ -217,11 +217,12 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
     _initPreferenceStore(navigation).catch(() => undefined);
   });
 
-  const clickSettingAction = () => navigation.navigate('Settings');
-  const clickWatchAllAction = () => navigation.navigate('Book');
   const openSelect = (gender: number) => navigation.navigate('Select', { gender });
 
+  // The app bar's buttons change only with the navigator and the texts.
   useLayoutEffect(() => {
+    const clickSettingAction = () => navigation.navigate('Settings');
+    const clickWatchAllAction = () => navigation.navigate('Book');
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.leading}>
@@ -244,7 +245,7 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
         </View>
       ),
     });
-  });
+  }, [navigation, s]);
 
   return (
     <View style={[styles.body, { backgroundColor: argb(themeColor) }]} testID="home-screen">

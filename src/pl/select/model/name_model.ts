@@ -191,8 +191,11 @@ export function decodeNameModels(json: string): NameModel[] {
       throw error;
     }
     records.push(record);
-    debugLog(`jsonResult.length->${jsonResult.length}`);
-    debugLog(`eName->${record.en_name}`);
+    // Two lines per record: only worth building the text in development.
+    if (__DEV__) {
+      debugLog(`jsonResult.length->${jsonResult.length}`);
+      debugLog(`eName->${record.en_name}`);
+    }
   }
   return records;
 }
