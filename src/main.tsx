@@ -23,6 +23,7 @@ import type { AppNavigation, RootStackParamList } from './navigation';
 import { BookPage } from './pl/book/book';
 import { AppBar } from './pl/common/AppBar';
 import { AppBarButton } from './pl/common/AppBarButton';
+import { HOME_BOY, HOME_GIRL } from './pl/common/genderPictures';
 import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
@@ -42,8 +43,6 @@ export const APP_TITLE = 'Veyora';
 export const PRIMARY_BLUE = '#2196F3';
 
 const HOME_BG = require('../assets/images/home/home_bg.png');
-const HOME_GIRL = require('../assets/images/home/home_girl.png');
-const HOME_BOY = require('../assets/images/home/home_boy.png');
 
 // Upper half the girl (gender 0), lower half the boy (gender 1).
 const GENDER_PICTURES = [

@@ -8,8 +8,9 @@ import type { RootStackParamList } from '../../navigation';
 import { debugLog } from '../../platform/debug';
 import { delay } from '../../platform/timer';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb } from '../../toolkit/colors';
+import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { RaisedButton } from '../../toolkit/RaisedButton';
+import { genderPicture } from '../common/genderPictures';
 import { ToastUtil } from '../core/utils/toast_util';
 import { putResultArgs } from '../result/handoff';
 import { matchNames } from './model/matcher';
@@ -17,13 +18,9 @@ import { loadNameData, type NameModel } from './model/name_model';
 import type { SelectModel } from './model/select_model';
 import { MAX_SELECT, SelectCollectView } from './view/collectview';
 
-const BACKGROUND = 0xff1965dd;
 const MIN_SELECT = 2;
 // Long enough for the "thinking" toast to be read before the results open.
 export const THINKING_DELAY_MS = 1400;
-
-const HOME_GIRL = require('../../../assets/images/home/home_girl.png');
-const HOME_BOY = require('../../../assets/images/home/home_boy.png');
 
 export interface SelectPageProps {
   themeColor: number;
@@ -94,12 +91,12 @@ export function SelectPage({ themeColor, gender }: SelectPageProps) {
 
   return (
     <ScrollView
-      style={[styles.body, { backgroundColor: argb(BACKGROUND) }]}
+      style={[styles.body, { backgroundColor: argb(THEME_COLOR) }]}
       contentContainerStyle={styles.content}
       testID={`select-screen-${gender}`}
     >
       <Text style={styles.tip}>{s.selectTipText}</Text>
-      <SelectCollectView normalColor={BACKGROUND} selectCallback={onSelectCallback} />
+      <SelectCollectView normalColor={THEME_COLOR} selectCallback={onSelectCallback} />
       <View style={styles.gap} />
       <RaisedButton
         onPress={submitAction}
@@ -108,7 +105,7 @@ export function SelectPage({ themeColor, gender }: SelectPageProps) {
         testID="submit-button"
         style={styles.submit}
       >
-        <Image source={gender === 0 ? HOME_GIRL : HOME_BOY} style={styles.submitPicture} />
+        <Image source={genderPicture(gender)} style={styles.submitPicture} />
         <Text style={[styles.submitText, { color: argb(themeColor) }]}>{s.selectSubmit}</Text>
       </RaisedButton>
     </ScrollView>
