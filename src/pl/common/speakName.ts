@@ -13,6 +13,11 @@ export function localeCase(locale: AppLocale): LocaleCase {
   return country === 'TW' || country === 'HK' ? 'traditional' : 'simplified';
 }
 
+// The text a card shows for the locale's case.
+export function byLocaleCase(locale: AppLocale, texts: Record<LocaleCase, string>): string {
+  return texts[localeCase(locale)];
+}
+
 export const SPEECH_LANGUAGE = 'en-US';
 export const SPEECH_PITCH = 1.0;
 

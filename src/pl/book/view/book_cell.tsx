@@ -4,22 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
 import { CARD_TEXT_COLOR, CardHeadline } from '../../common/CardHeadline';
-import { localeCase } from '../../common/speakName';
+import { byLocaleCase, localeCase } from '../../common/speakName';
 import type { BookModel } from '../model/book_model';
 
 export function enNameString(model: BookModel): string {
   return model.eName;
 }
 
+// Outside Chinese the second line repeats the headline.
 export function chNameString(model: BookModel, context: BuildContext): string {
-  switch (localeCase(context.locale)) {
-    case 'traditional':
-      return model.fName;
-    case 'simplified':
-      return model.cName;
-    default:
-      return model.eName;
-  }
+  return byLocaleCase(context.locale, {
+    traditional: model.fName,
+    simplified: model.cName,
+    english: model.eName,
+  });
 }
 
 // Only the meaning of the locale's own language decides whether there is a

@@ -3,22 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
 import { CARD_TEXT_COLOR, CardHeadline } from '../../common/CardHeadline';
-import { localeCase } from '../../common/speakName';
+import { byLocaleCase, localeCase } from '../../common/speakName';
 import type { NameModel } from '../../select/model/name_model';
 
 export function enNameString(model: NameModel): string {
   return model.en_name;
 }
 
+// Outside Chinese the second line repeats the headline.
 export function chNameString(model: NameModel, context: BuildContext): string {
-  switch (localeCase(context.locale)) {
-    case 'traditional':
-      return model.f_name;
-    case 'simplified':
-      return model.ch_name;
-    default:
-      return model.en_name;
-  }
+  return byLocaleCase(context.locale, {
+    traditional: model.f_name,
+    simplified: model.ch_name,
+    english: model.en_name,
+  });
 }
 
 // Fields are joined as they are, empty or not: the separators always show.
