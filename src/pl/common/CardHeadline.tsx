@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { AppNavigation } from '../../navigation';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { a11yLabels } from './a11yLabels';
 import { speakEnglishName, useSpeechHandle } from './speakName';
@@ -52,7 +52,7 @@ export function CardHeadline({
         testID="speak-button"
         style={styles.speak}
       >
-        <MaterialIcons name="volume-up" size={22} color={argb(THEME_COLOR)} />
+        <Icon name="volume-up" size={22} color={argb(THEME_COLOR)} />
       </RaisedButton>
       {name === '' ? null : (
         <RaisedButton
@@ -62,7 +62,7 @@ export function CardHeadline({
           testID="details-button"
           style={styles.details}
         >
-          <MaterialIcons name="info-outline" size={22} color={argb(THEME_COLOR)} />
+          <Icon name="info-outline" size={22} color={argb(THEME_COLOR)} />
         </RaisedButton>
       )}
     </View>

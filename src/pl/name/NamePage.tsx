@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
@@ -9,6 +8,7 @@ import type { AppNavigation, RootStackParamList } from '../../navigation';
 import { debugLog } from '../../platform/debug';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import {
@@ -123,7 +123,7 @@ function NotFound({ name }: { name: string }) {
   const navigation = useNavigation<AppNavigation>();
   return (
     <View style={[styles.body, styles.centred]} testID="name-screen">
-      <MaterialIcons name="error-outline" size={48} color={MUTED} />
+      <Icon name="error-outline" size={48} color={MUTED} />
       <Text style={styles.notFound} testID="name-not-found">
         {fill(s.nameNotFound, name)}
       </Text>
@@ -335,7 +335,7 @@ function SpeakButton({
       style={styles.speak}
     >
       <View style={styles.speakInner}>
-        <MaterialIcons name={icon} size={22} color={ACCENT} />
+        <Icon name={icon} size={22} color={ACCENT} />
         <Text style={styles.speakText}>{label}</Text>
       </View>
     </RaisedButton>

@@ -12,4 +12,5 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
     require('../../../assets/data/name_info_female.json'),
   'assets/data/name_info_male.json': async () =>
     require('../../../assets/data/name_info_male.json'),
+  'assets/data/name_search.json': async () => require('../../../assets/data/name_search.json'),
 };
