@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBuildContext } from '../../toolkit/buildContext';
-import { a11yLabels } from './a11yLabels';
+import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from './AppBarButton';
 
 // A flat Material app bar, drawn by us so it looks the same on Android and
