@@ -54,5 +54,6 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 8 },
   noLeading: { width: 16 },
-  title: { flex: 1, fontSize: 20, fontWeight: '500' },
+  // Bold makes 20 px large text, readable in white on the primary blue.
+  title: { flex: 1, fontSize: 20, fontWeight: '700' },
 });
