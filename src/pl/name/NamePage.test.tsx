@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recordingEngine } from '../../../test/recordingSpeech';
+import { fakeSpeech } from '../../../test/fakes';
 import { renderApp } from '../../../test/renderWithApp';
-import { setSpeechEngine } from '../../platform/speech';
 import { forgetNameInfoForTests } from './nameInfo';
 
 async function openName(gender: number, name: string, locale: 'en' | 'zh_CN' | 'zh_TW' = 'en') {
@@ -17,10 +16,7 @@ async function openName(gender: number, name: string, locale: 'en' | 'zh_CN' | '
   );
 }
 
-afterEach(() => {
-  setSpeechEngine(null);
-  forgetNameInfoForTests();
-});
+afterEach(() => forgetNameInfoForTests());
 
 describe('NamePage', () => {
   it('shows how to say the name, its rendering and meaning in English', async () => {
@@ -42,8 +38,7 @@ describe('NamePage', () => {
   });
 
   it('speaks at the normal rate, then slowly', async () => {
-    const { engine, spoken } = recordingEngine();
-    setSpeechEngine(engine);
+    const { spoken } = fakeSpeech();
     await openName(1, 'Michael');
     for (const id of ['speak-normal-button', 'speak-slow-button']) {
       fireEvent.press(screen.getByTestId(id));

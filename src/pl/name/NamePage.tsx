@@ -11,9 +11,8 @@ import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
+import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import {
-  byLocaleCase,
-  localeCase,
   speakEnglishName,
   SPEECH_RATE_NORMAL,
   SPEECH_RATE_SLOW,

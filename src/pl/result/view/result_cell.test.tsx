@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { recordingEngine } from '../../../../test/recordingSpeech';
+import { fakeSpeech } from '../../../../test/fakes';
 import { appLocale, renderWithApp, type LocaleName } from '../../../../test/renderWithApp';
 import { S } from '../../../generated/l10n';
-import { liveSpeechHandles, setSpeechEngine } from '../../../platform/speech';
+import { liveSpeechHandles } from '../../../platform/speech';
 import type { BuildContext } from '../../../toolkit/buildContext';
 import { NameModel } from '../../select/model/name_model';
 import { chNameString, enNameString, famousString, meanString, ResultCell } from './result_cell';
@@ -59,8 +59,6 @@ describe('card texts', () => {
 });
 
 describe('ResultCell', () => {
-  afterEach(() => setSpeechEngine(null));
-
   it('shows the four lines for the locale and a labelled speak button', async () => {
     await renderWithApp(<ResultCell model={record()} gender={0} />, { locale: 'zh_HK' });
     expect(screen.getByTestId('result-en-name')).toHaveTextContent('Stephen/Steven');
@@ -74,8 +72,7 @@ describe('ResultCell', () => {
   });
 
   it('speaks every part of the name, on each press, in US English at normal pitch', async () => {
-    const { engine, spoken } = recordingEngine();
-    setSpeechEngine(engine);
+    const { spoken } = fakeSpeech();
     const before = liveSpeechHandles();
     const view = await renderWithApp(<ResultCell model={record()} gender={0} />);
     // No handle until the card is first spoken.
@@ -99,8 +96,7 @@ describe('ResultCell', () => {
   });
 
   it('shows and speaks a new record as soon as it is handed one', async () => {
-    const { engine, spoken } = recordingEngine();
-    setSpeechEngine(engine);
+    const { spoken } = fakeSpeech();
     let handOver: (model: NameModel) => void = () => undefined;
     function Holder() {
       const [model, setModel] = useState(record());
