@@ -1,25 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import type { AppLocale } from '../../generated/l10n';
 import { debugLog } from '../../platform/debug';
 import { createSpeech, type SpeechHandle } from '../../platform/speech';
 
-// Which fields a name card shows for a locale.
-export type LocaleCase = 'traditional' | 'simplified' | 'english';
-
-export function localeCase(locale: AppLocale): LocaleCase {
-  if (locale.languageCode.toLowerCase() !== 'zh') return 'english';
-  const country = (locale.countryCode ?? '').toUpperCase();
-  return country === 'TW' || country === 'HK' ? 'traditional' : 'simplified';
-}
-
-// The text a card shows for the locale's case.
-export function byLocaleCase(locale: AppLocale, texts: Record<LocaleCase, string>): string {
-  return texts[localeCase(locale)];
-}
-
 export const SPEECH_LANGUAGE = 'en-US';
 export const SPEECH_PITCH = 1.0;
+export const SPEECH_RATE_NORMAL = 1.0;
+export const SPEECH_RATE_SLOW = 0.6;
 
 // Variants of a name are written "Stephen/Steven"; every part is spoken, an
 // empty one included, exactly as written.
@@ -30,10 +17,16 @@ export function nameParts(name: string): string[] {
 // One press of a speak button. The name is read only after the language and
 // pitch are answered, so a card that was handed another record meanwhile
 // speaks the new one. Never rejects: a failing request ends this press.
-export async function speakEnglishName(handle: SpeechHandle, getName: () => string): Promise<void> {
+// Cards leave the rate alone; the name page sets it on each press.
+export async function speakEnglishName(
+  handle: SpeechHandle,
+  getName: () => string,
+  rate?: number,
+): Promise<void> {
   try {
     await handle.setLanguage(SPEECH_LANGUAGE);
     await handle.setPitch(SPEECH_PITCH);
+    if (rate !== undefined) await handle.setRate(rate);
     const name = getName();
     debugLog(`eName->${name}`);
     for (const part of nameParts(name)) {

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { fakeSpeech } from '../../../../test/fakes';
 import { appLocale, renderWithApp, type LocaleName } from '../../../../test/renderWithApp';
 import { S } from '../../../generated/l10n';
-import {
-  liveSpeechHandles,
-  setSpeechEngine,
-  type EngineUtterance,
-  type SpeechEngine,
-} from '../../../platform/speech';
+import { liveSpeechHandles } from '../../../platform/speech';
 import type { BuildContext } from '../../../toolkit/buildContext';
 import { NameModel } from '../../select/model/name_model';
 import { chNameString, enNameString, famousString, meanString, ResultCell } from './result_cell';
@@ -62,26 +58,9 @@ describe('card texts', () => {
   });
 });
 
-// Answers every text at once and keeps what it was handed.
-function recordingEngine(): { engine: SpeechEngine; spoken: EngineUtterance[] } {
-  const spoken: EngineUtterance[] = [];
-  return {
-    spoken,
-    engine: {
-      speak(utterance, onDone) {
-        spoken.push(utterance);
-        setTimeout(onDone, 0);
-      },
-      resolveLanguage: async (tag) => ({ language: tag }),
-    },
-  };
-}
-
 describe('ResultCell', () => {
-  afterEach(() => setSpeechEngine(null));
-
   it('shows the four lines for the locale and a labelled speak button', async () => {
-    await renderWithApp(<ResultCell model={record()} />, { locale: 'zh_HK' });
+    await renderWithApp(<ResultCell model={record()} gender={0} />, { locale: 'zh_HK' });
     expect(screen.getByTestId('result-en-name')).toHaveTextContent('Stephen/Steven');
     expect(screen.getByTestId('result-ch-name')).toHaveTextContent('史蒂芬');
     // Read raw: the two blanks before the Chinese meaning matter.
@@ -93,10 +72,9 @@ describe('ResultCell', () => {
   });
 
   it('speaks every part of the name, on each press, in US English at normal pitch', async () => {
-    const { engine, spoken } = recordingEngine();
-    setSpeechEngine(engine);
+    const { spoken } = fakeSpeech();
     const before = liveSpeechHandles();
-    const view = await renderWithApp(<ResultCell model={record()} />);
+    const view = await renderWithApp(<ResultCell model={record()} gender={0} />);
     // No handle until the card is first spoken.
     expect(liveSpeechHandles()).toBe(before);
     for (let press = 0; press < 2; press++) {
@@ -118,13 +96,12 @@ describe('ResultCell', () => {
   });
 
   it('shows and speaks a new record as soon as it is handed one', async () => {
-    const { engine, spoken } = recordingEngine();
-    setSpeechEngine(engine);
+    const { spoken } = fakeSpeech();
     let handOver: (model: NameModel) => void = () => undefined;
     function Holder() {
       const [model, setModel] = useState(record());
       handOver = setModel;
-      return <ResultCell model={model} />;
+      return <ResultCell model={model} gender={0} />;
     }
     await renderWithApp(<Holder />);
     act(() => handOver(record({ en_name: 'Anna' })));
