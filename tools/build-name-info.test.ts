@@ -69,7 +69,7 @@ describe('shipped name page data', () => {
     '%s decodes in the app and covers its whole book',
     (key, file) => {
       const infos = decodeNameInfo((result.outputs as Record<string, string>)[file]);
-      const books = result.books as Record<string, { name: string }[]>;
+      const books = result.books as unknown as Record<string, { name: string }[]>;
       expect([...infos.keys()]).toEqual(books[key].map((e) => e.name));
       for (const info of infos.values()) {
         for (const other of info.related) expect(infos.has(other)).toBe(true);
