@@ -256,6 +256,10 @@ function cmuDictionary() {
     const text = fs.readFileSync(file, 'utf8');
     const start = text.indexOf('{', text.indexOf('export const dictionary'));
     cmu = JSON.parse(text.slice(start, text.lastIndexOf('}') + 1));
+    // A few readings carry a remark after "#" ("# name, irish").
+    for (const [word, reading] of Object.entries(cmu)) {
+      if (reading.includes('#')) cmu[word] = reading.split('#')[0].trim();
+    }
   }
   return cmu;
 }
@@ -301,15 +305,24 @@ function arpabetFor(word, reviewed, dictionary) {
   return dictionary[key] ?? null;
 }
 
-/** Pronunciation of a data name; "/" variants said alike share one. */
+/**
+ * Pronunciation of a data name. "/" variants are spellings of one name: the
+ * first known reading leads, and any other reading joins the IPA.
+ */
 function pronunciationFor(name, reviewed, dictionary) {
-  const variants = name.split('/');
   const readings = [];
-  for (const variant of variants) {
+  for (const variant of name.split('/')) {
     const arpabet = arpabetFor(variant, reviewed, dictionary);
-    if (arpabet === null) return null;
-    readings.push(pronounce(arpabet));
+    if (arpabet === null) continue;
+    try {
+      readings.push(pronounce(arpabet));
+    } catch (error) {
+      const line = reviewed.get(variant.toLowerCase())?.line ?? 0;
+      const where = line ? SOURCES.pronunciation : 'CMU dictionary';
+      throw new NameInfoError(where, line, `${variant}: ${error.message}`);
+    }
   }
+  if (readings.length === 0) return null;
   const first = readings[0];
   const ipas = [...new Set(readings.map((r) => r.ipa))];
   return { ...first, ipa: ipas.join(', ') };
