@@ -176,10 +176,10 @@ function NameBody({ record }: { record: NameRecord }) {
     simplified: book.cMean,
     english: book.cMean,
   });
-  const chineseOrigin = selection?.ch_origin ?? '';
+  const origin = (text: string | undefined) => (text ? `${s.resultOrigin}: ${text}` : '');
   const meaningLines = chinese
-    ? [chineseMeaning, chineseOrigin, book.eMean, selection?.en_origin ?? '']
-    : [book.eMean, selection?.en_origin ?? ''];
+    ? [chineseMeaning, origin(selection?.ch_origin), book.eMean, origin(selection?.en_origin)]
+    : [book.eMean, origin(selection?.en_origin)];
   const tips = chinese ? mandarinTips(info.ipa, info.syllableCount, info.stress, rendering) : [];
   const noteText = (note: NameNote) =>
     byLocaleCase(context.locale, {
