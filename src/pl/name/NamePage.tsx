@@ -28,7 +28,7 @@ const MUTED = argb(0x8a000000);
 const BUTTON_COLOR = argb(0xffeef3fc);
 const LEVEL_COLORS: Record<NoteLevel, string> = {
   info: argb(0xff1965dd),
-  caution: argb(0xffb26a00),
+  caution: argb(0xff8a5200),
   avoid: argb(0xffc62828),
 };
 
