@@ -5,6 +5,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { RaisedButton } from '../../toolkit/RaisedButton';
+import { SaveToggle } from '../mine/SaveToggle';
+import type { NameRef } from '../mine/store';
 import { a11yLabels } from './a11yLabels';
 import { speakEnglishName, useSpeechHandle } from './speakName';
 
@@ -13,15 +15,18 @@ export const CARD_TEXT_COLOR = argb(0xde000000);
 const SPEAK_BUTTON_COLOR = argb(0xffeef3fc);
 
 // A name card's first line: the English name at 23 in the card's own weight,
-// and the raised loudspeaker that speaks it.
+// the raised loudspeaker that speaks it, and the save heart when the card
+// knows which record it shows.
 export function CardHeadline({
   name,
   fontWeight,
   testID,
+  saveRef,
 }: {
   name: string;
   fontWeight: TextStyle['fontWeight'];
   testID: string;
+  saveRef?: NameRef;
 }) {
   const { locale } = useBuildContext();
   const speech = useSpeechHandle();
@@ -48,6 +53,7 @@ export function CardHeadline({
       >
         <MaterialIcons name="volume-up" size={22} color={argb(THEME_COLOR)} />
       </RaisedButton>
+      {saveRef && saveRef.name !== '' ? <SaveToggle nameRef={saveRef} /> : null}
     </View>
   );
 }

@@ -8,17 +8,55 @@ export interface A11yLabels {
   refresh: string;
   back: string;
   dismiss: string;
+  save(name: string): string;
+  saved: string;
 }
 
 type LocaleKey = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
 
-const TABLES: Record<LocaleKey, { speak: string; refresh: string; back: string; dismiss: string }> =
-  {
-    en: { speak: 'Speak {name}', refresh: 'Draw again', back: 'Back', dismiss: 'Close' },
-    zh_CN: { speak: '朗读 {name}', refresh: '换一批', back: '返回', dismiss: '关闭' },
-    zh_HK: { speak: '朗讀 {name}', refresh: '換一批', back: '返回', dismiss: '關閉' },
-    zh_TW: { speak: '朗讀 {name}', refresh: '換一批', back: '返回', dismiss: '關閉' },
-  };
+interface Table {
+  speak: string;
+  refresh: string;
+  back: string;
+  dismiss: string;
+  save: string;
+  saved: string;
+}
+
+const TABLES: Record<LocaleKey, Table> = {
+  en: {
+    speak: 'Speak {name}',
+    refresh: 'Draw again',
+    back: 'Back',
+    dismiss: 'Close',
+    save: 'Save {name}',
+    saved: 'Saved',
+  },
+  zh_CN: {
+    speak: '朗读 {name}',
+    refresh: '换一批',
+    back: '返回',
+    dismiss: '关闭',
+    save: '收藏 {name}',
+    saved: '已收藏',
+  },
+  zh_HK: {
+    speak: '朗讀 {name}',
+    refresh: '換一批',
+    back: '返回',
+    dismiss: '關閉',
+    save: '收藏 {name}',
+    saved: '已收藏',
+  },
+  zh_TW: {
+    speak: '朗讀 {name}',
+    refresh: '換一批',
+    back: '返回',
+    dismiss: '關閉',
+    save: '收藏 {name}',
+    saved: '已收藏',
+  },
+};
 
 function tableKey(locale: AppLocale): LocaleKey {
   const name = localeName(locale);
@@ -41,5 +79,7 @@ export function a11yLabels(locale: AppLocale): A11yLabels {
     refresh: table.refresh,
     back: table.back,
     dismiss: table.dismiss,
+    save: (name) => table.save.replace('{name}', name).trim(),
+    saved: table.saved,
   };
 }
