@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { SaveToggle } from '../mine/SaveToggle';
 import type { NameRef } from '../mine/store';
@@ -51,7 +51,7 @@ export function CardHeadline({
         testID="speak-button"
         style={styles.speak}
       >
-        <MaterialIcons name="volume-up" size={22} color={argb(THEME_COLOR)} />
+        <Icon name="volume-up" size={22} color={argb(THEME_COLOR)} />
       </RaisedButton>
       {saveRef && saveRef.name !== '' ? <SaveToggle nameRef={saveRef} /> : null}
     </View>
