@@ -5,7 +5,7 @@
 // 曾 Zeng), Hong Kong and Taiwan spellings, and the spellings that mean
 // something in English. pinyin-pro and OpenCC run here only, never in the app.
 //
-//   node tools/build-surnames.js          write the asset
+//   node tools/build-surnames.js          write the asset (also run by npm run data)
 //   node tools/build-surnames.js --check  exit 1 when the committed asset is stale
 'use strict';
 
@@ -93,29 +93,26 @@ function generate(root = ROOT) {
   return { [OUT]: text };
 }
 
-function staleFiles(result, root = ROOT) {
-  return Object.entries(result)
-    .filter(([file, text]) => {
-      const full = path.join(root, file);
-      return !fs.existsSync(full) || fs.readFileSync(full, 'utf8') !== text;
-    })
-    .map(([file]) => file);
-}
-
-if (require.main === module) {
-  const result = generate();
-  if (process.argv.includes('--check')) {
-    const stale = staleFiles(result);
-    if (stale.length) {
-      console.error(`stale: ${stale.join(', ')} (run node tools/build-surnames.js)`);
-      process.exit(1);
-    }
-  } else {
-    for (const [file, text] of Object.entries(result)) {
-      fs.writeFileSync(path.join(ROOT, file), text);
-      console.log(`wrote ${file}`);
+function main(argv) {
+  const outputs = generate();
+  const check = argv.includes('--check');
+  for (const [file, text] of Object.entries(outputs)) {
+    const full = path.join(ROOT, file);
+    if (check) {
+      if (!fs.existsSync(full) || fs.readFileSync(full, 'utf8') !== text) {
+        console.error(`build-surnames: out of date: ${file}; run: npm run data`);
+        return 1;
+      }
+    } else {
+      fs.writeFileSync(full, text, 'utf8');
+      console.log(`build-surnames: wrote ${file}`);
     }
   }
+  return 0;
 }
 
-module.exports = { generate, staleFiles };
+module.exports = { OUT, generate, main };
+
+if (require.main === module) {
+  process.exitCode = main(process.argv.slice(2));
+}

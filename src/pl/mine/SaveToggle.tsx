@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { debugLog } from '../../platform/debug';
 import { useBuildContext } from '../../toolkit/buildContext';
+import { Icon } from '../../toolkit/Icon';
 import { a11yLabels } from '../common/a11yLabels';
 import { isSaved, savedNames, toggleSaved, useStoredList, type NameRef } from './store';
 
@@ -33,7 +33,7 @@ export function SaveToggle({
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={saved ? 'favorite' : 'favorite-border'} size={24} color={SAVE_RED} />
+      <Icon name={saved ? 'favorite' : 'favorite-border'} size={24} color={SAVE_RED} />
     </Pressable>
   );
 }
