@@ -27,6 +27,8 @@ import { HOME_BOY, HOME_GIRL } from './pl/common/genderPictures';
 import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
+import { ComparePage } from './pl/mine/ComparePage';
+import { MinePage } from './pl/mine/MinePage';
 import { PrivateWebviewPage } from './pl/private/private_webview';
 import { ResultPage } from './pl/result/result';
 import { SelectPage } from './pl/select/select';
@@ -64,6 +66,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       Settings: 'settings',
       Privacy: 'privacy',
       Consent: 'consent',
+      Mine: 'mine',
+      Compare: 'mine/compare',
     },
   },
 };
@@ -152,6 +156,8 @@ export function AppNavigator({
           component={PrivateWebviewPage}
           options={{ title: s.privateTitle }}
         />
+        <Stack.Screen name="Mine" component={MinePage} options={{ title: s.mineTitle }} />
+        <Stack.Screen name="Compare" component={CompareRoute} options={{ title: s.mineCompare }} />
         <Stack.Screen
           name="Consent"
           component={ConsentPage}
@@ -178,6 +184,10 @@ function SelectRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Sele
 
 function ResultRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Result'>) {
   return <ResultPage token={route.params?.token} />;
+}
+
+function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Compare'>) {
+  return <ComparePage a={route.params?.a ?? ''} b={route.params?.b ?? ''} />;
 }
 
 function BookRoute() {
@@ -222,6 +232,7 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
   useLayoutEffect(() => {
     const clickSettingAction = () => navigation.navigate('Settings');
     const clickWatchAllAction = () => navigation.navigate('Book');
+    const clickMineAction = () => navigation.navigate('Mine');
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.leading}>
@@ -234,7 +245,13 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
         </View>
       ),
       headerRight: () => (
-        <View style={styles.trailing}>
+        <View style={[styles.trailing, styles.trailingRow]}>
+          <AppBarButton
+            icon="favorite"
+            onPress={clickMineAction}
+            accessibilityLabel={s.mineTitle}
+            testID="mine-button"
+          />
           <AppBarButton
             icon="menu-book"
             onPress={clickWatchAllAction}
@@ -283,6 +300,7 @@ const styles = StyleSheet.create({
   picturePressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
   leading: { paddingHorizontal: 15 },
   trailing: { marginRight: 16 },
+  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
 
 export function main(): void {

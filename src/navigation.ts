@@ -10,6 +10,10 @@ export type RootStackParamList = {
   Settings: undefined;
   Privacy: undefined;
   Consent: { token?: string };
+  Name: { gender: number; name: string };
+  Mine: undefined;
+  // Two saved names by gender and spelling ("0:Ada").
+  Compare: { a: string; b: string };
 };
 
 export type AppNavigation = NavigationProp<RootStackParamList>;

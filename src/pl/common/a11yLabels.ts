@@ -10,6 +10,9 @@ export interface A11yLabels {
   dismiss: string;
   save(name: string): string;
   saved: string;
+  remove(name: string): string;
+  pick(name: string): string;
+  shareList: string;
 }
 
 type LocaleKey = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
@@ -21,6 +24,9 @@ interface Table {
   dismiss: string;
   save: string;
   saved: string;
+  remove: string;
+  pick: string;
+  shareList: string;
 }
 
 const TABLES: Record<LocaleKey, Table> = {
@@ -31,6 +37,9 @@ const TABLES: Record<LocaleKey, Table> = {
     dismiss: 'Close',
     save: 'Save {name}',
     saved: 'Saved',
+    remove: 'Remove {name}',
+    pick: 'Pick {name} to compare',
+    shareList: 'Share my names',
   },
   zh_CN: {
     speak: '朗读 {name}',
@@ -39,6 +48,9 @@ const TABLES: Record<LocaleKey, Table> = {
     dismiss: '关闭',
     save: '收藏 {name}',
     saved: '已收藏',
+    remove: '删除 {name}',
+    pick: '选 {name} 来对比',
+    shareList: '分享我的名字',
   },
   zh_HK: {
     speak: '朗讀 {name}',
@@ -47,6 +59,9 @@ const TABLES: Record<LocaleKey, Table> = {
     dismiss: '關閉',
     save: '收藏 {name}',
     saved: '已收藏',
+    remove: '刪除 {name}',
+    pick: '選 {name} 來對比',
+    shareList: '分享我的名字',
   },
   zh_TW: {
     speak: '朗讀 {name}',
@@ -55,6 +70,9 @@ const TABLES: Record<LocaleKey, Table> = {
     dismiss: '關閉',
     save: '收藏 {name}',
     saved: '已收藏',
+    remove: '刪除 {name}',
+    pick: '選 {name} 來對比',
+    shareList: '分享我的名字',
   },
 };
 
@@ -81,5 +99,8 @@ export function a11yLabels(locale: AppLocale): A11yLabels {
     dismiss: table.dismiss,
     save: (name) => table.save.replace('{name}', name).trim(),
     saved: table.saved,
+    remove: (name) => table.remove.replace('{name}', name).trim(),
+    pick: (name) => table.pick.replace('{name}', name).trim(),
+    shareList: table.shareList,
   };
 }
