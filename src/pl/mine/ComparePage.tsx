@@ -6,7 +6,7 @@ import { debugLog } from '../../platform/debug';
 import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
 import { argb } from '../../toolkit/colors';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
-import { byLocaleCase } from '../common/speakName';
+import { byLocaleCase } from '../../locale/localeCase';
 import { useDetails } from './MinePage';
 import { listSeparator, traitTitles } from './mineText';
 import { loadCompareInfo, type CompareInfo, type PopularityReading } from './nameInfoSource';

@@ -10,7 +10,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
-import { a11yLabels } from '../common/a11yLabels';
+import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from '../common/AppBarButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { ToastUtil } from '../core/utils/toast_util';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderApp } from '../../../test/renderWithApp';
 import * as packageInfo from '../../platform/packageInfo';
 import { seededRandom, setRandomSource } from '../../platform/random';
-import { putResultArgs } from '../result/handoff';
+import { putResultArgs } from '../select/handoff';
 import { NameModel } from '../select/model/name_model';
 import { drawHistory, SAVED_KEY, savedNames } from './store';
 

@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
 import type { BuildContext } from '../../toolkit/buildContext';
-import { byLocaleCase } from '../common/speakName';
+import { byLocaleCase } from '../../locale/localeCase';
 import { TRAIT_KEYS } from '../select/model/select_model';
 import { meaningOf, renderingOf, type NameDetails } from './records';
 import type { SavedName } from './store';

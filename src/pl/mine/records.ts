@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../toolkit/buildContext';
 import { loadBookData } from '../book/model/book_model';
-import { byLocaleCase } from '../common/speakName';
+import { byLocaleCase } from '../../locale/localeCase';
 import { loadNameData } from '../select/model/name_model';
 import { fileGender } from './store';
 

@@ -1,6 +1,6 @@
 import type { AppLocale } from '../../generated/l10n';
 import { readDataFile } from '../../platform/assets';
-import { localeCase } from '../common/speakName';
+import { localeCase } from '../../locale/localeCase';
 
 // The surname table (tools/build-surnames.js): per surname its simplified and
 // traditional characters, pinyin, Hong Kong and Taiwan spellings, and the
