@@ -7,14 +7,13 @@ import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
 import { argb } from '../../toolkit/colors';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { byLocaleCase } from '../../locale/localeCase';
-import { useDetails } from './MinePage';
+import { MUTED, useDetails } from './MinePage';
 import { listSeparator, traitTitles } from './mineText';
 import { loadCompareInfo, type CompareInfo, type PopularityReading } from './nameInfoSource';
 import { meaningOf, originOf, renderingOf, type NameDetails } from './records';
 import { drawHistory, useStoredList, type NameRef } from './store';
 import { FullNameLine, useSurnameFit } from './SurnameFit';
 
-const MUTED = argb(0x8a000000);
 
 // "0:Ada" back to a reference; the file does not matter to the page.
 export function parseNameKey(key: string): NameRef | null {

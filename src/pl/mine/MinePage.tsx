@@ -31,7 +31,8 @@ import {
 } from './store';
 import { FullNameLine, useSurnameFit, type SurnameFit } from './SurnameFit';
 
-const MUTED = argb(0x8a000000);
+// Secondary text, dark enough for small type on the light grey.
+export const MUTED = argb(0xff5c5c60);
 const CARD_BACKGROUND = argb(0xffffffff);
 
 // Details of the names on show, keyed by nameKey; filled in as each gender's
@@ -140,7 +141,7 @@ export function MinePage() {
             <Text style={styles.hint}>{s.mineComparePick}</Text>
             <RaisedButton
               onPress={compare}
-              color={livePicks.length === 2 ? argb(THEME_COLOR) : argb(0xffbdbdbd)}
+              color={livePicks.length === 2 ? argb(THEME_COLOR) : argb(0xff6d6d6d)}
               accessibilityLabel={s.mineCompare}
               accessibilityState={{ disabled: livePicks.length !== 2 }}
               testID="compare-button"

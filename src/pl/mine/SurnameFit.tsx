@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 24,
   },
-  note: { fontSize: 15, lineHeight: 21, color: argb(0xffb26a00) },
+  note: { fontSize: 15, lineHeight: 21, color: argb(0xff8a4b00) },
 });
