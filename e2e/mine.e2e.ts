@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, spoken, test } from './fixtures';
+import { expect, openHome, spoken, tapBack, test } from './fixtures';
 
 const SAVED_KEY = 'mine_saved_names';
 const BACKUP_KEY = 'mine_saved_names.unreadable';
@@ -217,4 +217,22 @@ test('sharing the list copies it as text where the browser has no share sheet', 
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text.split('\n')[0]).toBe('My saved English names');
   expect(text).toContain('- Ada');
+});
+
+test('a saved name opens its name page, whose heart unsaves it', async ({ page }) => {
+  await page.addInitScript((value) => {
+    if (window.top === window && !window.sessionStorage.getItem('seeded')) {
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('mine_saved_names', value);
+    }
+  }, storedList([{ gender: 0, name: 'Ada' }]));
+  await openMine(page);
+  await page.getByTestId('saved-name').click();
+  await expect(page).toHaveURL(/\/name\/0\/Ada$/);
+  const heart = page.getByTestId('name-screen').getByTestId('save-button');
+  await expect(heart).toHaveAttribute('aria-label', 'Saved');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-label', 'Save Ada');
+  await tapBack(page);
+  await expect(page.getByTestId('mine-empty')).toBeVisible();
 });

@@ -29,6 +29,7 @@ import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
 import { ComparePage } from './pl/mine/ComparePage';
 import { MinePage } from './pl/mine/MinePage';
+import { NamePage } from './pl/name/NamePage';
 import { PrivateWebviewPage } from './pl/private/private_webview';
 import { ResultPage } from './pl/result/result';
 import { SelectPage } from './pl/select/select';
@@ -68,6 +69,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Consent: 'consent',
       Mine: 'mine',
       Compare: 'mine/compare',
+      Name: { path: 'name/:gender/:name', parse: { gender: Number } },
     },
   },
 };
@@ -156,6 +158,7 @@ export function AppNavigator({
           component={PrivateWebviewPage}
           options={{ title: s.privateTitle }}
         />
+        <Stack.Screen name="Name" component={NameRoute} options={{ title: s.nameTitle }} />
         <Stack.Screen name="Mine" component={MinePage} options={{ title: s.mineTitle }} />
         <Stack.Screen name="Compare" component={CompareRoute} options={{ title: s.mineCompare }} />
         <Stack.Screen
@@ -184,6 +187,10 @@ function SelectRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Sele
 
 function ResultRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Result'>) {
   return <ResultPage token={route.params?.token} />;
+}
+
+function NameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Name'>) {
+  return <NamePage gender={route.params?.gender} name={String(route.params?.name ?? '')} />;
 }
 
 function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Compare'>) {

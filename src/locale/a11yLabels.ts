@@ -5,6 +5,7 @@ import { localeCase } from './localeCase';
 // fitting text. Kept apart from the catalogue on purpose.
 export interface A11yLabels {
   speak(name: string): string;
+  details(name: string): string;
   refresh: string;
   back: string;
   dismiss: string;
@@ -19,6 +20,7 @@ type LocaleKey = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
 
 interface Table {
   speak: string;
+  details: string;
   refresh: string;
   back: string;
   dismiss: string;
@@ -32,6 +34,7 @@ interface Table {
 const TABLES: Record<LocaleKey, Table> = {
   en: {
     speak: 'Speak {name}',
+    details: 'About {name}',
     refresh: 'Draw again',
     back: 'Back',
     dismiss: 'Close',
@@ -43,6 +46,7 @@ const TABLES: Record<LocaleKey, Table> = {
   },
   zh_CN: {
     speak: '朗读 {name}',
+    details: '{name} 详情',
     refresh: '换一批',
     back: '返回',
     dismiss: '关闭',
@@ -54,6 +58,7 @@ const TABLES: Record<LocaleKey, Table> = {
   },
   zh_HK: {
     speak: '朗讀 {name}',
+    details: '{name} 詳情',
     refresh: '換一批',
     back: '返回',
     dismiss: '關閉',
@@ -65,6 +70,7 @@ const TABLES: Record<LocaleKey, Table> = {
   },
   zh_TW: {
     speak: '朗讀 {name}',
+    details: '{name} 詳情',
     refresh: '換一批',
     back: '返回',
     dismiss: '關閉',
@@ -94,6 +100,7 @@ export function a11yLabels(locale: AppLocale): A11yLabels {
   return {
     // An empty name leaves just the verb.
     speak: (name) => table.speak.replace('{name}', name).trim(),
+    details: (name) => table.details.replace('{name}', name).trim(),
     refresh: table.refresh,
     back: table.back,
     dismiss: table.dismiss,

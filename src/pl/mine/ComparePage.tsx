@@ -4,16 +4,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { debugLog } from '../../platform/debug';
 import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
-import { argb } from '../../toolkit/colors';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { byLocaleCase } from '../../locale/localeCase';
+import { readingText } from '../name/NamePage';
+import { loadNameInfo, type NameInfo } from '../name/nameInfo';
 import { MUTED, useDetails } from './MinePage';
 import { listSeparator, traitTitles } from './mineText';
-import { loadCompareInfo, type CompareInfo, type PopularityReading } from './nameInfoSource';
 import { meaningOf, originOf, renderingOf, type NameDetails } from './records';
 import { drawHistory, useStoredList, type NameRef } from './store';
 import { FullNameLine, useSurnameFit } from './SurnameFit';
-
 
 // "0:Ada" back to a reference; the file does not matter to the page.
 export function parseNameKey(key: string): NameRef | null {
@@ -21,42 +20,17 @@ export function parseNameKey(key: string): NameRef | null {
   return match ? { gender: Number(match[1]), file: 'book', name: match[2] } : null;
 }
 
-// "MY·kuhl" with the stressed syllable in capitals.
-export function syllableText(info: CompareInfo): string {
-  return info.syllables
-    .map((syllable, i) => (i === info.stress ? syllable.toUpperCase() : syllable.toLowerCase()))
-    .join('·');
-}
-
-function readingText(reading: PopularityReading, s: S): string {
-  switch (reading) {
-    case 'timeless':
-      return s.minePopTimeless;
-    case 'rising':
-      return s.minePopRising;
-    case 'popular':
-      return s.minePopPopular;
-    case 'pastPeak':
-      return s.minePopPastPeak;
-    case 'rare':
-      return s.minePopRare;
-    default:
-      return s.mineNoData;
-  }
-}
-
-function useCompareInfo(refs: readonly NameRef[]): ReadonlyMap<string, CompareInfo> {
+function useNameInfo(refs: readonly NameRef[]): ReadonlyMap<string, NameInfo> {
   const genders = [...new Set(refs.map((r) => r.gender))].sort().join(',');
-  const [info, setInfo] = useState<ReadonlyMap<string, CompareInfo>>(new Map());
+  const [info, setInfo] = useState<ReadonlyMap<string, NameInfo>>(new Map());
   useEffect(() => {
     let live = true;
     const wanted = genders === '' ? [] : genders.split(',').map(Number);
-    Promise.all(wanted.map((g) => loadCompareInfo(g).then((m) => [g, m] as const)))
+    Promise.all(wanted.map((g) => loadNameInfo(g === 1 ? 1 : 0).then((m) => [g, m] as const)))
       .then((loaded) => {
         if (!live) return;
-        const next = new Map<string, CompareInfo>();
-        for (const [g, map] of loaded)
-          for (const [name, i] of map ?? []) next.set(`${g}:${name}`, i);
+        const next = new Map<string, NameInfo>();
+        for (const [g, map] of loaded) for (const [name, i] of map) next.set(`${g}:${name}`, i);
         setInfo(next);
       })
       .catch((error: unknown) => debugLog(`compare info->${String(error)}`));
@@ -73,7 +47,7 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
   const s = S.of(context);
   const refs = [parseNameKey(a), parseNameKey(b)].filter((r): r is NameRef => r !== null);
   const details = useDetails(refs);
-  const info = useCompareInfo(refs);
+  const info = useNameInfo(refs);
   const fit = useSurnameFit();
   const draws = useStoredList(drawHistory);
   const lastTraits = draws[0]?.traits ?? [];
@@ -81,7 +55,7 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
   if (refs.length !== 2) return <View style={styles.body} testID="compare-screen" />;
   const key = (r: NameRef) => `${r.gender}:${r.name}`;
   const cells = (
-    render: (r: NameRef, d: NameDetails | undefined, i: CompareInfo | undefined) => string,
+    render: (r: NameRef, d: NameDetails | undefined, i: NameInfo | undefined) => string,
   ) => refs.map((r) => render(r, details.get(key(r)), info.get(key(r))));
 
   const rows: { label: string; values: string[]; testID: string }[] = [
@@ -101,17 +75,17 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
       testID: 'compare-traits',
     },
     {
-      label: s.mineSyllables,
-      values: cells((_, __, i) => (i ? `${syllableText(i)}  ${i.ipa}` : '')),
+      label: s.namePronunciation,
+      values: cells((_, __, i) => (i ? `${i.syllables.join('·')}  ${i.ipa}` : '')),
       testID: 'compare-syllables',
     },
     {
-      label: s.minePopularity,
-      values: cells((_, __, i) => readingText(i?.reading ?? 'noData', s)),
+      label: s.namePopularity,
+      values: cells((_, __, i) => (i ? readingText(s, i.reading, i.peakDecade) : '')),
       testID: 'compare-popularity',
     },
     {
-      label: s.mineNameCheck,
+      label: s.nameCheck,
       values: cells((_, __, i) =>
         i && i.notes.length > 0
           ? i.notes
@@ -124,7 +98,7 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
               )
               .join('\n')
           : i
-            ? s.mineNothingToNote
+            ? s.nameCheckNone
             : '',
       ),
       testID: 'compare-check',
@@ -186,7 +160,7 @@ function traitsCarried(
   if (!d || d.traits === null || lastTraits.length === 0) return '';
   const carried = lastTraits.filter((t) => d.traits?.includes(t));
   const names = traitTitles(carried, s);
-  return names.length === 0 ? s.mineNothingToNote : names.join(listSeparator(context));
+  return names.join(listSeparator(context));
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,5 @@ import type { NameRef } from './store';
 // The name page knows a name by gender and spelling, whichever file it was
 // saved from.
 export function openNamePage(navigation: AppNavigation, ref: NameRef): void {
-  if (!navigation.getState()?.routeNames.includes('Name')) return;
   navigation.navigate('Name', { gender: ref.gender, name: ref.name });
 }

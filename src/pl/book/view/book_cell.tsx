@@ -37,8 +37,8 @@ export function meanString(model: BookModel, context: BuildContext): string {
 
 export interface BookCellProps {
   model: BookModel;
-  // Home-screen code of the book the record comes from.
-  gender?: number;
+  // Home-screen code of the book on show (0 female, 1 male).
+  gender: number;
 }
 
 // The table reuses cards as it scrolls, so a card keeps nothing of a name
@@ -48,12 +48,12 @@ export interface BookCellProps {
 function BookCellView({ model, gender }: BookCellProps) {
   const context = useBuildContext();
   const meaning = meanString(model, context);
-  const saveRef: NameRef | undefined =
-    gender === undefined ? undefined : { gender, file: 'book', name: model.eName };
+  const saveRef: NameRef = { gender, file: 'book', name: model.eName };
   return (
     <View style={styles.column}>
       <CardHeadline
         name={enNameString(model)}
+        gender={gender}
         fontWeight="700"
         testID="book-en-name"
         saveRef={saveRef}

@@ -42,16 +42,19 @@ export function famousString(model: NameModel, context: BuildContext): string {
 // One matched name: headline with its speak button, the Chinese rendering,
 // the meaning and the famous bearers. Cards are recycled by the list, so
 // everything shown is worked out from `model` on every render.
-export function ResultCell({ model, gender }: { model: NameModel; gender?: number }) {
+export function ResultCell({ model, gender }: { model: NameModel; gender: number }) {
   const context = useBuildContext();
-  const saveRef: NameRef | undefined =
-    gender === undefined
-      ? undefined
-      : { gender, file: 'selection', name: model.en_name, id: String(model.id) };
+  const saveRef: NameRef = {
+    gender,
+    file: 'selection',
+    name: model.en_name,
+    id: String(model.id),
+  };
   return (
     <View style={styles.column} testID="result-cell">
       <CardHeadline
         name={enNameString(model)}
+        gender={gender}
         fontWeight="900"
         testID="result-en-name"
         saveRef={saveRef}

@@ -1,6 +1,11 @@
 import { fakeDataFiles } from '../../../../test/fakes';
 import type { DataPath } from '../../../platform/assets';
-import { decodeNameModels, hasOnlyExactIntegerLiterals, loadNameData, NameModel } from './name_model';
+import {
+  decodeNameModels,
+  hasOnlyExactIntegerLiterals,
+  loadNameData,
+  NameModel,
+} from './name_model';
 
 const KEYS = [
   'id',
