@@ -50,9 +50,7 @@ describe('settings screen', () => {
   });
 
   it('acts on each row: policy opens, clean cache toasts, version does nothing', async () => {
-    jest
-      .spyOn(packageInfo, 'getPackageInfo')
-      .mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
+    jest.spyOn(packageInfo, 'getPackageInfo').mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
     await renderApp({ routes });
     await act(async () => fireEvent.press(screen.getByText('Clean Cache')));
     expect(screen.getByText('Clear successes')).toBeTruthy();
