@@ -32,6 +32,8 @@ import * as preferences from './platform/preferences';
 import {
   AppSettingPage,
   BookPage,
+  ComparePage,
+  MinePage,
   NamePage,
   preloadScreens,
   PrivateWebviewPage,
@@ -68,6 +70,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       Settings: 'settings',
       Privacy: 'privacy',
       Consent: 'consent',
+      Mine: 'mine',
+      Compare: 'mine/compare',
       Name: { path: 'name/:gender/:name', parse: { gender: Number } },
     },
   },
@@ -158,6 +162,8 @@ export function AppNavigator({
           options={{ title: s.privateTitle }}
         />
         <Stack.Screen name="Name" component={NameRoute} options={{ title: s.nameTitle }} />
+        <Stack.Screen name="Mine" component={MinePage} options={{ title: s.mineTitle }} />
+        <Stack.Screen name="Compare" component={CompareRoute} options={{ title: s.mineCompare }} />
         <Stack.Screen
           name="Consent"
           component={ConsentPage}
@@ -188,6 +194,10 @@ function ResultRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Resu
 
 function NameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Name'>) {
   return <NamePage gender={route.params?.gender} name={String(route.params?.name ?? '')} />;
+}
+
+function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Compare'>) {
+  return <ComparePage a={route.params?.a ?? ''} b={route.params?.b ?? ''} />;
 }
 
 function BookRoute() {
@@ -236,6 +246,7 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
   useLayoutEffect(() => {
     const clickSettingAction = () => navigation.navigate('Settings');
     const clickWatchAllAction = () => navigation.navigate('Book');
+    const clickMineAction = () => navigation.navigate('Mine');
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.leading}>
@@ -248,7 +259,13 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
         </View>
       ),
       headerRight: () => (
-        <View style={styles.trailing}>
+        <View style={[styles.trailing, styles.trailingRow]}>
+          <AppBarButton
+            icon="favorite"
+            onPress={clickMineAction}
+            accessibilityLabel={s.mineTitle}
+            testID="mine-button"
+          />
           <AppBarButton
             icon="menu-book"
             onPress={clickWatchAllAction}
@@ -297,6 +314,7 @@ const styles = StyleSheet.create({
   picturePressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
   leading: { paddingHorizontal: 15 },
   trailing: { marginRight: 16 },
+  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
 
 export function main(): void {

@@ -24,6 +24,12 @@ function lazyScreen<C extends (props: never) => ReactNode>(load: () => Promise<C
 export const BookPage = lazyScreen<typeof Eager.BookPage>(() =>
   import('./pl/book/book').then((m) => m.BookPage),
 );
+export const ComparePage = lazyScreen<typeof Eager.ComparePage>(() =>
+  import('./pl/mine/ComparePage').then((m) => m.ComparePage),
+);
+export const MinePage = lazyScreen<typeof Eager.MinePage>(() =>
+  import('./pl/mine/MinePage').then((m) => m.MinePage),
+);
 export const NamePage = lazyScreen<typeof Eager.NamePage>(() =>
   import('./pl/name/NamePage').then((m) => m.NamePage),
 );
