@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { appSettings } from '../../platform/config';
 import { seededRandom, setRandomSource } from '../../platform/random';
 import { liveSpeechHandles, setSpeechEngine } from '../../platform/speech';
-import { activeWechatSubscriptions } from '../../platform/wechat';
+import { activeWechatSubscriptions, resetForTests as resetWechat } from '../../platform/wechat';
 import { NameModel } from '../select/model/name_model';
 import { getResultArgs, putResultArgs, type ResultArgs } from './handoff';
 import { ResultPageState } from './result';
@@ -75,6 +75,7 @@ const answers = (success: boolean) => ({ success, id: 'x' });
 beforeEach(() => {
   installed.mockReset().mockResolvedValue(answers(false));
   register.mockReset().mockResolvedValue(true);
+  resetWechat();
   launch.mockReset().mockResolvedValue(true);
   addListener.mockClear();
   setSpeechEngine({
