@@ -79,7 +79,9 @@ beforeEach(() => {
   launch.mockReset().mockResolvedValue(true);
   addListener.mockClear();
   setSpeechEngine({
-    speak: (_utterance, onDone) => setTimeout(onDone, 0),
+    speak: (_utterance, onDone) => {
+      setTimeout(onDone, 0);
+    },
     resolveLanguage: async (tag) => ({ language: tag }),
   });
 });
