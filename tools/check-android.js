@@ -467,6 +467,65 @@ async function checkWechat(tmp, exp, libraries) {
   );
 }
 
+// Backups: on, except the device-only file the app keeps the consent answer
+// in; AsyncStorage's database (where saved names live) stays in.
+async function checkBackups(tmp) {
+  console.log('\nBackups');
+  const android = path.join(tmp, 'android');
+  const manifest = await readManifest(
+    tmp,
+    path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const application = asArray(manifest.manifest?.application)[0] ?? {};
+  check(
+    attr(application, 'android:allowBackup') === 'true',
+    'backups are on (what the user saves comes back)',
+    `android:allowBackup=${attr(application, 'android:allowBackup')}`,
+  );
+  const source = fs.readFileSync(path.join(ROOT, 'src', 'platform', 'deviceStore.ts'), 'utf8');
+  const deviceFile = /DEVICE_ONLY_FILE = '([^']+)'/.exec(source)?.[1];
+  const { XML } = require(require.resolve('expo/config-plugins', { paths: [tmp] }));
+  const rules = async (attribute, root, sections) => {
+    const ref = attr(application, attribute) ?? '';
+    const file = path.join(
+      android,
+      'app',
+      'src',
+      'main',
+      'res',
+      'xml',
+      `${ref.replace('@xml/', '')}.xml`,
+    );
+    if (
+      !check(
+        /^@xml\//.test(ref) && fs.existsSync(file),
+        `${attribute} names a rules file`,
+        `${attribute}="${ref}"`,
+      )
+    )
+      return;
+    const xml = (await XML.readXMLAsync({ path: file }))[root] ?? {};
+    for (const section of sections) {
+      const node = section ? (asArray(xml[section])[0] ?? {}) : xml;
+      const excluded = asArray(node.exclude).map((e) => `${attr(e, 'domain')}:${attr(e, 'path')}`);
+      const label = section ? `${root} <${section}>` : root;
+      check(
+        deviceFile !== undefined &&
+          excluded.length === 1 &&
+          excluded[0] === `file:${deviceFile}` &&
+          asArray(node.include).length === 0,
+        `${label} leaves out only ${deviceFile}, the device-only file`,
+        `excludes ${excluded.join(', ') || 'nothing'}; includes ${asArray(node.include).length}`,
+      );
+    }
+  };
+  await rules('android:fullBackupContent', 'full-backup-content', [null]);
+  await rules('android:dataExtractionRules', 'data-extraction-rules', [
+    'cloud-backup',
+    'device-transfer',
+  ]);
+}
+
 function checkGradle(tmp, exp) {
   console.log('\nGradle');
   const gradle = fs.readFileSync(path.join(tmp, 'android', 'app', 'build.gradle'), 'utf8');
@@ -556,6 +615,7 @@ async function main() {
       await checkManifest(tmp, exp, libraries);
       checkGradle(tmp, exp);
       await checkWechat(tmp, exp, libraries);
+      await checkBackups(tmp);
     }
     if (
       runExpo(tmp, 'export', [

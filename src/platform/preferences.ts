@@ -1,4 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
+import { debugLog } from './debug';
+import { readDeviceValues, writeDeviceValues } from './deviceStore';
 
 // Key-value preferences: opened once, then read synchronously from memory;
 // writes land in memory at once and reach storage in the background.
@@ -6,6 +10,32 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 const values = new Map<string, boolean>();
 let opened = false;
 let opening: Promise<void> | null = null;
+
+// Keys that must not come back from a backup: the consent answer is given by
+// whoever uses this installation. Everything else (what the user saves) stays
+// in AsyncStorage, whose database Android backs up.
+const DEVICE_ONLY_KEYS: ReadonlySet<string> = new Set(['app_toast_private_tag']);
+
+// Android backs up AsyncStorage's database as a whole, so a key that must stay
+// out of backups needs a file of its own; a browser makes no backups.
+export function keepsDeviceOnlyApart(os: string): boolean {
+  return os === 'android';
+}
+
+function isDeviceOnly(key: string): boolean {
+  return DEVICE_ONLY_KEYS.has(key) && keepsDeviceOnlyApart(Platform.OS);
+}
+
+async function loadDeviceValues(): Promise<void> {
+  try {
+    for (const [key, value] of await readDeviceValues()) {
+      if (isDeviceOnly(key)) values.set(key, value);
+    }
+  } catch (error) {
+    // Unreadable counts as never answered: the question is asked again.
+    debugLog(`device preferences unreadable->${String(error)}`);
+  }
+}
 
 export function isOpen(): boolean {
   return opened;
@@ -16,9 +46,19 @@ export function open(): Promise<void> {
     opening = (async () => {
       const keys = await AsyncStorage.getAllKeys();
       const pairs = await AsyncStorage.multiGet(keys);
+      const stale: string[] = [];
       for (const [key, raw] of pairs) {
-        if (raw === 'true' || raw === 'false') values.set(key, raw === 'true');
+        // An earlier build kept these in AsyncStorage, where a backup could
+        // bring them back: they are dropped, not carried over.
+        if (isDeviceOnly(key)) stale.push(key);
+        else if (raw === 'true' || raw === 'false') values.set(key, raw === 'true');
       }
+      if (stale.length) {
+        AsyncStorage.multiRemove(stale).catch((error: unknown) =>
+          debugLog(`preferences cleanup failed->${String(error)}`),
+        );
+      }
+      if (keepsDeviceOnlyApart(Platform.OS)) await loadDeviceValues();
       opened = true;
     })();
     opening.catch(() => {
@@ -32,10 +72,15 @@ export function getBool(key: string): boolean | undefined {
   return opened ? values.get(key) : undefined;
 }
 
-export function setBool(key: string, value: boolean): Promise<void> {
-  if (!opened) return Promise.resolve();
+export async function setBool(key: string, value: boolean): Promise<void> {
+  if (!opened) return;
   values.set(key, value);
-  return AsyncStorage.setItem(key, value ? 'true' : 'false');
+  if (!isDeviceOnly(key)) {
+    await AsyncStorage.setItem(key, value ? 'true' : 'false');
+    return;
+  }
+  const deviceValues = new Map([...values].filter(([k]) => isDeviceOnly(k)));
+  await writeDeviceValues(deviceValues);
 }
 
 // Tests only: forget what was loaded.
