@@ -33,6 +33,12 @@ module.exports = defineConfig([
             name,
             message: 'Use the adapter in src/platform/ instead.',
           })),
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use Icon from src/toolkit/Icon (whole icon fonts and glyph maps are heavy).',
+            },
+          ],
         },
       ],
     },

@@ -8,6 +8,7 @@ const PATHS: DataPath[] = [
   'assets/data/name_man.json',
   'assets/data/name_female_all.json',
   'assets/data/name_man_all.json',
+  'assets/data/name_search.json',
 ];
 
 afterEach(() => setDataFileSource(null));

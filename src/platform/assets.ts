@@ -7,7 +7,8 @@ export type DataPath =
   | 'assets/data/name_woman.json'
   | 'assets/data/name_man.json'
   | 'assets/data/name_female_all.json'
-  | 'assets/data/name_man_all.json';
+  | 'assets/data/name_man_all.json'
+  | 'assets/data/name_search.json';
 
 export class DataFileError extends Error {
   constructor(path: string, reason: string) {

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from '../../toolkit/Icon';
 
 export function AppBarButton({
   icon,
@@ -25,7 +24,7 @@ export function AppBarButton({
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={24} color={color} />
+      <Icon name={icon} size={24} color={color} />
     </Pressable>
   );
 }

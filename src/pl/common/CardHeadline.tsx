@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
-import { a11yLabels } from './a11yLabels';
+import { a11yLabels } from '../../locale/a11yLabels';
 import { speakEnglishName, useSpeechHandle } from './speakName';
 
 // Text colour of both name cards, so the two lists read as one app.
@@ -46,7 +46,7 @@ export function CardHeadline({
         testID="speak-button"
         style={styles.speak}
       >
-        <MaterialIcons name="volume-up" size={22} color={argb(THEME_COLOR)} />
+        <Icon name="volume-up" size={22} color={argb(THEME_COLOR)} />
       </RaisedButton>
     </View>
   );

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +7,7 @@ import type { AppNavigation } from '../../navigation';
 import { debugLog } from '../../platform/debug';
 import { getPackageInfo } from '../../platform/packageInfo';
 import { useBuildContext } from '../../toolkit/buildContext';
+import { Icon } from '../../toolkit/Icon';
 import { ToastUtil } from '../core/utils/toast_util';
 import { IconItem, SettingCellType, type SettingIcon } from './item/IconItem';
 
@@ -28,11 +27,11 @@ export function buildItems(s: S, version: string): IconItem[] {
 function RowIcon({ icon }: { icon: SettingIcon }) {
   switch (icon) {
     case 'accessibility-sharp':
-      return <Ionicons name="accessibility-sharp" size={24} color="#5f6368" />;
+      return <Icon name="ion:accessibility-sharp" size={24} color="#5f6368" />;
     case 'cleaning-rounded':
-      return <MaterialIcons name="cleaning-services" size={24} color="#5f6368" />;
+      return <Icon name="cleaning-services" size={24} color="#5f6368" />;
     case 'info-outlined':
-      return <MaterialIcons name="info-outline" size={24} color="#5f6368" />;
+      return <Icon name="info-outline" size={24} color="#5f6368" />;
   }
 }
 
@@ -95,7 +94,7 @@ export function AppSettingPage() {
             <RowIcon icon={item.icon} />
             <Text style={styles.title}>{item.title}</Text>
             {item.showArrow ? (
-              <Ionicons name="chevron-forward-outline" size={20} color="#9aa0a6" />
+              <Icon name="ion:chevron-forward-outline" size={20} color="#9aa0a6" />
             ) : null}
           </Pressable>
         ))}

@@ -8,4 +8,5 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/name_female_all.json': async () =>
     require('../../../assets/data/name_female_all.json'),
   'assets/data/name_man_all.json': async () => require('../../../assets/data/name_man_all.json'),
+  'assets/data/name_search.json': async () => require('../../../assets/data/name_search.json'),
 };

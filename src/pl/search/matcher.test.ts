@@ -1,0 +1,155 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { BookModel, decodeBookModels } from '../book/model/book_model';
+import { NameSearchIndex, NO_FILTERS, type SearchFilters, type SearchGender } from './matcher';
+import { decodePinyinTable, searchEntries } from './searchData';
+import { pinyin } from 'pinyin-pro';
+import { readReadings, renderingPinyin } from '../../../tools/build-search-index';
+
+// The pinyin comes from the real generator, so the readings of polyphonic
+// characters (什, 参, 茜) are the ones the app ships.
+const READINGS = readReadings(join(__dirname, '../../..'));
+
+// gender, English, simplified, traditional, popularity, syllables, notes
+type Row = [SearchGender, string, string, string, number, number, number];
+const ROWS: Row[] = [
+  [1, 'Michael', '迈克尔', '邁克爾', 90, 2, 0],
+  [1, 'Mike', '迈克', '邁克', 30, 1, 0],
+  [1, 'Micah', '迈卡', '邁卡', 40, 2, 0],
+  [1, 'Mickey', '米基', '米基', 40, 2, 1],
+  [1, 'Dominic', '多米尼克', '多米尼克', 50, 3, 0],
+  [1, 'Nicholas', '尼古拉斯', '尼古拉斯', 45, 3, 0],
+  [1, 'Samson', '参孙', '參孫', 10, 2, 0],
+  [1, 'Stephen/Steven', '史蒂芬/史蒂文', '史蒂芬/史蒂文', 60, 2, 0],
+  [1, 'Andy', '安迪', '安迪', 95, 2, 0],
+  [1, 'Adam', '亚当', '亞當', 15, 2, 0],
+  [1, 'Maximilian', '马克西米利安', '馬克西米利安', 5, 5, 0],
+  [0, 'Ann', '安', '安', 10, 1, 0],
+  [0, 'Anna', '安娜', '安娜', 80, 2, 0],
+  [0, 'Joanna', '乔安娜', '喬安娜', 70, 3, 1],
+  [0, 'Ashley', '阿什利', '阿什利', 50, 2, 0],
+  [0, 'Izzy', '伊兹', '伊茲', 10, 2, 0],
+  [0, 'Zoe', '佐伊', '佐伊', 60, 2, 0],
+  [0, 'Renée', '勒妮', '勒妮', 20, 2, 0],
+  [0, 'Stacy', '斯泰茜', '斯泰茜', 20, 2, 0],
+];
+
+function fixtureIndex(): NameSearchIndex<BookModel> {
+  const entries = ([0, 1] as const).flatMap((gender) => {
+    const rows = ROWS.filter((r) => r[0] === gender);
+    const models = rows.map(([, e, c, f]) => new BookModel(e, f, c, '', '', ''));
+    const table = Object.fromEntries(
+      rows.map(([, e, c]) => [e, renderingPinyin(c, READINGS, pinyin)]),
+    );
+    const facts = new Map(
+      rows.map(([, e, , , popularityScore, syllableCount, notes]) => [
+        e,
+        { popularityScore, syllableCount, notes: Array(notes).fill('note') },
+      ]),
+    );
+    return searchEntries(gender, models, table, facts);
+  });
+  return new NameSearchIndex(entries);
+}
+
+const index = fixtureIndex();
+const names = (query: string, filters?: SearchFilters) =>
+  index.search(query, filters).map((e) => e.eName);
+
+describe('name search', () => {
+  it.each([
+    // English: prefix before substring; ties by popularity, then alphabetical.
+    ['mic', ['Michael', 'Micah', 'Mickey']],
+    ['MIC', ['Michael', 'Micah', 'Mickey']],
+    ['nic', ['Nicholas', 'Dominic']],
+    // Exact beats a more popular prefix or substring match.
+    ['ann', ['Ann', 'Anna', 'Joanna']],
+    ['mike', ['Mike']],
+    // Either spelling of a two-spelling name.
+    ['steven', ['Stephen/Steven']],
+    // Accents on either side.
+    ['zoë', ['Zoe']],
+    ['renee', ['Renée']],
+    ['Renée', ['Renée']],
+    // Chinese, either script, whatever the locale.
+    ['迈', ['Michael', 'Micah', 'Mike']],
+    ['邁', ['Michael', 'Micah', 'Mike']],
+    ['迈克', ['Mike', 'Michael']],
+    ['邁克爾', ['Michael']],
+    ['克尔', ['Michael']],
+    ['參孫', ['Samson']],
+    // Pinyin in full, spaced, by initials, mixed, any case.
+    ['maikeer', ['Michael']],
+    ['mai ke er', ['Michael']],
+    ['Mai Ke Er', ['Michael']],
+    ['mkr', ['Michael']],
+    ['MKR', ['Michael']],
+    ['maik', ['Michael', 'Micah', 'Mike']],
+    ['mker', ['Michael']],
+    ['keer', ['Michael']],
+    // A variant rendering's pinyin.
+    ['shidiwen', ['Stephen/Steven']],
+    // Polyphonic characters read as in transliterations.
+    ['ashili', ['Ashley']],
+    ['shensun', ['Samson']],
+    ['sitaixi', ['Stacy']],
+    ['ashenli', []],
+    ['sitaiqian', []],
+    // Two letters match only at the start; three also inside a name.
+    ['zz', []],
+    ['zzy', ['Izzy']],
+    // Initials after the names whose spelling starts with the query.
+    ['ad', ['Adam', 'Andy']],
+    ['an', ['Ann', 'Andy', 'Anna']],
+  ])('%s finds %j first', (query, expected) => {
+    expect(names(query).slice(0, Math.max(expected.length, 1))).toEqual(expected);
+  });
+
+  it('keeps every name for an empty query, most popular first', () => {
+    expect(names('  ')).toHaveLength(ROWS.length);
+    expect(names('').slice(0, 3)).toEqual(['Andy', 'Michael', 'Anna']);
+  });
+
+  it.each<[string, Partial<SearchFilters>, string, string[]]>([
+    ['gender', { genders: [0] }, 'ann', ['Ann', 'Anna', 'Joanna']],
+    ['first letter', { firstLetter: 'j' }, 'ann', ['Joanna']],
+    ['one syllable', { syllables: 1 }, 'mi', ['Mike']],
+    ['four and more syllables', { syllables: 4 }, 'm', ['Maximilian']],
+    ['no notes', { noNotes: true }, 'mic', ['Michael', 'Micah']],
+  ])('narrows by %s', (_what, filter, query, expected) => {
+    expect(names(query, { ...NO_FILTERS, ...filter })).toEqual(expected);
+  });
+
+  it('finds every name of the shipped books by its own English, Chinese and pinyin', () => {
+    const read = (file: string) =>
+      readFileSync(join(__dirname, '../../../assets/data', file), 'utf8');
+    const table = decodePinyinTable(read('name_search.json'));
+    const female = decodeBookModels(read('name_female_all.json'));
+    const male = decodeBookModels(read('name_man_all.json'));
+    const shipped = new NameSearchIndex([
+      ...searchEntries(0, female, table.female, new Map()),
+      ...searchEntries(1, male, table.male, new Map()),
+    ]);
+    const misses: string[] = [];
+    for (const [gender, models, pinyins] of [
+      [0, female, table.female],
+      [1, male, table.male],
+    ] as const) {
+      for (const model of models) {
+        const only = { ...NO_FILTERS, genders: [gender] };
+        for (const query of [
+          model.eName.split('/')[0],
+          model.cName.split('/')[0],
+          model.fName.split('/')[0],
+          pinyins[model.eName].split('/')[0],
+        ]) {
+          if (!shipped.search(query, only).some((e) => e.item === model))
+            misses.push(`${model.eName} by ${query}`);
+        }
+      }
+    }
+    expect(misses).toEqual([]);
+    expect(shipped.search('mkr').map((e) => e.eName)).toContain('Michael');
+  });
+});

@@ -1,0 +1,212 @@
+// Finds names by what people remember of them: the English spelling, the
+// Chinese rendering in either script, or the rendering's pinyin, typed in
+// full, by initials, or a mix of both. Pure: the screen and the benchmark
+// build the same index.
+
+// Home-screen codes: 0 female, 1 male.
+export type SearchGender = 0 | 1;
+
+export interface SearchEntry<T> {
+  item: T;
+  gender: SearchGender;
+  eName: string;
+  cName: string;
+  fName: string;
+  // Toneless syllables separated by spaces, one group per "/" variant of cName.
+  pinyin: string;
+  popularity: number;
+  syllableCount: number | null;
+  hasNotes: boolean;
+}
+
+export interface SearchFilters {
+  genders: readonly SearchGender[];
+  // "a" to "z"; null for any.
+  firstLetter: string | null;
+  // 1, 2, 3, or 4 for four and more; null for any.
+  syllables: number | null;
+  noNotes: boolean;
+}
+
+export const NO_FILTERS: SearchFilters = {
+  genders: [0, 1],
+  firstLetter: null,
+  syllables: null,
+  noNotes: false,
+};
+
+// How well a name matches; lower is better. Pinyin typed by initials counts
+// as a prefix, but after the names whose spelling starts with the query.
+const Tier = { exact: 0, prefix: 1, initials: 2, substring: 3, none: 4 } as const;
+type Rank = (typeof Tier)[keyof typeof Tier];
+
+// Two letters occur inside a large share of all names: from three on, a match
+// inside a name is worth showing.
+const MIN_SUBSTRING = 3;
+
+// Letters only, lower case, accents dropped: "Zoë" and "zoe" meet, and so do
+// "Mary-Ann" and "maryann".
+export function foldLatin(text: string): string {
+  return text
+    .normalize('NFD')
+    .toLowerCase()
+    .replace(/[^a-z]/g, '');
+}
+
+const HAN = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/;
+const NOT_HAN = /[^\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/g;
+
+function tierOf(key: string, query: string, inside: boolean): Rank {
+  if (key === query) return Tier.exact;
+  if (key.startsWith(query)) return Tier.prefix;
+  return inside && key.includes(query) ? Tier.substring : Tier.none;
+}
+
+function bestTier(keys: readonly string[], query: string, inside: boolean): Rank {
+  let best: Rank = Tier.none;
+  for (let i = 0; i < keys.length && best !== Tier.exact; i++) {
+    const tier = tierOf(keys[i], query, inside);
+    if (tier < best) best = tier;
+  }
+  return best;
+}
+
+// How far `query` from `at` on spells syllables from `syl` on, each by its
+// first letters or in full: the index after the furthest syllable it can
+// reach, or -1 when it cannot. "er" stands alone, and people type it "r".
+function spell(sylls: readonly string[], syl: number, query: string, at: number): number {
+  if (at === query.length) return syl;
+  if (syl === sylls.length) return -1;
+  const s = sylls[syl];
+  let best = -1;
+  if (s === 'er' && query.charCodeAt(at) === 114 /* r */) {
+    best = spell(sylls, syl + 1, query, at + 1);
+  }
+  let common = 0;
+  while (common < s.length && at + common < query.length && s[common] === query[at + common]) {
+    common++;
+  }
+  for (let take = common; take > 0 && best < sylls.length; take--) {
+    const end = spell(sylls, syl + 1, query, at + take);
+    if (end > best) best = end;
+  }
+  return best;
+}
+
+function pinyinTier(
+  variants: readonly (readonly string[])[],
+  joined: readonly string[],
+  query: string,
+): Rank {
+  let best: Rank = Tier.none;
+  for (let v = 0; v < variants.length; v++) {
+    const whole = joined[v];
+    if (whole === query) return Tier.exact;
+    if (whole.startsWith(query)) best = Tier.prefix;
+    else if (best > Tier.initials && spell(variants[v], 0, query, 0) >= 0) best = Tier.initials;
+  }
+  if (best !== Tier.none || query.length < MIN_SUBSTRING) return best;
+  for (const sylls of variants) {
+    for (let start = 1; start < sylls.length; start++) {
+      if (spell(sylls, start, query, 0) >= 0) return Tier.substring;
+    }
+  }
+  return Tier.none;
+}
+
+interface Prepared<T> {
+  entry: SearchEntry<T>;
+  english: string[];
+  chinese: string[];
+  syllables: string[][];
+  joined: string[];
+  // First letter of every syllable ("r" too for "er"), to skip most entries at once.
+  heads: string;
+  letter: string;
+  rank: number;
+}
+
+export class NameSearchIndex<T> {
+  private readonly prepared: Prepared<T>[];
+  // prepared, in rank order: popularity, then alphabetical.
+  private readonly byRank: Prepared<T>[];
+  private readonly keys: Uint32Array;
+
+  constructor(entries: readonly SearchEntry<T>[]) {
+    this.prepared = entries.map((entry) => {
+      const english = entry.eName.split('/').map(foldLatin);
+      const syllables = entry.pinyin
+        .split('/')
+        .map((v) => v.split(' ').filter((s) => s !== ''))
+        .filter((v) => v.length > 0);
+      let heads = '';
+      for (const v of syllables) for (const s of v) heads += s === 'er' ? 'er' : s[0];
+      return {
+        entry,
+        english,
+        chinese: [...entry.cName.split('/'), ...entry.fName.split('/')]
+          .map((v) => v.replace(NOT_HAN, ''))
+          .filter((v) => v !== ''),
+        syllables,
+        joined: syllables.map((v) => v.join('')),
+        heads,
+        letter: english[0]?.[0] ?? '',
+        rank: 0,
+      };
+    });
+    const folded = new Map(this.prepared.map((p) => [p, p.entry.eName.toLowerCase()]));
+    this.byRank = [...this.prepared].sort((a, b) => {
+      const byPopularity = b.entry.popularity - a.entry.popularity;
+      if (byPopularity !== 0) return byPopularity;
+      const x = folded.get(a)!;
+      const y = folded.get(b)!;
+      if (x !== y) return x < y ? -1 : 1;
+      return a.entry.gender - b.entry.gender;
+    });
+    this.byRank.forEach((p, i) => (p.rank = i));
+    this.keys = new Uint32Array(this.prepared.length);
+  }
+
+  get size(): number {
+    return this.prepared.length;
+  }
+
+  // Best first: exact, then prefix, then substring matches, each by
+  // popularity and then alphabetically. An empty query keeps every name.
+  search(query: string, filters: SearchFilters = NO_FILTERS): SearchEntry<T>[] {
+    const han = HAN.test(query);
+    const q = han ? query.replace(NOT_HAN, '') : foldLatin(query);
+    const head = q[0];
+    const size = this.byRank.length;
+    const keys = this.keys;
+    const wantFemale = filters.genders.includes(0);
+    const wantMale = filters.genders.includes(1);
+    let count = 0;
+    for (const p of this.prepared) {
+      const e = p.entry;
+      if (!(e.gender === 0 ? wantFemale : wantMale)) continue;
+      if (filters.firstLetter !== null && p.letter !== filters.firstLetter) continue;
+      if (filters.syllables !== null) {
+        const n = e.syllableCount;
+        if (n === null || (filters.syllables >= 4 ? n < 4 : n !== filters.syllables)) continue;
+      }
+      if (filters.noNotes && e.hasNotes) continue;
+      let tier: Rank;
+      if (q === '') tier = Tier.exact;
+      else if (han) tier = bestTier(p.chinese, q, true);
+      else {
+        tier = bestTier(p.english, q, q.length >= MIN_SUBSTRING);
+        if (tier !== Tier.exact && p.heads.includes(head)) {
+          const spelt = pinyinTier(p.syllables, p.joined, q);
+          if (spelt < tier) tier = spelt;
+        }
+      }
+      if (tier === Tier.none) continue;
+      keys[count++] = tier * size + p.rank;
+    }
+    const sorted = keys.subarray(0, count).sort();
+    const out = new Array<SearchEntry<T>>(count);
+    for (let i = 0; i < count; i++) out[i] = this.byRank[sorted[i] % size].entry;
+    return out;
+  }
+}

@@ -1,0 +1,92 @@
+import { readDataFile } from '../../platform/assets';
+import { BookModel, loadBookData } from '../book/model/book_model';
+import { loadNameFacts, type NameFacts } from './nameFacts';
+import { NameSearchIndex, type SearchEntry, type SearchGender } from './matcher';
+
+// English name -> toneless pinyin of its rendering, per book.
+export interface PinyinTable {
+  female: Readonly<Record<string, string>>;
+  male: Readonly<Record<string, string>>;
+}
+
+export function decodePinyinTable(text: string): PinyinTable {
+  const decoded: unknown = JSON.parse(text);
+  const ok = (v: unknown): v is Record<string, string> =>
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    Object.values(v).every((s) => typeof s === 'string');
+  if (typeof decoded !== 'object' || decoded === null)
+    throw new Error('pinyin table: not an object');
+  const { female, male } = decoded as Record<string, unknown>;
+  if (!ok(female) || !ok(male)) throw new Error('pinyin table: each book must map names to text');
+  return { female, male };
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+// One book's records as search entries. A name the pinyin table lacks is
+// still found by its English and Chinese; one without facts ranks as
+// unknown (no popularity, no syllable count, no notes known).
+export function searchEntries(
+  gender: SearchGender,
+  models: readonly BookModel[],
+  pinyin: Readonly<Record<string, string>>,
+  facts: ReadonlyMap<string, NameFacts>,
+): SearchEntry<BookModel>[] {
+  return models.map((model) => {
+    const info = facts.get(model.eName);
+    return {
+      item: model,
+      gender,
+      eName: model.eName,
+      cName: model.cName,
+      fName: model.fName,
+      pinyin: hasOwn.call(pinyin, model.eName) ? pinyin[model.eName] : '',
+      popularity: info?.popularityScore ?? 0,
+      syllableCount: info?.syllableCount ?? null,
+      hasNotes: (info?.notes.length ?? 0) > 0,
+    };
+  });
+}
+
+// Facts are a bonus: a search without them still finds every name.
+async function factsOrNone(gender: SearchGender): Promise<ReadonlyMap<string, NameFacts>> {
+  try {
+    return await loadNameFacts(gender);
+  } catch {
+    return new Map();
+  }
+}
+
+async function buildIndex(): Promise<NameSearchIndex<BookModel>> {
+  // The book's own toggle codes: 0 male, anything else female.
+  const [female, male, table, femaleFacts, maleFacts] = await Promise.all([
+    loadBookData(1),
+    loadBookData(0),
+    readDataFile('assets/data/name_search.json').then(decodePinyinTable),
+    factsOrNone(0),
+    factsOrNone(1),
+  ]);
+  return new NameSearchIndex([
+    ...searchEntries(0, female, table.female, femaleFacts),
+    ...searchEntries(1, male, table.male, maleFacts),
+  ]);
+}
+
+let cached: Promise<NameSearchIndex<BookModel>> | null = null;
+
+// Built on the first search and kept; a failed build is tried again next time.
+export function loadNameSearch(): Promise<NameSearchIndex<BookModel>> {
+  if (!cached) {
+    cached = buildIndex();
+    cached.catch(() => {
+      cached = null;
+    });
+  }
+  return cached;
+}
+
+export function resetNameSearchForTests(): void {
+  cached = null;
+}
