@@ -62,7 +62,6 @@ export function registerApp(appId: string, universalLink: string): Promise<void>
 export function resetForTests(): void {
   registration = null;
 }
-}
 
 // The SDK answers with its event record ({ success, … }), not a bare boolean.
 export async function isInstalled(): Promise<boolean> {
