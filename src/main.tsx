@@ -27,6 +27,8 @@ import { HOME_BOY, HOME_GIRL } from './pl/common/genderPictures';
 import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
+import { ComparePage } from './pl/mine/ComparePage';
+import { MinePage } from './pl/mine/MinePage';
 import { NamePage } from './pl/name/NamePage';
 import { PrivateWebviewPage } from './pl/private/private_webview';
 import { ResultPage } from './pl/result/result';
@@ -65,6 +67,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       Settings: 'settings',
       Privacy: 'privacy',
       Consent: 'consent',
+      Mine: 'mine',
+      Compare: 'mine/compare',
       Name: { path: 'name/:gender/:name', parse: { gender: Number } },
     },
   },
@@ -155,6 +159,8 @@ export function AppNavigator({
           options={{ title: s.privateTitle }}
         />
         <Stack.Screen name="Name" component={NameRoute} options={{ title: s.nameTitle }} />
+        <Stack.Screen name="Mine" component={MinePage} options={{ title: s.mineTitle }} />
+        <Stack.Screen name="Compare" component={CompareRoute} options={{ title: s.mineCompare }} />
         <Stack.Screen
           name="Consent"
           component={ConsentPage}
@@ -185,6 +191,10 @@ function ResultRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Resu
 
 function NameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Name'>) {
   return <NamePage gender={route.params?.gender} name={String(route.params?.name ?? '')} />;
+}
+
+function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Compare'>) {
+  return <ComparePage a={route.params?.a ?? ''} b={route.params?.b ?? ''} />;
 }
 
 function BookRoute() {
@@ -229,6 +239,7 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
   useLayoutEffect(() => {
     const clickSettingAction = () => navigation.navigate('Settings');
     const clickWatchAllAction = () => navigation.navigate('Book');
+    const clickMineAction = () => navigation.navigate('Mine');
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.leading}>
@@ -241,7 +252,13 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
         </View>
       ),
       headerRight: () => (
-        <View style={styles.trailing}>
+        <View style={[styles.trailing, styles.trailingRow]}>
+          <AppBarButton
+            icon="favorite"
+            onPress={clickMineAction}
+            accessibilityLabel={s.mineTitle}
+            testID="mine-button"
+          />
           <AppBarButton
             icon="menu-book"
             onPress={clickWatchAllAction}
@@ -290,6 +307,7 @@ const styles = StyleSheet.create({
   picturePressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
   leading: { paddingHorizontal: 15 },
   trailing: { marginRight: 16 },
+  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
 
 export function main(): void {

@@ -8,6 +8,8 @@ import { readDeviceValues, writeDeviceValues } from './deviceStore';
 // writes land in memory at once and reach storage in the background.
 // (On the web AsyncStorage keeps its values in localStorage.)
 const values = new Map<string, boolean>();
+// Every stored value as its text, for the keys that hold more than a flag.
+const texts = new Map<string, string>();
 let opened = false;
 let opening: Promise<void> | null = null;
 
@@ -26,10 +28,15 @@ function isDeviceOnly(key: string): boolean {
   return DEVICE_ONLY_KEYS.has(key) && keepsDeviceOnlyApart(Platform.OS);
 }
 
+function remember(key: string, value: boolean): void {
+  values.set(key, value);
+  texts.set(key, value ? 'true' : 'false');
+}
+
 async function loadDeviceValues(): Promise<void> {
   try {
     for (const [key, value] of await readDeviceValues()) {
-      if (isDeviceOnly(key)) values.set(key, value);
+      if (isDeviceOnly(key)) remember(key, value);
     }
   } catch (error) {
     // Unreadable counts as never answered: the question is asked again.
@@ -48,10 +55,15 @@ export function open(): Promise<void> {
       const pairs = await AsyncStorage.multiGet(keys);
       const stale: string[] = [];
       for (const [key, raw] of pairs) {
+        if (raw === null) continue;
         // An earlier build kept these in AsyncStorage, where a backup could
         // bring them back: they are dropped, not carried over.
-        if (isDeviceOnly(key)) stale.push(key);
-        else if (raw === 'true' || raw === 'false') values.set(key, raw === 'true');
+        if (isDeviceOnly(key)) {
+          stale.push(key);
+          continue;
+        }
+        texts.set(key, raw);
+        if (raw === 'true' || raw === 'false') values.set(key, raw === 'true');
       }
       if (stale.length) {
         AsyncStorage.multiRemove(stale).catch((error: unknown) =>
@@ -74,7 +86,7 @@ export function getBool(key: string): boolean | undefined {
 
 export async function setBool(key: string, value: boolean): Promise<void> {
   if (!opened) return;
-  values.set(key, value);
+  remember(key, value);
   if (!isDeviceOnly(key)) {
     await AsyncStorage.setItem(key, value ? 'true' : 'false');
     return;
@@ -83,9 +95,22 @@ export async function setBool(key: string, value: boolean): Promise<void> {
   await writeDeviceValues(deviceValues);
 }
 
+export function getString(key: string): string | undefined {
+  return opened ? texts.get(key) : undefined;
+}
+
+export async function setString(key: string, value: string): Promise<void> {
+  if (!opened) return;
+  // The device-only file holds flags only; a text there would go to backups.
+  if (isDeviceOnly(key)) throw new Error(`preferences: ${key} holds a flag only`);
+  texts.set(key, value);
+  await AsyncStorage.setItem(key, value);
+}
+
 // Tests only: forget what was loaded.
 export function resetForTests(): void {
   values.clear();
+  texts.clear();
   opened = false;
   opening = null;
 }

@@ -27,6 +27,8 @@ export class BookPageState {
   // 0 is the male book.
   toggleIndex = 0;
   bookNameArray: BookModel[] = [];
+  // Home-screen gender code of the list on show (toggle 0, the male book, is 1).
+  bookGender = 1;
 
   private readonly redraw: () => void;
   // Each load takes a ticket; only the one for the latest choice may land.
@@ -44,7 +46,7 @@ export class BookPageState {
       countRowsInSection: () => this.bookNameArray.length,
       cellBuilder: (_context, indexPath: IndexPath) => (
         <View style={styles.cell}>
-          <BookCell model={this.getModel(indexPath.row)} gender={this.toggleIndex === 0 ? 1 : 0} />
+          <BookCell model={this.getModel(indexPath.row)} gender={this.bookGender} />
         </View>
       ),
     });
@@ -77,6 +79,7 @@ export class BookPageState {
 
   async updateBookNameArray(): Promise<void> {
     const ticket = ++this.latestLoad;
+    const gender = this.toggleIndex === 0 ? 1 : 0;
     let next: BookModel[];
     try {
       next = await loadBookData(this.toggleIndex);
@@ -87,6 +90,7 @@ export class BookPageState {
     }
     if (!this.active || ticket !== this.latestLoad) return;
     this.bookNameArray = next;
+    this.bookGender = gender;
     this.redraw();
   }
 }

@@ -11,6 +11,7 @@ import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
+import { SaveToggle } from '../mine/SaveToggle';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import {
   speakEnglishName,
@@ -193,9 +194,23 @@ function NameBody({ record }: { record: NameRecord }) {
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="name-screen">
       <View style={styles.head}>
-        <Text style={styles.name} testID="name-title" accessibilityRole="header">
-          {info.name}
-        </Text>
+        <View style={styles.titleRow}>
+          <Text style={styles.name} testID="name-title" accessibilityRole="header">
+            {info.name}
+          </Text>
+          <SaveToggle
+            nameRef={
+              selection
+                ? {
+                    gender: record.gender,
+                    file: 'selection',
+                    name: info.name,
+                    id: String(selection.id),
+                  }
+                : { gender: record.gender, file: 'book', name: info.name }
+            }
+          />
+        </View>
         <Text style={styles.rendering} testID="name-rendering">
           {rendering}
         </Text>
@@ -349,6 +364,7 @@ const styles = StyleSheet.create({
   homeButton: { minHeight: 48, minWidth: 48, paddingHorizontal: 24, justifyContent: 'center' },
   homeText: { color: '#fff', fontSize: 17 },
   head: { alignItems: 'flex-start' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 40, fontWeight: '700', color: CARD_TEXT_COLOR },
   rendering: { fontSize: 22, color: CARD_TEXT_COLOR, marginTop: 4 },
   speakRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
