@@ -36,6 +36,7 @@ import { setDocumentLanguage } from './platform/documentLanguage';
 import * as preferences from './platform/preferences';
 import { LocalizationScope, useBuildContext } from './toolkit/buildContext';
 import { argb, THEME_COLOR } from './toolkit/colors';
+import { TapGuard } from './toolkit/TapGuard';
 import { ToastHost } from './toolkit/ToastHost';
 
 export const APP_TITLE = 'Veyora';
@@ -104,6 +105,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <LocalizationScope locale={loaded.locale} s={loaded.s}>
         <AppNavigator />
+        <TapGuard />
         <ToastHost />
       </LocalizationScope>
     </SafeAreaProvider>

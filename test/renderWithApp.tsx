@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../src/navigation';
 import { ChannelUtil } from '../src/pl/core/utils/channel_util';
 import * as preferences from '../src/platform/preferences';
 import { LocalizationScope } from '../src/toolkit/buildContext';
+import { TapGuard } from '../src/toolkit/TapGuard';
 import { ToastHost } from '../src/toolkit/ToastHost';
 
 export type LocaleName = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
@@ -33,6 +34,7 @@ async function providers(locale: LocaleName, child: ReactElement): Promise<React
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <LocalizationScope locale={appLoc} s={s}>
         {child}
+        <TapGuard />
         <ToastHost />
       </LocalizationScope>
     </SafeAreaProvider>
