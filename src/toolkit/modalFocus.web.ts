@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { ModalFocus } from './modalFocus';
 
@@ -17,7 +17,9 @@ function tabStops(root: HTMLElement): HTMLElement[] {
 // through the dialog's own controls, and Escape answers as back does.
 export function useModalFocus({ active, card, title, onEscape }: ModalFocus): void {
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useLayoutEffect(() => {
+    escape.current = onEscape;
+  });
 
   useEffect(() => {
     if (!active) return;
@@ -25,7 +27,8 @@ export function useModalFocus({ active, card, title, onEscape }: ModalFocus): vo
     const heading = title.current as unknown as HTMLElement | null;
     if (!root) return;
     if (heading) {
-      heading.tabIndex = -1;
+      // Focusable by script only, never a Tab stop.
+      heading.setAttribute('tabindex', '-1');
       heading.focus({ preventScroll: true });
     }
     const onKey = (event: KeyboardEvent) => {
