@@ -207,6 +207,8 @@ function _initAfterSP(navigation: AppNavigation): void {
 export function MyHomePage({ themeColor }: { themeColor: number }) {
   const context = useBuildContext();
   const s = S.of(context);
+  // Each tap pushes its own page: a second tap during the slide-in must not
+  // retarget the page the first one opened.
   const navigation = useNavigation<AppNavigation>();
 
   useState(() => {
@@ -218,12 +220,12 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
     _initPreferenceStore(navigation).catch(() => undefined);
   });
 
-  const openSelect = (gender: number) => navigation.navigate('Select', { gender });
+  const openSelect = (gender: number) => navigation.push('Select', { gender });
 
   // The app bar's buttons change only with the navigator and the texts.
   useLayoutEffect(() => {
-    const clickSettingAction = () => navigation.navigate('Settings');
-    const clickWatchAllAction = () => navigation.navigate('Book');
+    const clickSettingAction = () => navigation.push('Settings');
+    const clickWatchAllAction = () => navigation.push('Book');
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.leading}>

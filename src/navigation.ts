@@ -1,4 +1,4 @@
-import type { NavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 // Every screen of the stack and what it is opened with. Values that cannot
 // live in an address (the matches of a search) travel by handoff token.
@@ -12,4 +12,4 @@ export type RootStackParamList = {
   Consent: { token?: string };
 };
 
-export type AppNavigation = NavigationProp<RootStackParamList>;
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
