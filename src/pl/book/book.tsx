@@ -27,6 +27,8 @@ export class BookPageState {
   // 0 is the male book.
   toggleIndex = 0;
   bookNameArray: BookModel[] = [];
+  // Counts the lists shown; a new list starts a fresh table at its first name.
+  shownList = 0;
 
   private readonly redraw: () => void;
   // Each load takes a ticket; only the one for the latest choice may land.
@@ -87,6 +89,7 @@ export class BookPageState {
     }
     if (!this.active || ticket !== this.latestLoad) return;
     this.bookNameArray = next;
+    this.shownList += 1;
     this.redraw();
   }
 }
@@ -123,6 +126,7 @@ export function BookPage({ themeColor }: BookPageProps) {
       </View>
       <View style={styles.table}>
         <CupertinoTableView
+          key={state.shownList}
           delegate={state.tableViewDelegate}
           backgroundColor={TABLE_BACKGROUND_COLOR}
           scrollPhysics={BOUNCING_SCROLL_PHYSICS}
