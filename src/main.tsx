@@ -27,6 +27,9 @@ import { HOME_BOY, HOME_GIRL } from './pl/common/genderPictures';
 import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
+import { ComparePage } from './pl/mine/ComparePage';
+import { MinePage } from './pl/mine/MinePage';
+import { NamePage } from './pl/name/NamePage';
 import { PrivateWebviewPage } from './pl/private/private_webview';
 import { ResultPage } from './pl/result/result';
 import { SelectPage } from './pl/select/select';
@@ -65,6 +68,9 @@ const linking: LinkingOptions<RootStackParamList> = {
       Settings: 'settings',
       Privacy: 'privacy',
       Consent: 'consent',
+      Mine: 'mine',
+      Compare: 'mine/compare',
+      Name: { path: 'name/:gender/:name', parse: { gender: Number } },
     },
   },
 };
@@ -154,6 +160,9 @@ export function AppNavigator({
           component={PrivateWebviewPage}
           options={{ title: s.privateTitle }}
         />
+        <Stack.Screen name="Name" component={NameRoute} options={{ title: s.nameTitle }} />
+        <Stack.Screen name="Mine" component={MinePage} options={{ title: s.mineTitle }} />
+        <Stack.Screen name="Compare" component={CompareRoute} options={{ title: s.mineCompare }} />
         <Stack.Screen
           name="Consent"
           component={ConsentPage}
@@ -180,6 +189,14 @@ function SelectRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Sele
 
 function ResultRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Result'>) {
   return <ResultPage token={route.params?.token} />;
+}
+
+function NameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Name'>) {
+  return <NamePage gender={route.params?.gender} name={String(route.params?.name ?? '')} />;
+}
+
+function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Compare'>) {
+  return <ComparePage a={route.params?.a ?? ''} b={route.params?.b ?? ''} />;
 }
 
 function BookRoute() {
@@ -226,6 +243,7 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
   useLayoutEffect(() => {
     const clickSettingAction = () => navigation.push('Settings');
     const clickWatchAllAction = () => navigation.push('Book');
+    const clickMineAction = () => navigation.push('Mine');
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.leading}>
@@ -238,7 +256,13 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
         </View>
       ),
       headerRight: () => (
-        <View style={styles.trailing}>
+        <View style={[styles.trailing, styles.trailingRow]}>
+          <AppBarButton
+            icon="favorite"
+            onPress={clickMineAction}
+            accessibilityLabel={s.mineTitle}
+            testID="mine-button"
+          />
           <AppBarButton
             icon="menu-book"
             onPress={clickWatchAllAction}
@@ -287,6 +311,7 @@ const styles = StyleSheet.create({
   picturePressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
   leading: { paddingHorizontal: 15 },
   trailing: { marginRight: 16 },
+  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
 
 export function main(): void {

@@ -10,6 +10,11 @@ export type RootStackParamList = {
   Settings: undefined;
   Privacy: undefined;
   Consent: { token?: string };
+  // Gender as on the home screen (0 female, 1 male), name as spelt in the data.
+  Name: { gender: number; name: string };
+  Mine: undefined;
+  // Two saved names by gender and spelling ("0:Ada").
+  Compare: { a: string; b: string };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -8,6 +8,7 @@ import { S, type AppLocale } from '../src/generated/l10n';
 import { AppNavigator, resetStartupForTests } from '../src/main';
 import type { RootStackParamList } from '../src/navigation';
 import { ChannelUtil } from '../src/pl/core/utils/channel_util';
+import { resetMineStoreForTests } from '../src/pl/mine/store';
 import * as preferences from '../src/platform/preferences';
 import { LocalizationScope } from '../src/toolkit/buildContext';
 import { TapGuard } from '../src/toolkit/TapGuard';
@@ -67,6 +68,7 @@ export async function renderApp({
   ChannelUtil.resetForTests();
   resetStartupForTests();
   preferences.resetForTests();
+  resetMineStoreForTests();
   if (consented) await AsyncStorage.setItem(CONSENT_KEY, 'true');
   const tree = await providers(
     locale,

@@ -5,20 +5,82 @@ import { localeCase } from './localeCase';
 // fitting text. Kept apart from the catalogue on purpose.
 export interface A11yLabels {
   speak(name: string): string;
+  details(name: string): string;
   refresh: string;
   back: string;
   dismiss: string;
+  save(name: string): string;
+  saved: string;
+  remove(name: string): string;
+  pick(name: string): string;
+  shareList: string;
 }
 
 type LocaleKey = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
 
-const TABLES: Record<LocaleKey, { speak: string; refresh: string; back: string; dismiss: string }> =
-  {
-    en: { speak: 'Speak {name}', refresh: 'Draw again', back: 'Back', dismiss: 'Close' },
-    zh_CN: { speak: '朗读 {name}', refresh: '换一批', back: '返回', dismiss: '关闭' },
-    zh_HK: { speak: '朗讀 {name}', refresh: '換一批', back: '返回', dismiss: '關閉' },
-    zh_TW: { speak: '朗讀 {name}', refresh: '換一批', back: '返回', dismiss: '關閉' },
-  };
+interface Table {
+  speak: string;
+  details: string;
+  refresh: string;
+  back: string;
+  dismiss: string;
+  save: string;
+  saved: string;
+  remove: string;
+  pick: string;
+  shareList: string;
+}
+
+const TABLES: Record<LocaleKey, Table> = {
+  en: {
+    speak: 'Speak {name}',
+    details: 'About {name}',
+    refresh: 'Draw again',
+    back: 'Back',
+    dismiss: 'Close',
+    save: 'Save {name}',
+    saved: 'Saved',
+    remove: 'Remove {name}',
+    pick: 'Pick {name} to compare',
+    shareList: 'Share my names',
+  },
+  zh_CN: {
+    speak: '朗读 {name}',
+    details: '{name} 详情',
+    refresh: '换一批',
+    back: '返回',
+    dismiss: '关闭',
+    save: '收藏 {name}',
+    saved: '已收藏',
+    remove: '删除 {name}',
+    pick: '选 {name} 来对比',
+    shareList: '分享我的名字',
+  },
+  zh_HK: {
+    speak: '朗讀 {name}',
+    details: '{name} 詳情',
+    refresh: '換一批',
+    back: '返回',
+    dismiss: '關閉',
+    save: '收藏 {name}',
+    saved: '已收藏',
+    remove: '刪除 {name}',
+    pick: '選 {name} 來對比',
+    shareList: '分享我的名字',
+  },
+  zh_TW: {
+    speak: '朗讀 {name}',
+    details: '{name} 詳情',
+    refresh: '換一批',
+    back: '返回',
+    dismiss: '關閉',
+    save: '收藏 {name}',
+    saved: '已收藏',
+    remove: '刪除 {name}',
+    pick: '選 {name} 來對比',
+    shareList: '分享我的名字',
+  },
+};
 
 function tableKey(locale: AppLocale): LocaleKey {
   const name = localeName(locale);
@@ -38,8 +100,14 @@ export function a11yLabels(locale: AppLocale): A11yLabels {
   return {
     // An empty name leaves just the verb.
     speak: (name) => table.speak.replace('{name}', name).trim(),
+    details: (name) => table.details.replace('{name}', name).trim(),
     refresh: table.refresh,
     back: table.back,
     dismiss: table.dismiss,
+    save: (name) => table.save.replace('{name}', name).trim(),
+    saved: table.saved,
+    remove: (name) => table.remove.replace('{name}', name).trim(),
+    pick: (name) => table.pick.replace('{name}', name).trim(),
+    shareList: table.shareList,
   };
 }

@@ -29,6 +29,8 @@ export class BookPageState {
   bookNameArray: BookModel[] = [];
   // Counts the lists shown; a new list starts a fresh table at its first name.
   shownList = 0;
+  // Home-screen gender code of the list on show (toggle 0, the male book, is 1).
+  bookGender = 1;
 
   private readonly redraw: () => void;
   // Each load takes a ticket; only the one for the latest choice may land.
@@ -46,7 +48,7 @@ export class BookPageState {
       countRowsInSection: () => this.bookNameArray.length,
       cellBuilder: (_context, indexPath: IndexPath) => (
         <View style={styles.cell}>
-          <BookCell model={this.getModel(indexPath.row)} />
+          <BookCell model={this.getModel(indexPath.row)} gender={this.bookGender} />
         </View>
       ),
     });
@@ -79,6 +81,7 @@ export class BookPageState {
 
   async updateBookNameArray(): Promise<void> {
     const ticket = ++this.latestLoad;
+    const gender = this.toggleIndex === 0 ? 1 : 0;
     let next: BookModel[];
     try {
       next = await loadBookData(this.toggleIndex);
@@ -90,6 +93,7 @@ export class BookPageState {
     if (!this.active || ticket !== this.latestLoad) return;
     this.bookNameArray = next;
     this.shownList += 1;
+    this.bookGender = gender;
     this.redraw();
   }
 }
