@@ -29,7 +29,7 @@ const MUTED = argb(0x8a000000);
 const BUTTON_COLOR = argb(0xffeef3fc);
 const LEVEL_COLORS: Record<NoteLevel, string> = {
   info: argb(0xff1965dd),
-  caution: argb(0xffb26a00),
+  caution: argb(0xff8a5200),
   avoid: argb(0xffc62828),
 };
 
@@ -177,10 +177,10 @@ function NameBody({ record }: { record: NameRecord }) {
     simplified: book.cMean,
     english: book.cMean,
   });
-  const chineseOrigin = selection?.ch_origin ?? '';
+  const origin = (text: string | undefined) => (text ? `${s.resultOrigin}: ${text}` : '');
   const meaningLines = chinese
-    ? [chineseMeaning, chineseOrigin, book.eMean, selection?.en_origin ?? '']
-    : [book.eMean, selection?.en_origin ?? ''];
+    ? [chineseMeaning, origin(selection?.ch_origin), book.eMean, origin(selection?.en_origin)]
+    : [book.eMean, origin(selection?.en_origin)];
   const tips = chinese ? mandarinTips(info.ipa, info.syllableCount, info.stress, rendering) : [];
   const noteText = (note: NameNote) =>
     byLocaleCase(context.locale, {
