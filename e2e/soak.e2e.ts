@@ -43,6 +43,7 @@ const SCREENS = [
   'consent-dialog',
   'mine-screen',
   'compare-screen',
+  'name-screen',
 ];
 const LISTS = ['book-table', 'result-table', 'mine-screen'];
 // Choosing traits takes a few taps per search; leaving should not crowd out
