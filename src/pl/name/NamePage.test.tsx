@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeSpeech } from '../../../test/fakes';
 import { renderApp } from '../../../test/renderWithApp';
 import { forgetNameInfoForTests } from './nameInfo';
+import { forgetNameRecordsForTests } from './nameRecord';
 
 async function openName(gender: number, name: string, locale: 'en' | 'zh_CN' | 'zh_TW' = 'en') {
   await renderApp({
@@ -16,7 +17,10 @@ async function openName(gender: number, name: string, locale: 'en' | 'zh_CN' | '
   );
 }
 
-afterEach(() => forgetNameInfoForTests());
+afterEach(() => {
+  forgetNameInfoForTests();
+  forgetNameRecordsForTests();
+});
 
 describe('the details button of a card', () => {
   it('opens the page of the card’s name and gender from the name book', async () => {
