@@ -100,6 +100,7 @@ const config: ExpoConfig = {
     // Adds the WeChat package query and the wxapi entry activities; the app id
     // and universal link are handed to the SDK at run time from `extra`.
     'expo-native-wechat',
+    './plugins/withBackupRules',
   ],
 };
 

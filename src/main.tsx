@@ -39,6 +39,7 @@ import { setDocumentLanguage } from './platform/documentLanguage';
 import * as preferences from './platform/preferences';
 import { LocalizationScope, useBuildContext } from './toolkit/buildContext';
 import { argb, THEME_COLOR } from './toolkit/colors';
+import { TapGuard } from './toolkit/TapGuard';
 import { ToastHost } from './toolkit/ToastHost';
 
 export const APP_TITLE = 'Veyora';
@@ -110,6 +111,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <LocalizationScope locale={loaded.locale} s={loaded.s}>
         <AppNavigator />
+        <TapGuard />
         <ToastHost />
       </LocalizationScope>
     </SafeAreaProvider>
@@ -222,6 +224,8 @@ function _initAfterSP(navigation: AppNavigation): void {
 export function MyHomePage({ themeColor }: { themeColor: number }) {
   const context = useBuildContext();
   const s = S.of(context);
+  // Each tap pushes its own page: a second tap during the slide-in must not
+  // retarget the page the first one opened.
   const navigation = useNavigation<AppNavigation>();
 
   useState(() => {
@@ -233,13 +237,13 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
     _initPreferenceStore(navigation).catch(() => undefined);
   });
 
-  const openSelect = (gender: number) => navigation.navigate('Select', { gender });
+  const openSelect = (gender: number) => navigation.push('Select', { gender });
 
   // The app bar's buttons change only with the navigator and the texts.
   useLayoutEffect(() => {
-    const clickSettingAction = () => navigation.navigate('Settings');
-    const clickWatchAllAction = () => navigation.navigate('Book');
-    const clickMineAction = () => navigation.navigate('Mine');
+    const clickSettingAction = () => navigation.push('Settings');
+    const clickWatchAllAction = () => navigation.push('Book');
+    const clickMineAction = () => navigation.push('Mine');
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.leading}>

@@ -1,4 +1,4 @@
-import type { NavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 // Every screen of the stack and what it is opened with. Values that cannot
 // live in an address (the matches of a search) travel by handoff token.
@@ -17,4 +17,4 @@ export type RootStackParamList = {
   Compare: { a: string; b: string };
 };
 
-export type AppNavigation = NavigationProp<RootStackParamList>;
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

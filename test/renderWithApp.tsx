@@ -11,6 +11,7 @@ import { ChannelUtil } from '../src/pl/core/utils/channel_util';
 import { resetMineStoreForTests } from '../src/pl/mine/store';
 import * as preferences from '../src/platform/preferences';
 import { LocalizationScope } from '../src/toolkit/buildContext';
+import { TapGuard } from '../src/toolkit/TapGuard';
 import { ToastHost } from '../src/toolkit/ToastHost';
 
 export type LocaleName = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
@@ -34,6 +35,7 @@ async function providers(locale: LocaleName, child: ReactElement): Promise<React
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <LocalizationScope locale={appLoc} s={s}>
         {child}
+        <TapGuard />
         <ToastHost />
       </LocalizationScope>
     </SafeAreaProvider>

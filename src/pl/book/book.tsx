@@ -27,6 +27,8 @@ export class BookPageState {
   // 0 is the male book.
   toggleIndex = 0;
   bookNameArray: BookModel[] = [];
+  // Counts the lists shown; a new list starts a fresh table at its first name.
+  shownList = 0;
   // Home-screen gender code of the list on show (toggle 0, the male book, is 1).
   bookGender = 1;
 
@@ -90,6 +92,7 @@ export class BookPageState {
     }
     if (!this.active || ticket !== this.latestLoad) return;
     this.bookNameArray = next;
+    this.shownList += 1;
     this.bookGender = gender;
     this.redraw();
   }
@@ -127,6 +130,7 @@ export function BookPage({ themeColor }: BookPageProps) {
       </View>
       <View style={styles.table}>
         <CupertinoTableView
+          key={state.shownList}
           delegate={state.tableViewDelegate}
           backgroundColor={TABLE_BACKGROUND_COLOR}
           scrollPhysics={BOUNCING_SCROLL_PHYSICS}
