@@ -191,7 +191,8 @@ async function armJank(page) {
   });
 }
 
-// A two-second touch fling over the list, as the browser's own gesture.
+// A two-second fling over the list, as the browser's own scroll gesture
+// (wheel-driven: a synthetic touch gesture does not scroll headless Chromium).
 async function fling(context, page) {
   const box = await page.getByTestId('book-table').boundingBox();
   const cdp = await context.newCDPSession(page);
@@ -201,7 +202,7 @@ async function fling(context, page) {
     y: Math.round(box.y + box.height * 0.8),
     yDistance: -FLING_PX,
     speed: Math.round(FLING_PX / (FLING_MS / 1000)),
-    gestureSourceType: 'touch',
+    gestureSourceType: 'mouse',
   });
   await page.waitForTimeout(300);
   return page.evaluate(() => {
@@ -291,22 +292,30 @@ async function main({ dist = exportWeb() } = {}) {
     for (const server of Object.values(servers)) await server.close();
   }
   const results = RATES.map((rate) => report(byRate[rate], rate, chunks));
-  const flingRatio = jank.app.longest / jank.list.longest;
+  // The longest stall of the main thread: a long task (50 ms or more) when
+  // there is one, else the longest wait between two frames.
+  const stall = (r) => Math.max(r.longest, r.gap);
+  const flingRatio = stall(jank.app) / stall(jank.list);
   console.log(`\nfling of the shipped book, ${FLING_MS / 1000} s at 4× CPU throttling (medians)`);
   table([
-    ['page', 'longest task', 'longest frame gap'],
-    ['plain FlatList of the same rows', ms(jank.list.longest), ms(jank.list.gap)],
-    ['app book', ms(jank.app.longest), ms(jank.app.gap)],
-    ['ratio', ratio(flingRatio), ratio(jank.app.gap / jank.list.gap)],
+    ['page', 'longest task (≥ 50 ms)', 'longest frame gap', 'longest stall'],
+    [
+      'plain FlatList of the same rows',
+      ms(jank.list.longest),
+      ms(jank.list.gap),
+      ms(stall(jank.list)),
+    ],
+    ['app book', ms(jank.app.longest), ms(jank.app.gap), ms(stall(jank.app))],
+    ['ratio', '', '', ratio(flingRatio)],
   ]);
   console.log(
-    `longest task during the fling vs a plain FlatList: ${ratio(flingRatio)} (goal ≤ ${MAX_FLING_RATIO}×: ${verdict(flingRatio <= MAX_FLING_RATIO)})`,
+    `longest stall during the fling vs a plain FlatList: ${ratio(flingRatio)} (goal ≤ ${MAX_FLING_RATIO}×: ${verdict(flingRatio <= MAX_FLING_RATIO)})`,
   );
   const [plain, slow] = results;
   console.log(
     `\nSUMMARY book: open ${ratio(plain.openRatio)} (${ratio(slow.openRatio)} at 4×), ` +
       `toggle ${ratio(plain.toggleRatio)} (${ratio(slow.toggleRatio)} at 4×) the ${SIZES[0]}-name book's, ` +
-      `at most ${Math.max(plain.maxCards, slow.maxCards)} cards; fling longest task ${ratio(flingRatio)} a FlatList's`,
+      `at most ${Math.max(plain.maxCards, slow.maxCards)} cards; fling longest stall ${ratio(flingRatio)} a FlatList's`,
   );
   return { results, jank, flingRatio };
 }

@@ -316,7 +316,7 @@ async function main({ dist = exportWeb(), android = !process.env.VEYORA_BENCH_SK
   table([
     ['chunk', 'raw', 'gzip'],
     ...rows.map((r) => [r.name, bytes(r.raw), bytes(r.gzip)]),
-    ['code at start-up', bytes(sum(code, 'raw')), bytes(sum(code, 'gzip'))],
+    ['all code chunks', bytes(sum(code, 'raw')), bytes(sum(code, 'gzip'))],
     ['data chunks', bytes(sum(data, 'raw')), bytes(sum(data, 'gzip'))],
     ['assets/ (pictures, fonts)', bytes(assetsRaw), '-'],
   ]);
@@ -337,7 +337,7 @@ async function main({ dist = exportWeb(), android = !process.env.VEYORA_BENCH_SK
   const hbcText = hbc ? `, Hermes ${bytes(sum(hbc, 'raw'))}` : '';
   console.log(
     `\nSUMMARY startup: code ${ratio(codeRatio)} the blank app's, FCP ${ratio(fcp1)} (${ratio(fcp4)} at 4×), home bytes ${bytes(home)}${saving === null ? '' : ` (${(saving * 100).toFixed(0)} % fewer)`}; ` +
-      `web code ${bytes(sum(code, 'raw'))} (${bytes(sum(code, 'gzip'))} gzip) + data ${bytes(sum(data, 'raw'))}${hbcText}`,
+      `all code ${bytes(sum(code, 'raw'))} (${bytes(sum(code, 'gzip'))} gzip) + data ${bytes(sum(data, 'raw'))}${hbcText}`,
   );
   return { m, codeRatio, fcp4, fcp1, home, saving, code, data, hbc };
 }
