@@ -84,6 +84,16 @@ function resourceBytes(until) {
   return { ...kinds, scripts };
 }
 
+function mostBytes(all) {
+  const most = { ...all[0] };
+  for (const b of all) {
+    for (const kind of ['code', 'pictures', 'fonts', 'other'])
+      most[kind] = Math.max(most[kind], b[kind]);
+    if (b.scripts.length > most.scripts.length) most.scripts = b.scripts;
+  }
+  return most;
+}
+
 async function timeLoad(browser, url, { selector, text, rate }) {
   const context = await phoneContext(browser);
   if (selector) await context.addInitScript(paintWatcher(selector));
@@ -149,7 +159,9 @@ async function measureStartup(dist, blankDist) {
           {
             painted: list[0].painted === null ? null : median(list.map((r) => r.painted)),
             fcp: median(list.map((r) => r.fcp)),
-            bytes: list[list.length - 1].bytes,
+            // A load may find a picture already decoded and report it as 0 bytes:
+            // the most each kind took in any load.
+            bytes: mostBytes(list.map((r) => r.bytes)),
           },
         ]),
       );
