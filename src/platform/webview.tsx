@@ -3,18 +3,21 @@ import { WebView } from 'react-native-webview';
 
 export interface AppWebViewProps {
   uri: string;
+  // What a screen reader calls the page (the frame's title on the web).
+  title: string;
   testID?: string;
 }
 
 // A plain browser view for the maker's pages: scripts and zoom on, media
 // only after a tap, nothing injected, no bridge back to the app, links open
 // inside the view, no debugging, the platform's own user agent.
-export function AppWebView({ uri, testID }: AppWebViewProps) {
+export function AppWebView({ uri, title, testID }: AppWebViewProps) {
   return (
     <WebView
       source={{ uri }}
       style={styles.fill}
       testID={testID}
+      accessibilityLabel={title}
       javaScriptEnabled
       scalesPageToFit
       setBuiltInZoomControls
