@@ -151,3 +151,38 @@ test.describe('the policy frame in Chinese', () => {
     await expect(page.locator('iframe')).toHaveAttribute('title', '用户隐私协议');
   });
 });
+
+for (const locale of ['en-US', 'zh-CN']) {
+  test.describe(`large text in ${locale}`, () => {
+    test.use({ viewport: { width: 360, height: 780 }, locale });
+
+    test(`no trait title spills out of its tile at 1.3 times the text size in ${locale}`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      await page.evaluate(() => {
+        document.documentElement.style.zoom = '1.3';
+      });
+      await page.getByTestId('girl-button').click();
+      await expect(page.getByTestId('trait-9')).toBeVisible();
+      await page.waitForTimeout(300);
+      const spills = await page.evaluate(() =>
+        [
+          ...document.querySelectorAll<HTMLElement>('[data-testid^="trait-"][role="checkbox"]'),
+        ].flatMap((tile) => {
+          const box = tile.getBoundingClientRect();
+          return [...tile.querySelectorAll<HTMLElement>('div[dir="auto"]')]
+            .map((label) => ({ label, r: label.getBoundingClientRect() }))
+            .filter(
+              ({ label, r }) =>
+                r.left < box.left - 0.5 ||
+                r.right > box.right + 0.5 ||
+                label.scrollWidth > label.clientWidth + 0.5,
+            )
+            .map(({ label }) => label.textContent ?? '');
+        }),
+      );
+      expect(spills).toEqual([]);
+    });
+  });
+}
