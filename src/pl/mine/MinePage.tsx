@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -74,32 +74,47 @@ export function MinePage() {
   // Picks of a name that was removed drop out.
   const livePicks = picked.filter((key) => saved.some((e) => nameKey(e) === key));
 
+  // The share button reads the list as it is when pressed; the app bar is
+  // set again only when the button comes or goes, or the locale changes.
+  const shareInput = useRef({ details, fit, context });
+  useLayoutEffect(() => {
+    shareInput.current = { details, fit, context };
+  });
+  const hasSaved = saved.length > 0;
+  const shareLabel = labels.shareList;
   useLayoutEffect(() => {
     const share = () => {
+      const { details: known, fit: surname, context: now } = shareInput.current;
       const text = savedListText(
         savedNames.get(),
-        details,
-        fit ? (fit.romanised ?? fit.typed) : null,
-        context,
+        known,
+        surname ? (surname.romanised ?? surname.typed) : null,
+        now,
       );
-      void shareText(s.mineShareTitle, text).then((outcome) => {
-        if (outcome === 'copied') ToastUtil.toast(s.mineCopied);
+      const strings = S.of(now);
+      void shareText(strings.mineShareTitle, text).then((outcome) => {
+        if (outcome === 'copied') ToastUtil.toast(strings.mineCopied);
       });
     };
     navigation.setOptions({
       headerRight: () =>
-        saved.length === 0 ? null : (
+        hasSaved ? (
           <View style={styles.trailing}>
             <AppBarButton
               icon="share"
               onPress={share}
-              accessibilityLabel={labels.shareList}
+              accessibilityLabel={shareLabel}
               testID="share-list-button"
             />
           </View>
-        ),
+        ) : null,
     });
-  }, [navigation, saved.length, details, fit, context, s, labels]);
+  }, [navigation, hasSaved, shareLabel]);
+
+  const renderingFor = (ref: NameRef) => {
+    const known = details.get(nameKey(ref));
+    return known ? renderingOf(known, context) : '';
+  };
 
   const togglePick = (key: string) =>
     setPicked((now) => {
@@ -180,11 +195,7 @@ export function MinePage() {
                   style={styles.nameLink}
                 >
                   <Text style={styles.drawNameText}>{ref.name}</Text>
-                  <Text style={styles.rendering}>
-                    {details.get(nameKey(ref))
-                      ? renderingOf(details.get(nameKey(ref))!, context)
-                      : ''}
-                  </Text>
+                  <Text style={styles.rendering}>{renderingFor(ref)}</Text>
                 </Pressable>
                 <SaveToggle nameRef={ref} testID="draw-save-button" />
               </View>
