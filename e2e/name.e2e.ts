@@ -161,3 +161,16 @@ test('an unknown name in the address shows "not found" and a way home', async ({
     await expect(page.getByTestId('home-screen')).toBeVisible();
   }
 });
+
+test('the name data is fetched only when a name page opens', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const nameData = () => fetched.filter((p) => p.includes('name_info'));
+  await openHome(page);
+  await page.getByTestId('book-button').click();
+  await expect(page.getByTestId('book-table-row-0-0')).toBeVisible();
+  expect(nameData()).toEqual([]);
+  await page.getByTestId('book-table-row-0-0').getByTestId('details-button').click();
+  await expect(onTop(page, 'name-ipa')).toBeVisible();
+  expect(nameData()).toEqual([expect.stringMatching(/name_info_male-[0-9a-f]+\.js$/)]);
+});

@@ -30,7 +30,7 @@ const ANSWER_MS = 5_000;
 
 // Everything a user can press, by testID.
 const PRESSABLE =
-  /^(trait-\d+|submit-button|refresh-button|speak-button|share-button|book-toggle-(man|female)|setting-row-.+|agree-button|disagree-button|privacy-link|dialog-barrier|girl-button|boy-button|book-button|settings-button|back-button|mine-button|save-button|draw-save-button|remove-button|pick-button|compare-button|saved-name|draw-name|share-list-button|surname-save|surname-remove|speak-full-name)$/;
+  /^(trait-\d+|submit-button|refresh-button|speak-button|share-button|book-toggle-(man|female)|setting-row-.+|agree-button|disagree-button|privacy-link|dialog-barrier|girl-button|boy-button|book-button|settings-button|back-button|mine-button|save-button|draw-save-button|remove-button|pick-button|compare-button|saved-name|draw-name|share-list-button|surname-save|surname-remove|speak-full-name|details-button|speak-normal-button|speak-slow-button|related-.+|go-home-button)$/;
 // One of these shows whatever the app is doing.
 const SCREENS = [
   'home-screen',
@@ -45,7 +45,7 @@ const SCREENS = [
   'compare-screen',
   'name-screen',
 ];
-const LISTS = ['book-table', 'result-table', 'mine-screen'];
+const LISTS = ['book-table', 'result-table', 'mine-screen', 'name-screen'];
 // Choosing traits takes a few taps per search; leaving should not crowd out
 // staying.
 const KIND_WEIGHT: Record<string, number> = { trait: 4, 'back-button': 0.7, 'browser-back': 0.5 };

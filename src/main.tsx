@@ -20,23 +20,26 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationDelegate, localeName, S, type AppLocale } from './generated/l10n';
 import { resolveAppLocale } from './locale/resolution';
 import type { AppNavigation, RootStackParamList } from './navigation';
-import { BookPage } from './pl/book/book';
 import { AppBar } from './pl/common/AppBar';
 import { AppBarButton } from './pl/common/AppBarButton';
 import { HOME_BOY, HOME_GIRL } from './pl/common/genderPictures';
 import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
-import { ComparePage } from './pl/mine/ComparePage';
-import { MinePage } from './pl/mine/MinePage';
-import { NamePage } from './pl/name/NamePage';
-import { PrivateWebviewPage } from './pl/private/private_webview';
-import { ResultPage } from './pl/result/result';
-import { SelectPage } from './pl/select/select';
-import { AppSettingPage } from './pl/setting/AppSettingPage';
 import { useDeviceLocales } from './platform/deviceLocale';
 import { setDocumentLanguage } from './platform/documentLanguage';
 import * as preferences from './platform/preferences';
+import {
+  AppSettingPage,
+  BookPage,
+  ComparePage,
+  MinePage,
+  NamePage,
+  preloadScreens,
+  PrivateWebviewPage,
+  ResultPage,
+  SelectPage,
+} from './screens';
 import { LocalizationScope, useBuildContext } from './toolkit/buildContext';
 import { argb, THEME_COLOR } from './toolkit/colors';
 import { TapGuard } from './toolkit/TapGuard';
@@ -46,7 +49,7 @@ export const APP_TITLE = 'Veyora';
 // The toolkit's standard blue, the primary colour of the light theme.
 export const PRIMARY_BLUE = '#2196F3';
 
-const HOME_BG = require('../assets/images/home/home_bg.png');
+const HOME_BG = require('../assets/images/home/home_bg.webp');
 
 // Upper half the girl (gender 0), lower half the boy (gender 1).
 const GENDER_PICTURES = [
@@ -203,6 +206,8 @@ function BookRoute() {
   return <BookPage themeColor={THEME_COLOR} />;
 }
 
+const SCREEN_PRELOAD_DELAY_MS = 500;
+
 // The start-up sequence runs once per run, whatever remounts the home screen.
 let startupStarted = false;
 
@@ -235,6 +240,8 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
     // Not awaited: the home screen shows at once; a store that never opens
     // simply means no consent dialog.
     _initPreferenceStore(navigation).catch(() => undefined);
+    // The other screens' code follows once the home screen is up.
+    setTimeout(preloadScreens, SCREEN_PRELOAD_DELAY_MS);
   });
 
   const openSelect = (gender: number) => navigation.push('Select', { gender });

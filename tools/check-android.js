@@ -526,6 +526,65 @@ async function checkBackups(tmp) {
   ]);
 }
 
+// Schemes the app's activities answer, per manifest file.
+async function schemesIn(tmp, file) {
+  if (!fs.existsSync(file)) return [];
+  const manifest = await readManifest(tmp, file);
+  const schemes = [];
+  for (const app of asArray(manifest.manifest?.application)) {
+    for (const activity of asArray(app.activity)) {
+      for (const filter of asArray(activity['intent-filter'])) {
+        for (const data of asArray(filter.data)) schemes.push(attr(data, 'android:scheme'));
+      }
+    }
+  }
+  return schemes.filter(Boolean);
+}
+
+// Release builds: no development-client link scheme, and no signing with the
+// debug key (EAS brings the release key).
+async function checkRelease(tmp, exp) {
+  console.log('\nRelease build');
+  const app = path.join(tmp, 'android', 'app');
+  const devScheme = `exp+${exp.slug.replace(/[^A-Za-z0-9+\-.]/g, '').toLowerCase()}`;
+  const inRelease = [];
+  for (const set of ['main', 'release']) {
+    const file = path.join(app, 'src', set, 'AndroidManifest.xml');
+    if ((await schemesIn(tmp, file)).some((s) => s.startsWith('exp+'))) inRelease.push(set);
+  }
+  check(
+    inRelease.length === 0,
+    'the dev-client scheme is in no manifest a release build reads',
+    `found in src/${inRelease.join(', src/')}`,
+  );
+  const debugSets = ['debug', 'debugOptimized'];
+  const withScheme = [];
+  for (const set of debugSets) {
+    const file = path.join(app, 'src', set, 'AndroidManifest.xml');
+    if ((await schemesIn(tmp, file)).includes(devScheme)) withScheme.push(set);
+  }
+  check(
+    withScheme.length === debugSets.length,
+    `debug builds answer ${devScheme}:// (the dev client's link)`,
+    `only in: ${withScheme.join(', ') || 'none'}`,
+  );
+
+  const gradle = fs.readFileSync(path.join(app, 'build.gradle'), 'utf8');
+  const release = /buildTypes\s*\{[\s\S]*?\n\s*release\s*\{([\s\S]*?)\n\s{8}\}/.exec(gradle)?.[1];
+  check(
+    release !== undefined && !/signingConfig\s+signingConfigs\.debug/.test(release),
+    'the release build type is not signed with the debug key',
+    release === undefined ? 'no release build type found' : 'release uses signingConfigs.debug',
+  );
+  check(
+    /gradle\.taskGraph\.whenReady[\s\S]*android\.buildTypes\.release\.signingConfig[\s\S]*throw new GradleException/.test(
+      gradle,
+    ),
+    'a release task without a release key stops the build',
+    'the signing guard is missing from app/build.gradle',
+  );
+}
+
 function checkGradle(tmp, exp) {
   console.log('\nGradle');
   const gradle = fs.readFileSync(path.join(tmp, 'android', 'app', 'build.gradle'), 'utf8');
@@ -616,6 +675,7 @@ async function main() {
       checkGradle(tmp, exp);
       await checkWechat(tmp, exp, libraries);
       await checkBackups(tmp);
+      await checkRelease(tmp, exp);
     }
     if (
       runExpo(tmp, 'export', [

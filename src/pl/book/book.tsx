@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { S } from '../../generated/l10n';
+import { readDataFile } from '../../platform/assets';
 import { debugLog } from '../../platform/debug';
 import type { CupertinoTableViewDelegate } from '../../table_view/delegate';
 import type { IndexPath } from '../../table_view/index_path';
@@ -14,10 +15,13 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { argb } from '../../toolkit/colors';
 import { SegmentedToggle, TOGGLE_HEIGHT } from '../../toolkit/SegmentedToggle';
 import { cardListDelegate } from '../common/cardListDelegate';
-import { BookModel, loadBookData } from './model/book_model';
+import { BookModel, bookDataPath, decodeBookModels } from './model/book_model';
 import { BookCell } from './view/book_cell';
 
 const TOGGLE_WIDTH_FRACTION = 0.6;
+// Once a book has been on show this long, the other one is read and decoded
+// in the background, so a toggle finds it ready.
+export const PREFETCH_DELAY_MS = 1000;
 
 // The screen's state outside React: the toggle, the list on show and the
 // table delegate that reads it. `redraw` asks the screen to render again.
@@ -36,6 +40,12 @@ export class BookPageState {
   // Each load takes a ticket; only the one for the latest choice may land.
   private latestLoad = 0;
   private active = false;
+  // Each book decoded while the screen is open, with the text it came from:
+  // a toggle still reads the file, and decodes only when the text changed.
+  private readonly decoded = new Map<number, { text: string; models: BookModel[] }>();
+  // The prefetch's read under way; a toggle to that book joins it.
+  private readonly prefetching = new Map<number, Promise<string>>();
+  private prefetchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(redraw: () => void) {
     this.redraw = redraw;
@@ -70,6 +80,10 @@ export class BookPageState {
   unmount(): void {
     this.active = false;
     this.latestLoad += 1;
+    if (this.prefetchTimer !== null) clearTimeout(this.prefetchTimer);
+    this.prefetchTimer = null;
+    this.decoded.clear();
+    this.prefetching.clear();
   }
 
   // Every report reloads, the option already chosen included.
@@ -79,12 +93,46 @@ export class BookPageState {
     void this.updateBookNameArray();
   };
 
+  private async loadBook(index: number, prefetch = false): Promise<BookModel[]> {
+    let read = this.prefetching.get(index);
+    if (!read) {
+      read = readDataFile(bookDataPath(index));
+      if (prefetch) {
+        const started = read;
+        const done = () => {
+          if (this.prefetching.get(index) === started) this.prefetching.delete(index);
+        };
+        started.then(done, done);
+        this.prefetching.set(index, started);
+      }
+    }
+    const text = await read;
+    const kept = this.decoded.get(index);
+    if (kept && kept.text === text) return kept.models;
+    const models = decodeBookModels(text);
+    if (this.active) this.decoded.set(index, { text, models });
+    return models;
+  }
+
+  private schedulePrefetch(): void {
+    if (this.prefetchTimer !== null) return;
+    const other = this.toggleIndex === 0 ? 1 : 0;
+    if (this.decoded.has(other)) return;
+    this.prefetchTimer = setTimeout(() => {
+      this.prefetchTimer = null;
+      if (!this.active || this.decoded.has(other)) return;
+      this.loadBook(other, true).catch((error: unknown) => {
+        debugLog(`book prefetch failed->${String(error)}`);
+      });
+    }, PREFETCH_DELAY_MS);
+  }
+
   async updateBookNameArray(): Promise<void> {
     const ticket = ++this.latestLoad;
     const gender = this.toggleIndex === 0 ? 1 : 0;
     let next: BookModel[];
     try {
-      next = await loadBookData(this.toggleIndex);
+      next = await this.loadBook(this.toggleIndex);
     } catch (error) {
       // The earlier list stays on show.
       debugLog(`bookNameArray load failed->${String(error)}`);
@@ -95,6 +143,7 @@ export class BookPageState {
     this.shownList += 1;
     this.bookGender = gender;
     this.redraw();
+    this.schedulePrefetch();
   }
 }
 
