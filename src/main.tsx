@@ -29,6 +29,7 @@ import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
 import { PrivateWebviewPage } from './pl/private/private_webview';
 import { ResultPage } from './pl/result/result';
+import { SearchRoute } from './pl/search/SearchPage';
 import { SelectPage } from './pl/select/select';
 import { AppSettingPage } from './pl/setting/AppSettingPage';
 import { useDeviceLocales } from './platform/deviceLocale';
@@ -61,6 +62,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Select: { path: 'select/:gender', parse: { gender: Number } },
       Result: 'result',
       Book: 'book',
+      Search: 'search',
       Settings: 'settings',
       Privacy: 'privacy',
       Consent: 'consent',
@@ -142,6 +144,7 @@ export function AppNavigator({
         <Stack.Screen name="Select" component={SelectRoute} options={{ title: s.selectTitle }} />
         <Stack.Screen name="Result" component={ResultRoute} options={{ title: s.resultTitle }} />
         <Stack.Screen name="Book" component={BookRoute} options={{ title: s.bookTitle }} />
+        <Stack.Screen name="Search" component={SearchRoute} options={{ title: s.searchTitle }} />
         <Stack.Screen
           name="Settings"
           component={AppSettingPage}

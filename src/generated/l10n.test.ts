@@ -45,7 +45,10 @@ describe('generated catalogue', () => {
 
   it('holds every text of the four tables exactly', () => {
     const tables = [en(), zhCN(), zhHK(), zhTW()];
-    for (const table of tables) expect(Object.keys(table.messages)).toHaveLength(38);
+    // The 38 fixed texts; the screens added beside them bring keys of their own.
+    const fixed = [...Object.keys(CATALOGUE), 'privateContent'];
+    for (const table of tables)
+      expect(Object.keys(table.messages)).toEqual(expect.arrayContaining(fixed));
     for (const [key, [english, simplified, traditional]] of Object.entries(CATALOGUE)) {
       expect([key, ...tables.map((t) => text(t, key))]).toEqual([
         key,

@@ -8,17 +8,43 @@ export interface A11yLabels {
   refresh: string;
   back: string;
   dismiss: string;
+  clearSearch: string;
 }
 
 type LocaleKey = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
 
-const TABLES: Record<LocaleKey, { speak: string; refresh: string; back: string; dismiss: string }> =
-  {
-    en: { speak: 'Speak {name}', refresh: 'Draw again', back: 'Back', dismiss: 'Close' },
-    zh_CN: { speak: '朗读 {name}', refresh: '换一批', back: '返回', dismiss: '关闭' },
-    zh_HK: { speak: '朗讀 {name}', refresh: '換一批', back: '返回', dismiss: '關閉' },
-    zh_TW: { speak: '朗讀 {name}', refresh: '換一批', back: '返回', dismiss: '關閉' },
-  };
+type Table = Omit<A11yLabels, 'speak'> & { speak: string };
+
+const TABLES: Record<LocaleKey, Table> = {
+  en: {
+    speak: 'Speak {name}',
+    refresh: 'Draw again',
+    back: 'Back',
+    dismiss: 'Close',
+    clearSearch: 'Clear the search',
+  },
+  zh_CN: {
+    speak: '朗读 {name}',
+    refresh: '换一批',
+    back: '返回',
+    dismiss: '关闭',
+    clearSearch: '清除搜索',
+  },
+  zh_HK: {
+    speak: '朗讀 {name}',
+    refresh: '換一批',
+    back: '返回',
+    dismiss: '關閉',
+    clearSearch: '清除搜尋',
+  },
+  zh_TW: {
+    speak: '朗讀 {name}',
+    refresh: '換一批',
+    back: '返回',
+    dismiss: '關閉',
+    clearSearch: '清除搜尋',
+  },
+};
 
 function tableKey(locale: AppLocale): LocaleKey {
   const name = localeName(locale);
@@ -41,5 +67,6 @@ export function a11yLabels(locale: AppLocale): A11yLabels {
     refresh: table.refresh,
     back: table.back,
     dismiss: table.dismiss,
+    clearSearch: table.clearSearch,
   };
 }
