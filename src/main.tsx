@@ -18,7 +18,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationDelegate, localeName, S, type AppLocale } from './generated/l10n';
-import { resolveAppLocale } from './localeResolution';
+import { resolveAppLocale } from './locale/resolution';
 import type { AppNavigation, RootStackParamList } from './navigation';
 import { BookPage } from './pl/book/book';
 import { AppBar } from './pl/common/AppBar';

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { fakeDataFiles } from './fakes';
 import { THINKING_DELAY_MS } from '../src/pl/select/select';
-import { setDataFileSource, type DataPath } from '../src/platform/assets';
+import type { DataPath } from '../src/platform/assets';
 import { renderApp } from './renderWithApp';
 
 // A shipped selection file gone bad under the screen, then put right: the
@@ -24,14 +25,13 @@ const matching = new Set(
 let current: string | null;
 beforeEach(() => {
   jest.useFakeTimers();
-  setDataFileSource(() => {
+  fakeDataFiles(() => {
     if (current === null) throw new Error(`cannot read ${WOMAN}`);
     return current;
   });
 });
 
 afterEach(() => {
-  setDataFileSource(null);
   jest.useRealTimers();
 });
 

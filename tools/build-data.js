@@ -28,8 +28,8 @@ const TRAIT_NAMES = [
   'hopeful',
 ];
 const TRAIT_COUNT = TRAIT_NAMES.length;
-const MIN_TRAITS = 3;
-const MAX_TRAITS = 6;
+const MIN_TRAITS = 2;
+const MAX_TRAITS = 4;
 
 const SELECTION_COLUMNS = [
   'id',
@@ -62,9 +62,12 @@ const BOOK_KEYS = ['eName', 'cName', 'fName', 'eMean', 'cMean', 'fMean'];
 // Whole-set goals; the build only warns on them, the Jest test enforces them.
 const RULES = {
   minSelection: 250,
-  minPairNames: 5,
-  minTraitShare: 0.15,
-  minFamousShare: 0.95,
+  minPairNames: 6,
+  minTraitShare: 0.12,
+  // Mean share of names a choice keeps, over every valid choice: lower means
+  // a choice narrows the list more.
+  maxMatchShare: 0.36,
+  minFamousShare: 0.99,
   minBook: 600,
 };
 
@@ -545,8 +548,42 @@ function pairs() {
   return list;
 }
 
+/** Every valid choice: each set of 2 to 5 distinct traits, as bit masks. */
+function validChoices() {
+  const masks = [];
+  for (let mask = 0; mask < 1 << TRAIT_COUNT; mask += 1) {
+    const size = popcount(mask);
+    if (size >= 2 && size <= 5) masks.push(mask);
+  }
+  return masks;
+}
+
+function popcount(mask) {
+  let n = 0;
+  for (let m = mask; m; m &= m - 1) n += 1;
+  return n;
+}
+
+/** Mean share of names kept (two or more shared traits) over every valid choice. */
+function meanMatchShare(selection) {
+  if (selection.length === 0) return 0;
+  const masks = selection.map((row) => row.character.reduce((m, t) => m | (1 << t), 0));
+  const choices = validChoices();
+  let total = 0;
+  for (const choice of choices) {
+    let kept = 0;
+    for (const mask of masks) if (popcount(mask & choice) >= 2) kept += 1;
+    total += kept / masks.length;
+  }
+  return total / choices.length;
+}
+
 function figures(selection, book) {
   const count = selection.length;
+  const traitsPerName = {};
+  for (const row of selection) {
+    traitsPerName[row.character.length] = (traitsPerName[row.character.length] || 0) + 1;
+  }
   const traitCounts = new Array(TRAIT_COUNT).fill(0);
   for (const row of selection) for (const t of row.character) traitCounts[t] += 1;
   const pairCounts = pairs().map(([a, b]) => ({
@@ -565,7 +602,67 @@ function figures(selection, book) {
     weakestPairs: pairCounts.filter((p) => p.count === minPair).map((p) => p.pair),
     withoutFamous,
     famousShare: count ? (count - withoutFamous.length) / count : 0,
+    traitsPerName,
+    lowestTrait: traitCounts.reduce((low, n, t) => (n < traitCounts[low] ? t : low), 0),
+    matchShare: meanMatchShare(selection),
   };
+}
+
+// A meaning may speak of the figure behind a name rather than the name itself
+// (Jacob's wife, the god Thor); such figures keep their usual Chinese form.
+const FIGURE_FORMS = {
+  Carmel: ['迦密'],
+  Daniel: ['但以理'],
+  Darius: ['大流士'],
+  Dion: ['狄翁'],
+  Elijah: ['以利亚'],
+  Emmanuel: ['以马内利'],
+  Esther: ['以斯帖'],
+  Eve: ['夏娃'],
+  Gabriel: ['加百列'],
+  Genesis: ['创世记'],
+  Jacob: ['雅各'],
+  Joel: ['约珥'],
+  Joseph: ['约瑟'],
+  Julius: ['尤利乌斯'],
+  Mercy: ['慈悲'],
+  Miriam: ['米利暗'],
+  Thor: ['索尔'],
+};
+
+// A name quoted in an English meaning: after a linking word, outside quotes.
+const QUOTED_NAME = /\b(?:of|for|from|or|and|with|to) (\p{Lu}\p{Ll}+)\b/gu;
+
+/**
+ * Meanings that quote another name of the data set whose Chinese meaning does
+ * not use that name's own rendering (艾伯特 where Albert is 阿尔伯特).
+ * @returns {{ gender: string, name: string, quoted: string, expected: string[], cMean: string }[]}
+ */
+function quotedRenderingMismatches(genders) {
+  const renderings = new Map();
+  for (const { book } of Object.values(genders)) {
+    for (const entry of book) {
+      for (const variant of entry.eName.split('/')) {
+        if (!renderings.has(variant)) renderings.set(variant, new Set());
+        for (const ch of entry.cName.split('/')) renderings.get(variant).add(ch);
+      }
+    }
+  }
+  const mismatches = [];
+  for (const [gender, { book }] of Object.entries(genders)) {
+    for (const entry of book) {
+      const own = new Set(entry.eName.split('/'));
+      const prose = entry.eMean.replace(/'[^']*'/g, "''");
+      for (const [, quoted] of prose.matchAll(QUOTED_NAME)) {
+        if (own.has(quoted) || !renderings.has(quoted)) continue;
+        const expected = [...renderings.get(quoted), ...(FIGURE_FORMS[quoted] || [])];
+        if (!expected.some((ch) => entry.cMean.includes(ch))) {
+          mismatches.push({ gender, name: entry.eName, quoted, expected, cMean: entry.cMean });
+        }
+      }
+    }
+  }
+  return mismatches;
 }
 
 /** Breaches of the whole-set goals, one readable line each. */
@@ -594,6 +691,11 @@ function wholeSetProblems(genders) {
         .join(', ');
       problems.push(`${key}: traits under ${RULES.minTraitShare * 100}% of names: ${shown}`);
     }
+    if (f.matchShare > RULES.maxMatchShare) {
+      problems.push(
+        `${key}: a choice keeps ${(f.matchShare * 100).toFixed(1)}% of names on average, goal at most ${RULES.maxMatchShare * 100}%`,
+      );
+    }
     if (f.famousShare < RULES.minFamousShare) {
       problems.push(
         `${key}: famous bearers on ${(f.famousShare * 100).toFixed(1)}% of names, need ${RULES.minFamousShare * 100}%`,
@@ -607,6 +709,7 @@ function wholeSetProblems(genders) {
 
 function report(result) {
   const out = [];
+  const mismatches = quotedRenderingMismatches(result.genders);
   for (const gender of GENDERS) {
     const { selection, bookOnly, book } = result.genders[gender.key];
     const f = figures(selection, book);
@@ -614,6 +717,11 @@ function report(result) {
     out.push(`  ${gender.selectionAsset}: ${selection.length} names`);
     out.push(
       `  ${gender.bookAsset}: ${book.length} names (${selection.length} from selection + ${bookOnly.length} book-only)`,
+    );
+    out.push(
+      `  traits per name: ${Object.entries(f.traitsPerName)
+        .map(([k, n]) => `${k}: ${n}`)
+        .join(', ')}`,
     );
     out.push('  trait share:');
     f.traitCounts.forEach((n, t) => {
@@ -624,6 +732,12 @@ function report(result) {
     out.push(
       `  smallest pair coverage: ${f.minPair} (${f.weakestPairs.map((p) => p.join('+')).join(', ')})`,
     );
+    out.push(
+      `  lowest trait share: ${(f.traitShares[f.lowestTrait] * 100).toFixed(1)}% (${f.lowestTrait} ${TRAIT_NAMES[f.lowestTrait]})`,
+    );
+    out.push(
+      `  mean match share over ${validChoices().length} choices: ${(f.matchShare * 100).toFixed(1)}%`,
+    );
     const low = f.pairCounts
       .filter((p) => p.count < RULES.minPairNames + 3)
       .sort((a, b) => a.count - b.count);
@@ -632,6 +746,11 @@ function report(result) {
     out.push(
       `  famous bearers: ${(f.famousShare * 100).toFixed(1)}%; none for: ${f.withoutFamous.join(', ') || '(all have one)'}`,
     );
+    const own = mismatches.filter((m) => m.gender === gender.key);
+    out.push(`  quoted-rendering mismatches: ${own.length}`);
+    for (const m of own) {
+      out.push(`    ${m.name}: ${m.quoted} should read ${m.expected.join('/')} in "${m.cMean}"`);
+    }
   }
   const problems = wholeSetProblems(result.genders);
   out.push(
@@ -707,6 +826,8 @@ module.exports = {
   serialize,
   generate,
   figures,
+  meanMatchShare,
+  quotedRenderingMismatches,
   wholeSetProblems,
   staleFiles,
   report,

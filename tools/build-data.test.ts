@@ -12,8 +12,10 @@ import {
   decodeUtf8,
   figures,
   generate,
+  meanMatchShare,
   parseBook,
   parseSelection,
+  quotedRenderingMismatches,
   serialize,
   staleFiles,
   toTraditional,
@@ -205,14 +207,14 @@ describe('source checks', () => {
       /trait index 10 is outside 0-9/,
     ],
     [
-      'two traits',
-      tsv(SELECTION_HEADER, [withColumn(stephen, 8, '0 5')]),
-      /has 2 traits, expected 3 to 6/,
+      'one trait',
+      tsv(SELECTION_HEADER, [withColumn(stephen, 8, '5')]),
+      /has 1 traits, expected 2 to 4/,
     ],
     [
-      'seven traits',
-      tsv(SELECTION_HEADER, [withColumn(stephen, 8, '0 1 2 3 4 5 6')]),
-      /has 7 traits/,
+      'five traits',
+      tsv(SELECTION_HEADER, [withColumn(stephen, 8, '0 1 2 3 4')]),
+      /has 5 traits, expected 2 to 4/,
     ],
     [
       'a repeated trait',
@@ -324,6 +326,74 @@ describe('generated files', () => {
     expect(f.pairCounts.find((p) => p.pair[0] === 5 && p.pair[1] === 7)?.count).toBe(1);
     expect(f.minPair).toBe(0);
     expect(f.withoutFamous).toEqual(['Peter']);
+    expect(f.traitsPerName).toEqual({ 3: 2 });
+    expect(f.lowestTrait).toBe(1);
     expect(serialize([], BOOK_KEYS)).toBe('[]\n');
+  });
+});
+
+describe('mean match share', () => {
+  const names = (...traitLists: number[][]) => traitLists.map((character) => ({ character }));
+
+  // Names kept out of the 627 choices of 2 to 5 traits, counted by hand: a
+  // name with k traits is kept by every choice sharing two of them.
+  it.each([
+    ['two traits', names([0, 1]), 93 / 627],
+    ['three traits', names([2, 5, 9]), 221 / 627],
+    ['four traits', names([0, 3, 6, 9]), 347 / 627],
+    [
+      'a mix, by the mean of its names',
+      names([0, 1], [2, 5, 9], [0, 3, 6, 9]),
+      (93 + 221 + 347) / 3 / 627,
+    ],
+    ['an empty set', names(), 0],
+  ])('%s', (_what, selection, share) => {
+    expect(meanMatchShare(selection as Parameters<typeof meanMatchShare>[0])).toBeCloseTo(
+      share,
+      12,
+    );
+  });
+});
+
+describe('quoted renderings', () => {
+  const book = (...entries: [string, string, string, string][]) => ({
+    selection: [],
+    bookOnly: [],
+    book: entries.map(([eName, cName, eMean, cMean]) => ({ eName, cName, eMean, cMean })),
+  });
+
+  it('finds a quoted name whose rendering is not its own, across genders', () => {
+    const genders = {
+      male: book(['Albert', '阿尔伯特', 'Noble and bright', '高贵而光明']),
+      female: book(
+        ['Alberta', '艾伯塔', 'Feminine of Albert', '艾伯特的女性形式'],
+        ['Albertine', '阿尔贝蒂娜', 'French diminutive of Albert', '阿尔伯特的法语昵称'],
+      ),
+    };
+    expect(quotedRenderingMismatches(genders)).toEqual([
+      {
+        gender: 'female',
+        name: 'Alberta',
+        quoted: 'Albert',
+        expected: ['阿尔伯特'],
+        cMean: '艾伯特的女性形式',
+      },
+    ]);
+  });
+
+  it.each<[string, [string, string, string, string]]>([
+    ['a word in quotes', ['Hope', '霍普', "Old English 'hope of Grace'", '希望']],
+    ['a name at the start, as a gloss', ['Gracie', '格雷西', 'Grace, favour', '恩典']],
+    ['its own variant', ['Jon/John', '乔恩/约翰', 'Short for John', '约翰的简称']],
+    ['a figure in its usual form', ['Leah', '利娅', 'The wife of Jacob', '雅各之妻']],
+  ])('passes %s', (_what, entry) => {
+    const genders = {
+      female: book(
+        ['Grace', '格蕾丝', 'Grace', '恩典'],
+        ['Jacob', '雅各布', 'Supplanter', '取代者'],
+        entry,
+      ),
+    };
+    expect(quotedRenderingMismatches(genders)).toEqual([]);
   });
 });

@@ -16,13 +16,36 @@ interface ResponseEvents {
   ): { remove(): void };
 }
 
+// What the screens use; tests put a fake of it in place of the SDK.
+export interface WechatAdapter {
+  registerApp(appId: string, universalLink: string): Promise<void>;
+  isInstalled(): Promise<boolean>;
+  launchMiniProgram(request: MiniProgramRequest): Promise<void>;
+  // Returns its unsubscribe.
+  subscribeResponses(listener: WechatResponseListener): () => void;
+}
+
+export interface MiniProgramRequest {
+  userName: string;
+  path: string;
+  miniProgramType: number;
+}
+
+let substitute: WechatAdapter | null = null;
+
+export function setWechatAdapter(next: WechatAdapter | null): void {
+  substitute = next;
+}
+
 // The SDK registers once per run; asking again answers at once.
 export async function registerApp(appId: string, universalLink: string): Promise<void> {
+  if (substitute) return substitute.registerApp(appId, universalLink);
   await Wechat.registerApp({ appid: appId, universalLink });
 }
 
 // The SDK answers with its event record ({ success, … }), not a bare boolean.
 export async function isInstalled(): Promise<boolean> {
+  if (substitute) return substitute.isInstalled();
   const answer: unknown = await Wechat.isWechatInstalled();
   if (typeof answer === 'boolean') return answer;
   return (
@@ -33,17 +56,15 @@ export async function isInstalled(): Promise<boolean> {
 }
 
 // Async so that the SDK's "register first" throw arrives as a rejection.
-export async function launchMiniProgram(request: {
-  userName: string;
-  path: string;
-  miniProgramType: number;
-}): Promise<void> {
+export async function launchMiniProgram(request: MiniProgramRequest): Promise<void> {
+  if (substitute) return substitute.launchMiniProgram(request);
   await Wechat.launchMiniProgram(request);
 }
 
 // The SDK keeps its own listener for the answers to its requests; this one
 // hears the responses WeChat sends back on its own.
 export function subscribeResponses(listener: WechatResponseListener): () => void {
+  if (substitute) return trackSubscription(substitute.subscribeResponses(listener));
   const events = NativeWechatModule as unknown as ResponseEvents;
   const subscription = events.addListener('ResponseFromNotification', (response) =>
     listener(response),

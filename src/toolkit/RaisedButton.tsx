@@ -10,7 +10,9 @@ export interface RaisedButtonProps {
   testID: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
-  accessibilityState?: { selected?: boolean; disabled?: boolean };
+  // A toggle (a trait tile) is a checkbox whose checked state readers announce.
+  accessibilityRole?: 'button' | 'checkbox';
+  accessibilityState?: { checked?: boolean; disabled?: boolean };
 }
 
 export function RaisedButton({
@@ -21,15 +23,16 @@ export function RaisedButton({
   style,
   children,
   accessibilityState,
+  accessibilityRole = 'button',
 }: RaisedButtonProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
       // react-native-web reads the ARIA props, not accessibilityState.
-      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
       aria-disabled={accessibilityState?.disabled}
       testID={testID}
       style={({ pressed }) => [

@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     padding: INSET,
     flexDirection: 'row',
-    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    // A darker track keeps the white labels readable on the theme blue.
+    backgroundColor: 'rgba(0, 0, 0, 0.18)',
   },
   thumb: {
     position: 'absolute',

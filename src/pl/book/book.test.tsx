@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { fakeDataFiles } from '../../../test/fakes';
 import { renderApp, renderWithApp, type LocaleName } from '../../../test/renderWithApp';
-import { setDataFileSource, type DataPath } from '../../platform/assets';
+import type { DataPath } from '../../platform/assets';
 import { THEME_COLOR } from '../../toolkit/colors';
 import { BookPage, BookPageState } from './book';
 
@@ -34,7 +35,7 @@ let pending: PendingRead[];
 
 function controlledReads() {
   pending = [];
-  setDataFileSource(
+  fakeDataFiles(
     (path) =>
       new Promise<string>((resolve, reject) => {
         pending.push({
@@ -45,8 +46,6 @@ function controlledReads() {
       }),
   );
 }
-
-afterEach(() => setDataFileSource(null));
 
 async function openBook(locale: LocaleName = 'en') {
   await renderWithApp(<BookPage themeColor={THEME_COLOR} />, { locale });

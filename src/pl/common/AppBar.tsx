@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBuildContext } from '../../toolkit/buildContext';
-import { a11yLabels } from './a11yLabels';
+import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from './AppBarButton';
 
 // A flat Material app bar, drawn by us so it looks the same on Android and
@@ -54,5 +54,6 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 8 },
   noLeading: { width: 16 },
-  title: { flex: 1, fontSize: 20, fontWeight: '500' },
+  // Bold makes 20 px large text, readable in white on the primary blue.
+  title: { flex: 1, fontSize: 20, fontWeight: '700' },
 });

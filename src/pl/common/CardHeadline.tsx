@@ -5,7 +5,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
-import { a11yLabels } from './a11yLabels';
+import { a11yLabels } from '../../locale/a11yLabels';
 import { speakEnglishName, useSpeechHandle } from './speakName';
 
 // Text colour of both name cards, so the two lists read as one app.

@@ -1,22 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import type { AppLocale } from '../../generated/l10n';
 import { debugLog } from '../../platform/debug';
 import { createSpeech, type SpeechHandle } from '../../platform/speech';
-
-// Which fields a name card shows for a locale.
-export type LocaleCase = 'traditional' | 'simplified' | 'english';
-
-export function localeCase(locale: AppLocale): LocaleCase {
-  if (locale.languageCode.toLowerCase() !== 'zh') return 'english';
-  const country = (locale.countryCode ?? '').toUpperCase();
-  return country === 'TW' || country === 'HK' ? 'traditional' : 'simplified';
-}
-
-// The text a card shows for the locale's case.
-export function byLocaleCase(locale: AppLocale, texts: Record<LocaleCase, string>): string {
-  return texts[localeCase(locale)];
-}
 
 export const SPEECH_LANGUAGE = 'en-US';
 export const SPEECH_PITCH = 1.0;

@@ -1,33 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { fakeSpeech, fakeWechat, type WechatFake } from '../../../test/fakes';
 import { renderApp, type LocaleName } from '../../../test/renderWithApp';
 import { S } from '../../generated/l10n';
 import { appSettings } from '../../platform/config';
 import { seededRandom, setRandomSource } from '../../platform/random';
-import { liveSpeechHandles, setSpeechEngine } from '../../platform/speech';
+import { liveSpeechHandles } from '../../platform/speech';
 import { activeWechatSubscriptions } from '../../platform/wechat';
 import { NameModel } from '../select/model/name_model';
-import { getResultArgs, putResultArgs, type ResultArgs } from './handoff';
+import { getResultArgs, putResultArgs, type ResultArgs } from '../select/handoff';
 import { ResultPageState } from './result';
 import { buildSharePath } from './share';
-
-// The SDK as test/mocks.ts fakes it; screens reach it only through the adapter.
-interface WechatSdkMock {
-  registerApp: jest.Mock<Promise<unknown>, [{ appid: string; universalLink?: string }]>;
-  isWechatInstalled: jest.Mock<Promise<unknown>, []>;
-  launchMiniProgram: jest.Mock<
-    Promise<unknown>,
-    [{ userName: string; path: string; miniProgramType: number }]
-  >;
-}
-const sdk = jest.requireMock<WechatSdkMock>('expo-native-wechat');
-const nativeModule = jest.requireMock<{ default: { addListener: jest.Mock } }>(
-  'expo-native-wechat/build/module',
-).default;
-const installed = sdk.isWechatInstalled;
-const register = sdk.registerApp;
-const launch = sdk.launchMiniProgram;
-const addListener = nativeModule.addListener;
 
 function names(count: number): NameModel[] {
   return Array.from({ length: count }, (_, i) => {
@@ -69,24 +52,14 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-// The SDK answers with its event record, not a bare boolean.
-const answers = (success: boolean) => ({ success, id: 'x' });
+let wechat: WechatFake;
 
 beforeEach(() => {
-  installed.mockReset().mockResolvedValue(answers(false));
-  register.mockReset().mockResolvedValue(true);
-  launch.mockReset().mockResolvedValue(true);
-  addListener.mockClear();
-  setSpeechEngine({
-    speak: (_utterance, onDone) => setTimeout(onDone, 0),
-    resolveLanguage: async (tag) => ({ language: tag }),
-  });
+  wechat = fakeWechat();
+  fakeSpeech();
 });
 
-afterEach(() => {
-  setRandomSource(null);
-  setSpeechEngine(null);
-});
+afterEach(() => setRandomSource(null));
 
 describe('the draw', () => {
   it('shows all three matches in file order, and again after a refresh', async () => {
@@ -130,25 +103,25 @@ describe('the draw', () => {
 
 describe('sharing', () => {
   it('shows no share button while WeChat has not answered, nor when it says not installed', async () => {
-    const answer = deferred<unknown>();
-    installed.mockReturnValue(answer.promise);
+    const answer = deferred<boolean>();
+    wechat.isInstalled.mockReturnValue(answer.promise);
     await openResult(args(3));
     expect(screen.queryByTestId('share-button')).toBeNull();
-    await act(async () => answer.resolve(answers(false)));
+    await act(async () => answer.resolve(false));
     expect(screen.queryByTestId('share-button')).toBeNull();
   });
 
   it('registers first, then shows the button and launches the mini program with the names on show', async () => {
-    installed.mockResolvedValue(answers(true));
+    wechat.isInstalled.mockResolvedValue(true);
     setRandomSource(seededRandom(5));
     await openResult(args(5, { gender: 0, selectArray: [0, 3] }));
     const settings = appSettings();
-    expect(register).toHaveBeenCalledWith({
-      appid: settings.wechatAppId,
-      universalLink: settings.wechatUniversalLink,
-    });
-    expect(register.mock.invocationCallOrder[0]).toBeLessThan(
-      installed.mock.invocationCallOrder[0],
+    expect(wechat.registerApp).toHaveBeenCalledWith(
+      settings.wechatAppId,
+      settings.wechatUniversalLink,
+    );
+    expect(wechat.registerApp.mock.invocationCallOrder[0]).toBeLessThan(
+      wechat.isInstalled.mock.invocationCallOrder[0],
     );
     fireEvent.press(screen.getByTestId('refresh-button'));
     const button = await screen.findByTestId('share-button');
@@ -157,8 +130,8 @@ describe('sharing', () => {
 
     const onShow = shownNames();
     fireEvent.press(button);
-    expect(launch).toHaveBeenCalledTimes(1);
-    const request = launch.mock.calls[0][0];
+    expect(wechat.launchMiniProgram).toHaveBeenCalledTimes(1);
+    const request = wechat.launchMiniProgram.mock.calls[0][0];
     expect(request.userName).toBe(settings.miniProgramOriginalId);
     expect(request.miniProgramType).toBe(0);
     const ids = onShow.map((name) => ({ id: BigInt(99 + Number(name.slice(4))) }));
@@ -166,8 +139,8 @@ describe('sharing', () => {
   });
 
   it('carries on quietly when the launch fails', async () => {
-    installed.mockResolvedValue(answers(true));
-    launch.mockRejectedValue(new Error('WeChat refused'));
+    wechat.isInstalled.mockResolvedValue(true);
+    wechat.launchMiniProgram.mockRejectedValue(new Error('WeChat refused'));
     await openResult(args(2));
     fireEvent.press(await screen.findByTestId('share-button'));
     await act(async () => {});
@@ -175,8 +148,8 @@ describe('sharing', () => {
   });
 
   it('shows no share button when the registration fails', async () => {
-    register.mockRejectedValue(new Error('bad app id'));
-    installed.mockResolvedValue(answers(true));
+    wechat.registerApp.mockRejectedValue(new Error('bad app id'));
+    wechat.isInstalled.mockResolvedValue(true);
     await openResult(args(2));
     await act(async () => {});
     expect(screen.queryByTestId('share-button')).toBeNull();
@@ -185,18 +158,17 @@ describe('sharing', () => {
 
 describe('closing the screen', () => {
   it('stops listening to WeChat and frees the handoff entry', async () => {
-    installed.mockResolvedValue(answers(true));
+    wechat.isInstalled.mockResolvedValue(true);
     const before = activeWechatSubscriptions();
     const { token } = await openResult(args(3));
     await screen.findByTestId('share-button');
     expect(activeWechatSubscriptions()).toBe(before + 1);
-    const subscription = addListener.mock.results[0].value as { remove: jest.Mock };
-    expect(addListener).toHaveBeenCalledWith('ResponseFromNotification', expect.any(Function));
+    expect(wechat.subscribeResponses).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('back-button'));
     await act(async () => {});
     expect(screen.getByTestId('home-screen')).toBeTruthy();
-    expect(subscription.remove).toHaveBeenCalledTimes(1);
+    expect(wechat.unsubscribes[0]).toHaveBeenCalledTimes(1);
     expect(activeWechatSubscriptions()).toBe(before);
     expect(getResultArgs(token)).toBeNull();
   });
@@ -208,7 +180,7 @@ describe('closing the screen', () => {
   });
 
   it('leaves no WeChat subscription and no speech handle after 50 visits', async () => {
-    installed.mockResolvedValue(answers(true));
+    wechat.isInstalled.mockResolvedValue(true);
     const subscriptions = activeWechatSubscriptions();
     const handles = liveSpeechHandles();
     for (let visit = 0; visit < 50; visit++) {
@@ -224,9 +196,8 @@ describe('closing the screen', () => {
     }
     expect(activeWechatSubscriptions()).toBe(subscriptions);
     expect(liveSpeechHandles()).toBe(handles);
-    const made = addListener.mock.results.map((r) => r.value as { remove: jest.Mock });
-    expect(made).toHaveLength(50);
-    made.forEach((subscription) => expect(subscription.remove).toHaveBeenCalledTimes(1));
+    expect(wechat.unsubscribes).toHaveLength(50);
+    wechat.unsubscribes.forEach((unsubscribe) => expect(unsubscribe).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -234,18 +205,18 @@ describe('ResultPageState', () => {
   const settings = appSettings();
 
   it('drops SDK answers that arrive after the screen closed', async () => {
-    const answer = deferred<unknown>();
-    installed.mockReturnValue(answer.promise);
+    const answer = deferred<boolean>();
+    wechat.isInstalled.mockReturnValue(answer.promise);
     const redraw = jest.fn();
     const state = new ResultPageState(args(3), settings, redraw);
     state.mount();
     await act(async () => {});
     state.unmount();
-    answer.resolve(answers(true));
+    answer.resolve(true);
     await act(async () => {});
     expect(state.wechatInstalled).toBe(false);
     expect(redraw).not.toHaveBeenCalled();
-    expect(addListener).not.toHaveBeenCalled();
+    expect(wechat.subscribeResponses).not.toHaveBeenCalled();
   });
 
   it('answers a share without WeChat with a toast', async () => {
@@ -254,7 +225,7 @@ describe('ResultPageState', () => {
     const s = await S.load({ languageCode: 'en' });
     act(() => state._jumpIntoWechat(s));
     expect(screen.getByText('Do not have Wechat')).toBeTruthy();
-    expect(launch).not.toHaveBeenCalled();
+    expect(wechat.launchMiniProgram).not.toHaveBeenCalled();
   });
 
   it('gives the empty record for a row past the end', () => {

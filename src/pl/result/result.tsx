@@ -19,13 +19,13 @@ import {
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { RaisedButton } from '../../toolkit/RaisedButton';
-import { a11yLabels } from '../common/a11yLabels';
+import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from '../common/AppBarButton';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { ToastUtil } from '../core/utils/toast_util';
 import { NameModel } from '../select/model/name_model';
 import { drawResultArray } from './draw';
-import { getResultArgs, releaseResultArgs, type ResultArgs } from './handoff';
+import { getResultArgs, releaseResultArgs, type ResultArgs } from '../select/handoff';
 import { buildSharePath } from './share';
 import { ResultCell } from './view/result_cell';
 

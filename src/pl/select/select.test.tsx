@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeDataFiles } from '../../../test/fakes';
 import { renderApp, type LocaleName } from '../../../test/renderWithApp';
-import { setDataFileSource, type DataPath } from '../../platform/assets';
+import type { DataPath } from '../../platform/assets';
 import * as preferences from '../../platform/preferences';
 import { SPDataUtil } from '../core/utils/spdata_util';
-import { putResultArgs, type ResultArgs } from '../result/handoff';
+import { putResultArgs, type ResultArgs } from './handoff';
 import { THINKING_DELAY_MS } from './select';
 
-jest.mock('../result/handoff', () => {
-  const actual = jest.requireActual('../result/handoff');
+jest.mock('./handoff', () => {
+  const actual = jest.requireActual('./handoff');
   return { ...actual, putResultArgs: jest.fn(actual.putResultArgs) };
 });
 
@@ -39,12 +40,9 @@ function dataFile(names: Record<string, number[]>): string {
   return JSON.stringify(entries);
 }
 
+// Edited in place by a test to change a file under the screen.
 let files: Partial<Record<DataPath, string>>;
-const read = jest.fn((path: DataPath) => {
-  const text = files[path];
-  if (text === undefined) throw new Error(`no file ${path}`);
-  return text;
-});
+let read: jest.Mock<unknown, [DataPath]>;
 
 beforeAll(async () => {
   // A user who already agreed: no consent dialog over the screens.
@@ -56,17 +54,15 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  read.mockClear();
   jest.mocked(putResultArgs).mockClear();
   files = {
     'assets/data/name_man.json': dataFile({ Adam: [0, 1, 5], Ben: [0, 5, 6], Carl: [2, 3] }),
     'assets/data/name_woman.json': dataFile({ Ada: [0, 1], Bea: [1, 2] }),
   };
-  setDataFileSource(read);
+  read = fakeDataFiles(files);
 });
 
 afterEach(() => {
-  setDataFileSource(null);
   jest.useRealTimers();
 });
 

@@ -12,7 +12,7 @@ import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { genderPicture } from '../common/genderPictures';
 import { ToastUtil } from '../core/utils/toast_util';
-import { putResultArgs } from '../result/handoff';
+import { putResultArgs } from './handoff';
 import { matchNames } from './model/matcher';
 import { loadNameData, type NameModel } from './model/name_model';
 import type { SelectModel } from './model/select_model';

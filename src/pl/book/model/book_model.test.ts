@@ -1,7 +1,8 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { setDataFileSource, type DataPath } from '../../../platform/assets';
+import { fakeDataFiles } from '../../../../test/fakes';
+import type { DataPath } from '../../../platform/assets';
 import { BookModel, decodeBookModels, loadBookData } from './book_model';
 
 const AARON = {
@@ -18,8 +19,6 @@ function without(key: keyof typeof AARON): Record<string, unknown> {
   delete copy[key];
   return copy;
 }
-
-afterEach(() => setDataFileSource(null));
 
 describe('BookModel.fromJson', () => {
   it('reads the six texts, ignoring other keys', () => {
@@ -87,7 +86,7 @@ describe('loadBookData', () => {
     { index: -1, path: 'assets/data/name_female_all.json' },
   ])('reads $path for toggle index $index', async ({ index, path }) => {
     const read = jest.fn((_path: DataPath) => JSON.stringify([AARON]));
-    setDataFileSource(read);
+    fakeDataFiles(read);
     await expect(loadBookData(index)).resolves.toHaveLength(1);
     expect(read).toHaveBeenCalledWith(path);
   });

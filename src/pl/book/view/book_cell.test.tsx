@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { fakeSpeech, type SpeechFake } from '../../../../test/fakes';
 import { appLocale, renderWithApp, type LocaleName } from '../../../../test/renderWithApp';
 import { S } from '../../../generated/l10n';
-import { setSpeechEngine, type EngineUtterance } from '../../../platform/speech';
 import type { BuildContext } from '../../../toolkit/buildContext';
 import { BookModel } from '../model/book_model';
 import { BookCell, chNameString, enNameString, meanString } from './book_cell';
@@ -68,31 +68,20 @@ describe('BookCell', () => {
   );
 
   describe('speaking', () => {
-    let utterances: EngineUtterance[];
-    let finish: (() => void)[];
+    let speech: SpeechFake;
 
     beforeEach(() => {
-      utterances = [];
-      finish = [];
-      setSpeechEngine({
-        speak(utterance, onDone) {
-          utterances.push(utterance);
-          finish.push(onDone);
-        },
-        resolveLanguage: async (tag) => ({ language: tag }),
-      });
+      speech = fakeSpeech({ answer: 'when told' });
     });
-
-    afterEach(() => setSpeechEngine(null));
 
     it('speaks each part of the name in US English, one after the other', async () => {
       await renderWithApp(<BookCell model={new BookModel('Stephen/Steven', '', '', '', '', '')} />);
       await act(async () => fireEvent.press(screen.getByTestId('speak-button')));
-      expect(utterances).toEqual([{ text: 'Stephen', language: 'en-US', pitch: 1 }]);
-      await act(async () => finish[0]());
-      expect(utterances.map((u) => u.text)).toEqual(['Stephen', 'Steven']);
-      expect(utterances[1]).toMatchObject({ language: 'en-US', pitch: 1 });
-      await act(async () => finish[1]());
+      expect(speech.spoken).toEqual([{ text: 'Stephen', language: 'en-US', pitch: 1 }]);
+      await speech.finishNext();
+      expect(speech.spoken.map((u) => u.text)).toEqual(['Stephen', 'Steven']);
+      expect(speech.spoken[1]).toMatchObject({ language: 'en-US', pitch: 1 });
+      await speech.finishNext();
     });
 
     it('speaks the record the card holds when pressed again after a new record', async () => {
@@ -104,12 +93,12 @@ describe('BookCell', () => {
       }
       await renderWithApp(<Recycled />);
       await act(async () => fireEvent.press(screen.getByTestId('speak-button')));
-      await act(async () => finish[0]());
+      await speech.finishNext();
       await act(async () => show(ENGLISH_MEAN_ONLY));
       expect(screen.getByText('Moral:  breath')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByTestId('speak-button')));
-      await act(async () => finish[1]());
-      expect(utterances.map((u) => u.text)).toEqual(['Aaron', 'Abel']);
+      await speech.finishNext();
+      expect(speech.spoken.map((u) => u.text)).toEqual(['Aaron', 'Abel']);
     });
   });
 });

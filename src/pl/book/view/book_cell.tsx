@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
 import { CARD_TEXT_COLOR, CardHeadline } from '../../common/CardHeadline';
-import { byLocaleCase, localeCase } from '../../common/speakName';
+import { byLocaleCase, localeCase } from '../../../locale/localeCase';
 import type { BookModel } from '../model/book_model';
 
 export function enNameString(model: BookModel): string {

@@ -8,7 +8,7 @@ import { debugLog } from '../../../platform/debug';
 import { AlertDialogFrame, DialogTextButton } from '../../../toolkit/AlertDialogFrame';
 import { useBuildContext } from '../../../toolkit/buildContext';
 import { RaisedButton } from '../../../toolkit/RaisedButton';
-import { a11yLabels } from '../../common/a11yLabels';
+import { a11yLabels } from '../../../locale/a11yLabels';
 import { SPDataUtil } from '../utils/spdata_util';
 
 type Answer = boolean | null;

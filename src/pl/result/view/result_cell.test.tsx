@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { fakeSpeech } from '../../../../test/fakes';
 import { appLocale, renderWithApp, type LocaleName } from '../../../../test/renderWithApp';
 import { S } from '../../../generated/l10n';
-import {
-  liveSpeechHandles,
-  setSpeechEngine,
-  type EngineUtterance,
-  type SpeechEngine,
-} from '../../../platform/speech';
+import { liveSpeechHandles } from '../../../platform/speech';
 import type { BuildContext } from '../../../toolkit/buildContext';
 import { NameModel } from '../../select/model/name_model';
 import { chNameString, enNameString, famousString, meanString, ResultCell } from './result_cell';
@@ -62,24 +58,7 @@ describe('card texts', () => {
   });
 });
 
-// Answers every text at once and keeps what it was handed.
-function recordingEngine(): { engine: SpeechEngine; spoken: EngineUtterance[] } {
-  const spoken: EngineUtterance[] = [];
-  return {
-    spoken,
-    engine: {
-      speak(utterance, onDone) {
-        spoken.push(utterance);
-        setTimeout(onDone, 0);
-      },
-      resolveLanguage: async (tag) => ({ language: tag }),
-    },
-  };
-}
-
 describe('ResultCell', () => {
-  afterEach(() => setSpeechEngine(null));
-
   it('shows the four lines for the locale and a labelled speak button', async () => {
     await renderWithApp(<ResultCell model={record()} />, { locale: 'zh_HK' });
     expect(screen.getByTestId('result-en-name')).toHaveTextContent('Stephen/Steven');
@@ -93,8 +72,7 @@ describe('ResultCell', () => {
   });
 
   it('speaks every part of the name, on each press, in US English at normal pitch', async () => {
-    const { engine, spoken } = recordingEngine();
-    setSpeechEngine(engine);
+    const { spoken } = fakeSpeech();
     const before = liveSpeechHandles();
     const view = await renderWithApp(<ResultCell model={record()} />);
     // No handle until the card is first spoken.
@@ -118,8 +96,7 @@ describe('ResultCell', () => {
   });
 
   it('shows and speaks a new record as soon as it is handed one', async () => {
-    const { engine, spoken } = recordingEngine();
-    setSpeechEngine(engine);
+    const { spoken } = fakeSpeech();
     let handOver: (model: NameModel) => void = () => undefined;
     function Holder() {
       const [model, setModel] = useState(record());

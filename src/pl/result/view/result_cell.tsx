@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
 import { CARD_TEXT_COLOR, CardHeadline } from '../../common/CardHeadline';
-import { byLocaleCase, localeCase } from '../../common/speakName';
+import { byLocaleCase, localeCase } from '../../../locale/localeCase';
 import type { NameModel } from '../../select/model/name_model';
 
 export function enNameString(model: NameModel): string {

@@ -1,4 +1,5 @@
-import { setDataFileSource, type DataPath } from '../../../platform/assets';
+import { fakeDataFiles } from '../../../../test/fakes';
+import type { DataPath } from '../../../platform/assets';
 import { decodeNameModels, hasOnlyExactIntegerLiterals, loadNameData, NameModel } from './name_model';
 
 const KEYS = [
@@ -195,22 +196,20 @@ describe('hasOnlyExactIntegerLiterals', () => {
 });
 
 describe('loadNameData', () => {
-  afterEach(() => setDataFileSource(null));
-
   it.each([
     { gender: 1, path: 'assets/data/name_man.json' },
     { gender: 0, path: 'assets/data/name_woman.json' },
     { gender: 2, path: 'assets/data/name_woman.json' },
   ])('gender $gender reads $path', async ({ gender, path }) => {
     const read = jest.fn((p: DataPath) => `[${entry({ en_name: JSON.stringify(p) })}]`);
-    setDataFileSource(read);
+    fakeDataFiles(read);
     const records = await loadNameData(gender);
     expect(read.mock.calls).toEqual([[path]]);
     expect(records[0].en_name).toBe(path);
   });
 
   it('rejects when the file is malformed', async () => {
-    setDataFileSource(() => `[${entry({ character: '[2.5]' })}]`);
+    fakeDataFiles(() => `[${entry({ character: '[2.5]' })}]`);
     await expect(loadNameData(0)).rejects.toThrow('entry 0');
   });
 });

@@ -69,9 +69,10 @@ describe('SelectCollectView', () => {
     await tap(7);
     expect(background('trait-7')).toBe(argb(SELECTED));
     expect(background('trait-3')).toBe(argb(NORMAL));
-    expect(screen.getByTestId('trait-7').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    // Readers hear the choice: a checkbox, checked exactly while chosen.
+    expect(screen.getByTestId('trait-7')).toHaveProp('accessibilityRole', 'checkbox');
+    expect(screen.getByTestId('trait-7').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('trait-3').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('refuses a sixth choice with a toast and without a report; deselecting still works', async () => {

@@ -55,7 +55,8 @@ export function SelectCollectView({ normalColor, selectCallback }: SelectCollect
       onPress={() => clickSelectAction(index)}
       color={argb(model.selected ? selectedColor : normalColor)}
       accessibilityLabel={model.title}
-      accessibilityState={{ selected: model.selected }}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: model.selected }}
       testID={`trait-${index}`}
       style={styles.tile}
     >

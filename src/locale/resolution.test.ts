@@ -1,5 +1,5 @@
-import { resolveAppLocale } from './localeResolution';
-import type { DeviceLocale } from './platform/deviceLocale';
+import { resolveAppLocale } from './resolution';
+import type { DeviceLocale } from '../platform/deviceLocale';
 
 function device(tag: string, extra: Partial<DeviceLocale> = {}): DeviceLocale {
   const [languageCode] = tag.split('-');

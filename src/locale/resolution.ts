@@ -1,5 +1,5 @@
-import type { AppLocale } from './generated/l10n';
-import type { DeviceLocale } from './platform/deviceLocale';
+import type { AppLocale } from '../generated/l10n';
+import type { DeviceLocale } from '../platform/deviceLocale';
 
 const EN: AppLocale = { languageCode: 'en' };
 const ZH_CN: AppLocale = { languageCode: 'zh', countryCode: 'CN' };

@@ -1,5 +1,5 @@
-import { localeName, type AppLocale } from '../../generated/l10n';
-import { localeCase } from './speakName';
+import { localeName, type AppLocale } from '../generated/l10n';
+import { localeCase } from './localeCase';
 
 // Labels that only screen readers speak, for buttons whose catalogue has no
 // fitting text. Kept apart from the catalogue on purpose.

@@ -1,4 +1,4 @@
-import type { NameModel } from '../select/model/name_model';
+import type { NameModel } from './model/name_model';
 
 // What the selection screen hands the result screen. Records (with 64-bit
 // ids) cannot live in an address, so the route carries a token instead; a

@@ -1,0 +1,72 @@
+import { expectNoSeriousAxe } from './axe';
+import { expect, openHome, test } from './fixtures';
+
+// Every screen in English and simplified Chinese, with no serious axe finding.
+for (const c of [
+  { locale: 'en-US', privacy: 'Private' },
+  { locale: 'zh-CN', privacy: '用户隐私协议' },
+]) {
+  test.describe(`axe in ${c.locale}`, () => {
+    test.use({ locale: c.locale });
+
+    test.describe('first launch', () => {
+      test.use({ consented: false });
+
+      test('consent dialog', async ({ page }) => {
+        await page.goto('/');
+        await expect(page.getByTestId('consent-dialog')).toBeVisible();
+        await expectNoSeriousAxe(page, 'consent');
+      });
+    });
+
+    test('home, selection, result', async ({ page }) => {
+      await openHome(page);
+      await expectNoSeriousAxe(page, 'home');
+      await page.getByTestId('girl-button').click();
+      await expect(page.getByTestId('trait-0')).toBeVisible();
+      await expectNoSeriousAxe(page, 'selection, none chosen');
+      for (const i of [0, 2, 4, 6, 8]) await page.getByTestId(`trait-${i}`).click();
+      await expectNoSeriousAxe(page, 'selection, five chosen');
+      await page.getByTestId('submit-button').click();
+      await expect(page.getByTestId('result-screen')).toBeVisible();
+      await expectNoSeriousAxe(page, 'result');
+    });
+
+    test('book', async ({ page }) => {
+      await openHome(page);
+      await page.getByTestId('book-button').click();
+      await expect(page.getByTestId('book-en-name').first()).toBeVisible();
+      await expectNoSeriousAxe(page, 'book');
+    });
+
+    test('settings and privacy', async ({ page }) => {
+      await openHome(page);
+      await page.getByTestId('settings-button').click();
+      await expect(page.getByTestId('settings-screen')).toBeVisible();
+      await expectNoSeriousAxe(page, 'settings');
+      await page.getByText(c.privacy, { exact: true }).click();
+      await expect(page.frameLocator('iframe').locator('#q-channel')).toHaveText('huawei');
+      await expectNoSeriousAxe(page, 'privacy');
+    });
+  });
+}
+
+// Readers hear which traits are chosen: exactly the chosen tiles are checked.
+for (const locale of ['en-US', 'zh-CN', 'zh-HK', 'zh-TW']) {
+  test.describe(`trait tiles in ${locale}`, () => {
+    test.use({ locale });
+
+    test('are checkboxes, checked exactly while chosen', async ({ page }) => {
+      await openHome(page);
+      await page.getByTestId('boy-button').click();
+      const tiles = page.getByRole('checkbox');
+      await expect(tiles).toHaveCount(10);
+      for (const i of [1, 3, 8, 3]) await page.getByTestId(`trait-${i}`).click();
+      const checked = await page
+        .getByRole('checkbox', { checked: true })
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+      expect(checked).toEqual(['trait-1', 'trait-8']);
+      await expect(page.getByRole('checkbox', { checked: false })).toHaveCount(8);
+    });
+  });
+}
