@@ -16,7 +16,7 @@ import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import type { BookModel } from '../book/model/book_model';
 import { BookCell } from '../book/view/book_cell';
-import { a11yLabels } from '../common/a11yLabels';
+import { a11yLabels } from '../../locale/a11yLabels';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { FilterChip } from './FilterChip';
 import type { NameSearchIndex, SearchEntry, SearchGender } from './matcher';
