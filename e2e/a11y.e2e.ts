@@ -54,6 +54,15 @@ for (const c of [
       await expectNoSeriousAxe(page, 'search, nothing found');
     });
 
+    test('name page and its "not found" state', async ({ page }) => {
+      await page.goto('/name/0/Candy');
+      await expect(page.getByTestId('name-ipa')).toBeVisible();
+      await expectNoSeriousAxe(page, 'name page');
+      await page.goto('/name/0/Nobody');
+      await expect(page.getByTestId('name-not-found')).toBeVisible();
+      await expectNoSeriousAxe(page, 'name not found');
+    });
+
     test('settings and privacy', async ({ page }) => {
       await openHome(page);
       await page.getByTestId('settings-button').click();

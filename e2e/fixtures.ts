@@ -9,6 +9,8 @@ export interface SpokenRequest {
   text: string;
   lang: string;
   pitch: number;
+  // Recorded only when not the normal 1.
+  rate?: number;
 }
 
 declare global {
@@ -75,10 +77,22 @@ export const test = base.extend<{ problems: string[]; consented: boolean }>({
           paused: false,
           onvoiceschanged: null,
           getVoices: () => [
-            { lang: 'en-US', name: 'Test US English', voiceURI: 'test-en-us', default: true, localService: true },
+            {
+              lang: 'en-US',
+              name: 'Test US English',
+              voiceURI: 'test-en-us',
+              default: true,
+              localService: true,
+            },
           ],
           speak(u: FakeUtterance) {
-            window.__spoken.push({ kind: 'speak', text: u.text, lang: u.lang, pitch: u.pitch });
+            window.__spoken.push({
+              kind: 'speak',
+              text: u.text,
+              lang: u.lang,
+              pitch: u.pitch,
+              ...(u.rate !== 1 ? { rate: u.rate } : {}),
+            });
             setTimeout(() => {
               u.onstart?.({});
               u.onend?.({});

@@ -59,6 +59,13 @@ for (const { locale, count, empty } of LOCALES) {
       await page.getByTestId('search-letter-a').click();
       await expect.poll(() => countShown(page)).toBeLessThan(all);
       await expect(results(page).first()).toHaveText(/^A/);
+      const letter = await countShown(page);
+      await page.getByTestId('search-syllables-2').click();
+      await expect.poll(() => countShown(page)).toBeLessThan(letter);
+      const two = await countShown(page);
+      await page.getByTestId('search-syllables-2').click();
+      await expect.poll(() => countShown(page)).toBe(letter);
+      expect(two).toBeGreaterThan(0);
       await page.screenshot({ path: test.info().outputPath('filters.png') });
       await page.reload();
       await expect(input(page)).toHaveValue('an');
@@ -66,6 +73,34 @@ for (const { locale, count, empty } of LOCALES) {
       // A reloaded stack has the home screen under the search.
       await tapBack(page);
       await expect(page.getByTestId('home-screen')).toBeVisible();
+    });
+
+    test('a name page opened from the results comes back to the same query and scroll', async ({
+      page,
+    }) => {
+      await openSearchFromBook(page);
+      await input(page).fill('a');
+      await expect(results(page).first()).toBeVisible();
+      const list = page.getByTestId('search-table');
+      await list.hover();
+      await page.mouse.wheel(0, 2500);
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+      // Let the list settle before reading where it stands.
+      await page.waitForTimeout(300);
+      const scrolled = await list.evaluate((el) => el.scrollTop);
+      const card = page
+        .getByTestId('search-screen')
+        .getByTestId('details-button')
+        .filter({ visible: true })
+        .nth(1);
+      await card.click();
+      await expect(page.getByTestId('name-ipa').filter({ visible: true })).toBeVisible();
+      expect(new URL(page.url()).pathname).toMatch(/^\/name\/1\//);
+      await tapBack(page);
+      await expect(page.getByTestId('search-screen')).toBeVisible();
+      await expect(input(page)).toHaveValue('a');
+      expect(new URL(page.url()).searchParams.get('q')).toBe('a');
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled);
     });
   });
 }

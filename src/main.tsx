@@ -27,6 +27,7 @@ import { HOME_BOY, HOME_GIRL } from './pl/common/genderPictures';
 import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
+import { NamePage } from './pl/name/NamePage';
 import { PrivateWebviewPage } from './pl/private/private_webview';
 import { ResultPage } from './pl/result/result';
 import { SearchRoute } from './pl/search/SearchPage';
@@ -66,6 +67,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Settings: 'settings',
       Privacy: 'privacy',
       Consent: 'consent',
+      Name: { path: 'name/:gender/:name', parse: { gender: Number } },
     },
   },
 };
@@ -155,6 +157,7 @@ export function AppNavigator({
           component={PrivateWebviewPage}
           options={{ title: s.privateTitle }}
         />
+        <Stack.Screen name="Name" component={NameRoute} options={{ title: s.nameTitle }} />
         <Stack.Screen
           name="Consent"
           component={ConsentPage}
@@ -181,6 +184,10 @@ function SelectRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Sele
 
 function ResultRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Result'>) {
   return <ResultPage token={route.params?.token} />;
+}
+
+function NameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Name'>) {
+  return <NamePage gender={route.params?.gender} name={String(route.params?.name ?? '')} />;
 }
 
 function BookRoute() {

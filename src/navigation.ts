@@ -11,6 +11,8 @@ export type RootStackParamList = {
   Settings: undefined;
   Privacy: undefined;
   Consent: { token?: string };
+  // Gender as on the home screen (0 female, 1 male), name as spelt in the data.
+  Name: { gender: number; name: string };
 };
 
 export type AppNavigation = NavigationProp<RootStackParamList>;

@@ -122,6 +122,150 @@ export class S {
     return message("Veyora", "mainTitle", []);
   }
 
+  get nameBearers(): string {
+    return message("Famous bearers", "nameBearers", []);
+  }
+
+  get nameChartLabel(): string {
+    return message("US births per million with this name, by decade from the 1900s to the 2020s", "nameChartLabel", []);
+  }
+
+  get nameChartSource(): string {
+    return message("Births per million, US Social Security records", "nameChartSource", []);
+  }
+
+  get nameCheck(): string {
+    return message("Name check", "nameCheck", []);
+  }
+
+  get nameCheckNone(): string {
+    return message("Nothing to watch out for.", "nameCheckNone", []);
+  }
+
+  get nameGoHome(): string {
+    return message("Back to home", "nameGoHome", []);
+  }
+
+  get nameLevelAvoid(): string {
+    return message("Avoid", "nameLevelAvoid", []);
+  }
+
+  get nameLevelCaution(): string {
+    return message("Think twice", "nameLevelCaution", []);
+  }
+
+  get nameLevelInfo(): string {
+    return message("Just so you know", "nameLevelInfo", []);
+  }
+
+  get nameMeaning(): string {
+    return message("Meaning and origin", "nameMeaning", []);
+  }
+
+  get nameNotFound(): string {
+    return message("There is no name “%s” here.", "nameNotFound", []);
+  }
+
+  get namePopularity(): string {
+    return message("Popularity in the US", "namePopularity", []);
+  }
+
+  get namePronunciation(): string {
+    return message("Pronunciation", "namePronunciation", []);
+  }
+
+  get nameReadingNoData(): string {
+    return message("No data: not in the US statistics.", "nameReadingNoData", []);
+  }
+
+  get nameReadingPastPeak(): string {
+    return message("Past its peak: peaked in the %ss.", "nameReadingPastPeak", []);
+  }
+
+  get nameReadingPopular(): string {
+    return message("Popular now.", "nameReadingPopular", []);
+  }
+
+  get nameReadingRare(): string {
+    return message("Rare: few babies get this name.", "nameReadingRare", []);
+  }
+
+  get nameReadingRising(): string {
+    return message("Rising: more babies get it every decade lately.", "nameReadingRising", []);
+  }
+
+  get nameReadingTimeless(): string {
+    return message("Timeless: given steadily for a century.", "nameReadingTimeless", []);
+  }
+
+  get nameRelated(): string {
+    return message("Related names", "nameRelated", []);
+  }
+
+  get nameSpeakNormal(): string {
+    return message("Say it", "nameSpeakNormal", []);
+  }
+
+  get nameSpeakSlow(): string {
+    return message("Slowly", "nameSpeakSlow", []);
+  }
+
+  get nameStressHint(): string {
+    return message("Capitals mark the stressed syllable.", "nameStressHint", []);
+  }
+
+  get nameSyllableCount(): string {
+    return message("%s syllables", "nameSyllableCount", []);
+  }
+
+  get nameSyllableOne(): string {
+    return message("1 syllable", "nameSyllableOne", []);
+  }
+
+  get nameTipCluster(): string {
+    return message("Consonants run together (%s): no vowel between them.", "nameTipCluster", []);
+  }
+
+  get nameTipDarkL(): string {
+    return message("The final l is short: do not add “er” or “o” after it.", "nameTipDarkL", []);
+  }
+
+  get nameTipExtra(): string {
+    return message("%1 has %2 characters but the name only %3 syllables: say it shorter than the characters.", "nameTipExtra", []);
+  }
+
+  get nameTipFinal(): string {
+    return message("It ends in a consonant (%s): stop on it, add no vowel after.", "nameTipFinal", []);
+  }
+
+  get nameTipRL(): string {
+    return message("Keep r and l apart: r curls the tongue back, l touches the ridge behind the teeth.", "nameTipRL", []);
+  }
+
+  get nameTipStress(): string {
+    return message("Stress the syllable in capitals, not each one evenly.", "nameTipStress", []);
+  }
+
+  get nameTipTh(): string {
+    return message("“th” is not s or z: the tongue touches the upper teeth.", "nameTipTh", []);
+  }
+
+  get nameTipV(): string {
+    return message("“v” is not w: the upper teeth touch the lower lip.", "nameTipV", []);
+  }
+
+  get nameTipW(): string {
+    return message("“w” is not v: round the lips, the teeth stay apart.", "nameTipW", []);
+  }
+
+  get nameTipsTitle(): string {
+    return message("For Mandarin speakers", "nameTipsTitle", []);
+  }
+
+  get nameTitle(): string {
+    return message("Name details", "nameTitle", []);
+  }
+
   get privateContent(): string {
     return message("Dear customer, thank you for trusting and using the Veyora APP！\n\nVeyora attaches great importance to user rights and privacy policies, and has updated the privacy policy in strict accordance with the requirements of relevant laws and regulations. We hereby explain to you as follows:\nPlease carefully read and fully understand the relevant terms, among which the key terms have been marked in bold for you, so that you can understand your rights. If you click \"agree\", it means that you have carefully read and agreed to this privacy policy, and will do your best to protect your legitimate rights and interests and continue to provide you with high-quality products and services. If you click \"disagree\", you may no longer be able to use our products and services.", "privateContent", []);
   }

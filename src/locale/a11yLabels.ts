@@ -5,6 +5,7 @@ import { localeCase } from './localeCase';
 // fitting text. Kept apart from the catalogue on purpose.
 export interface A11yLabels {
   speak(name: string): string;
+  details(name: string): string;
   refresh: string;
   back: string;
   dismiss: string;
@@ -13,11 +14,20 @@ export interface A11yLabels {
 
 type LocaleKey = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
 
-type Table = Omit<A11yLabels, 'speak'> & { speak: string };
-
-const TABLES: Record<LocaleKey, Table> = {
+const TABLES: Record<
+  LocaleKey,
+  {
+    speak: string;
+    details: string;
+    refresh: string;
+    back: string;
+    dismiss: string;
+    clearSearch: string;
+  }
+> = {
   en: {
     speak: 'Speak {name}',
+    details: 'About {name}',
     refresh: 'Draw again',
     back: 'Back',
     dismiss: 'Close',
@@ -25,6 +35,7 @@ const TABLES: Record<LocaleKey, Table> = {
   },
   zh_CN: {
     speak: '朗读 {name}',
+    details: '{name} 详情',
     refresh: '换一批',
     back: '返回',
     dismiss: '关闭',
@@ -32,6 +43,7 @@ const TABLES: Record<LocaleKey, Table> = {
   },
   zh_HK: {
     speak: '朗讀 {name}',
+    details: '{name} 詳情',
     refresh: '換一批',
     back: '返回',
     dismiss: '關閉',
@@ -39,6 +51,7 @@ const TABLES: Record<LocaleKey, Table> = {
   },
   zh_TW: {
     speak: '朗讀 {name}',
+    details: '{name} 詳情',
     refresh: '換一批',
     back: '返回',
     dismiss: '關閉',
@@ -64,6 +77,7 @@ export function a11yLabels(locale: AppLocale): A11yLabels {
   return {
     // An empty name leaves just the verb.
     speak: (name) => table.speak.replace('{name}', name).trim(),
+    details: (name) => table.details.replace('{name}', name).trim(),
     refresh: table.refresh,
     back: table.back,
     dismiss: table.dismiss,

@@ -8,6 +8,8 @@ export type DataPath =
   | 'assets/data/name_man.json'
   | 'assets/data/name_female_all.json'
   | 'assets/data/name_man_all.json'
+  | 'assets/data/name_info_female.json'
+  | 'assets/data/name_info_male.json'
   | 'assets/data/name_search.json';
 
 export class DataFileError extends Error {

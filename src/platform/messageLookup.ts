@@ -70,7 +70,11 @@ class Facility {
     if (current === this.lastName) {
       table = this.lastTable;
     } else {
-      const name = verifiedLocale(current, (c) => registry.has(c), (n) => n);
+      const name = verifiedLocale(
+        current,
+        (c) => registry.has(c),
+        (n) => n,
+      );
       table = registry.get(name) ?? null;
       this.lastName = current;
       this.lastTable = table;

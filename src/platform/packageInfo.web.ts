@@ -11,6 +11,7 @@ export async function getPackageInfo(): Promise<PackageInfo> {
   const version = config?.version;
   const extra = config?.extra as { versionCode?: unknown } | undefined;
   const buildNumber = extra?.versionCode ?? config?.android?.versionCode;
-  if (!version || (typeof buildNumber !== 'number' && typeof buildNumber !== 'string')) throw new Error('package information unavailable');
+  if (!version || (typeof buildNumber !== 'number' && typeof buildNumber !== 'string'))
+    throw new Error('package information unavailable');
   return { version, buildNumber: String(buildNumber) };
 }

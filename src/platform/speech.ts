@@ -34,6 +34,7 @@ const expoEngine: SpeechEngine = {
       language: utterance.language,
       pitch: utterance.pitch,
       ...(utterance.voice !== undefined ? { voice: utterance.voice } : {}),
+      ...(utterance.rate !== undefined ? { rate: utterance.rate } : {}),
       onDone: () => onDone(),
       onStopped: () => onDone(),
       onError: (error: Error) => onError(error),

@@ -24,6 +24,7 @@ const browserEngine: SpeechEngine = {
     const message = new SpeechSynthesisUtterance(utterance.text);
     message.lang = utterance.language;
     message.pitch = utterance.pitch;
+    if (utterance.rate !== undefined) message.rate = utterance.rate;
     const settle = (error: Error | null) => {
       if (!speaking.delete(message)) return;
       if (error) onError(error);

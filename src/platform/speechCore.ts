@@ -8,6 +8,8 @@ export interface EngineUtterance {
   language: string;
   voice?: string;
   pitch: number;
+  // Only when not the normal 1, so engines keep their own default otherwise.
+  rate?: number;
 }
 
 // How a language tag should reach the engine.
@@ -27,6 +29,8 @@ export interface SpeechEngine {
 export interface SpeechHandle {
   setLanguage(tag: string): Promise<void>;
   setPitch(pitch: number): Promise<void>;
+  // 1 is normal speed; 0.6 is a slow, clear reading.
+  setRate(rate: number): Promise<void>;
   speak(text: string): Promise<void>;
   // Settles what is still waiting and refuses later requests.
   release(): void;
@@ -68,6 +72,7 @@ export function liveSpeechHandles(): number {
 export function createSpeechHandle(engine: () => SpeechEngine): SpeechHandle {
   let language: EngineLanguage | null = null;
   let pitch = 1;
+  let rate = 1;
   let released = false;
   const waiting = new Set<(error: Error) => void>();
   live += 1;
@@ -123,6 +128,11 @@ export function createSpeechHandle(engine: () => SpeechEngine): SpeechHandle {
       pitch = next;
     },
 
+    async setRate(next: number): Promise<void> {
+      if (released) throw new SpeechReleasedError();
+      rate = next;
+    },
+
     speak(text: string): Promise<void> {
       if (released) return Promise.reject(new SpeechReleasedError());
       // Engines may never call back for an empty text.
@@ -133,6 +143,7 @@ export function createSpeechHandle(engine: () => SpeechEngine): SpeechHandle {
         pitch,
       };
       if (language?.voice !== undefined) utterance.voice = language.voice;
+      if (rate !== 1) utterance.rate = rate;
       return withDeadline<void>('speak', speakTimeoutMs(text), (ok, fail) => {
         engine().speak(utterance, () => ok(), fail);
       });

@@ -48,7 +48,7 @@ export class BookPageState {
       countRowsInSection: () => this.bookNameArray.length,
       cellBuilder: (_context, indexPath: IndexPath) => (
         <View style={styles.cell}>
-          <BookCell model={this.getModel(indexPath.row)} />
+          <BookCell model={this.getModel(indexPath.row)} gender={this.toggleIndex === 0 ? 1 : 0} />
         </View>
       ),
     });

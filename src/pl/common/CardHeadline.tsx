@@ -1,6 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import type { AppNavigation } from '../../navigation';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
@@ -13,17 +15,21 @@ export const CARD_TEXT_COLOR = argb(0xde000000);
 const SPEAK_BUTTON_COLOR = argb(0xffeef3fc);
 
 // A name card's first line: the English name at 23 in the card's own weight,
-// and the raised loudspeaker that speaks it.
+// the raised loudspeaker that speaks it, and the button to its name page.
 export function CardHeadline({
   name,
+  gender,
   fontWeight,
   testID,
 }: {
   name: string;
+  // Home-screen code of the card's list (0 female, 1 male).
+  gender: number;
   fontWeight: TextStyle['fontWeight'];
   testID: string;
 }) {
   const { locale } = useBuildContext();
+  const navigation = useNavigation<AppNavigation>();
   const speech = useSpeechHandle();
   // Lists recycle cards: a press under way reads the name the card holds
   // once language and pitch are set, so it speaks the card's current record.
@@ -48,6 +54,17 @@ export function CardHeadline({
       >
         <Icon name="volume-up" size={22} color={argb(THEME_COLOR)} />
       </RaisedButton>
+      {name === '' ? null : (
+        <RaisedButton
+          onPress={() => navigation.navigate('Name', { gender, name })}
+          color={SPEAK_BUTTON_COLOR}
+          accessibilityLabel={a11yLabels(locale).details(name)}
+          testID="details-button"
+          style={styles.details}
+        >
+          <Icon name="info-outline" size={22} color={argb(THEME_COLOR)} />
+        </RaisedButton>
+      )}
     </View>
   );
 }
@@ -57,4 +74,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   name: { fontSize: 23, color: CARD_TEXT_COLOR, flexShrink: 1 },
   speak: { marginLeft: 12, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16 },
+  details: {
+    marginLeft: 8,
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
 });

@@ -12,6 +12,7 @@ function controlledHandle() {
   const handle: SpeechHandle = {
     setLanguage: (tag) => request(`language ${tag}`),
     setPitch: (pitch) => request(`pitch ${pitch}`),
+    setRate: (rate) => request(`rate ${rate}`),
     speak: (text) => request(`speak "${text}"`),
     release: () => undefined,
   };

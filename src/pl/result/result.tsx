@@ -64,7 +64,7 @@ export class ResultPageState {
       countRowsInSection: () => this.resultArray.length,
       cellBuilder: (_context, indexPath: IndexPath) => (
         <View style={styles.cellBox}>
-          <ResultCell model={this.getModel(indexPath.row)} />
+          <ResultCell model={this.getModel(indexPath.row)} gender={this.widget.gender} />
         </View>
       ),
     });

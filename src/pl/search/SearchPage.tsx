@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -10,6 +11,7 @@ import {
   BOUNCING_SCROLL_PHYSICS,
   CupertinoTableView,
   TABLE_BACKGROUND_COLOR,
+  type TableScroller,
 } from '../../table_view/table_view';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
@@ -52,6 +54,28 @@ export function resultSections(
     { gender: 1, entries: male },
   ];
   return hits[0]?.gender === 1 ? sections.reverse() : sections;
+}
+
+// Where the results list stood, for the search on show; a new search starts
+// at the top.
+class ScrollMemory {
+  private key = '';
+  private offset = 0;
+
+  startAt(key: string): void {
+    if (key !== this.key) {
+      this.key = key;
+      this.offset = 0;
+    }
+  }
+
+  remember(offset: number): void {
+    this.offset = offset;
+  }
+
+  restore(scroller: TableScroller | null): void {
+    if (this.offset > 0) scroller?.scrollToOffset({ offset: this.offset, animated: false });
+  }
 }
 
 export interface SearchPageProps {
@@ -102,10 +126,24 @@ export function SearchPage({
     [index, query, gender, letter, syllables, noNotes],
   );
 
+
   const delegate = useMemo(
     () => searchDelegate(resultSections(hits ?? [], gender === 'both')),
     [hits, gender],
   );
+
+  // Back from a name page, the list shows the same names as when it was left.
+  const scroller = useRef<TableScroller>(null);
+  const [memory] = useState(() => new ScrollMemory());
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused) return;
+    // The list is shown again only after the page above it leaves.
+    const frame = requestAnimationFrame(() => memory.restore(scroller.current));
+    return () => cancelAnimationFrame(frame);
+  }, [isFocused, memory]);
+  const resultsKey = `${query}|${gender}|${letter}|${syllables}|${noNotes}`;
+  memory.startAt(resultsKey);
 
   const genderLabels: Record<GenderChoice, string> = {
     female: s.bookFemale,
@@ -215,12 +253,13 @@ export function SearchPage({
           </Text>
         ) : (
           <CupertinoTableView
-            // A new search starts at the top of its results.
-            key={`${query}|${gender}|${letter}|${syllables}|${noNotes}`}
+            key={resultsKey}
             delegate={delegate}
             backgroundColor={TABLE_BACKGROUND_COLOR}
             scrollPhysics={BOUNCING_SCROLL_PHYSICS}
             testID="search-table"
+            scrollRef={scroller}
+            onScrollOffset={(y) => isFocused && memory.remember(y)}
           />
         )}
       </View>
@@ -237,7 +276,7 @@ function searchDelegate(sections: readonly ResultSection[]): CupertinoTableViewD
         const entry = sections[indexPath.section]?.entries[indexPath.row];
         return entry ? (
           <View style={styles.cell}>
-            <BookCell model={entry.item} />
+            <BookCell model={entry.item} gender={entry.gender} />
           </View>
         ) : null;
       },

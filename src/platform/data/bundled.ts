@@ -8,5 +8,9 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/name_female_all.json': async () =>
     require('../../../assets/data/name_female_all.json'),
   'assets/data/name_man_all.json': async () => require('../../../assets/data/name_man_all.json'),
+  'assets/data/name_info_female.json': async () =>
+    require('../../../assets/data/name_info_female.json'),
+  'assets/data/name_info_male.json': async () =>
+    require('../../../assets/data/name_info_male.json'),
   'assets/data/name_search.json': async () => require('../../../assets/data/name_search.json'),
 };

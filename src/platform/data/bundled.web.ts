@@ -9,5 +9,7 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/name_man.json': () => import('./name_man').then((m) => m.default),
   'assets/data/name_female_all.json': () => import('./name_female_all').then((m) => m.default),
   'assets/data/name_man_all.json': () => import('./name_man_all').then((m) => m.default),
+  'assets/data/name_info_female.json': () => import('./name_info_female').then((m) => m.default),
+  'assets/data/name_info_male.json': () => import('./name_info_male').then((m) => m.default),
   'assets/data/name_search.json': () => import('./name_search').then((m) => m.default),
 };

@@ -42,7 +42,7 @@ describe('book card texts', () => {
 
 describe('BookCell', () => {
   it('shows the three lines, headline 23/700 and meanings 17', async () => {
-    await renderWithApp(<BookCell model={FULL} />, { locale: 'zh_TW' });
+    await renderWithApp(<BookCell model={FULL} gender={0} />, { locale: 'zh_TW' });
     const headline = StyleSheet.flatten(screen.getByText('Aaron').props.style);
     expect(headline).toMatchObject({ fontSize: 23, fontWeight: '700' });
     expect(StyleSheet.flatten(screen.getByText('亞倫').props.style)).toMatchObject({
@@ -60,7 +60,7 @@ describe('BookCell', () => {
   it.each<LocaleName>(['en', 'zh_CN', 'zh_HK', 'zh_TW'])(
     'shows no meaning line for the empty record in %s',
     async (locale) => {
-      await renderWithApp(<BookCell model={BookModel.empty()} />, { locale });
+      await renderWithApp(<BookCell model={BookModel.empty()} gender={0} />, { locale });
       expect(screen.getByTestId('book-en-name').props.children).toBe('');
       expect(screen.getByTestId('book-ch-name').props.children).toBe('');
       expect(screen.queryByTestId('book-mean')).toBeNull();
@@ -75,7 +75,9 @@ describe('BookCell', () => {
     });
 
     it('speaks each part of the name in US English, one after the other', async () => {
-      await renderWithApp(<BookCell model={new BookModel('Stephen/Steven', '', '', '', '', '')} />);
+      await renderWithApp(
+        <BookCell model={new BookModel('Stephen/Steven', '', '', '', '', '')} gender={0} />,
+      );
       await act(async () => fireEvent.press(screen.getByTestId('speak-button')));
       expect(speech.spoken).toEqual([{ text: 'Stephen', language: 'en-US', pitch: 1 }]);
       await speech.finishNext();
@@ -89,7 +91,7 @@ describe('BookCell', () => {
       function Recycled() {
         const [model, setModel] = useState(FULL);
         show = setModel;
-        return <BookCell model={model} />;
+        return <BookCell model={model} gender={0} />;
       }
       await renderWithApp(<Recycled />);
       await act(async () => fireEvent.press(screen.getByTestId('speak-button')));

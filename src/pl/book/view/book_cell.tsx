@@ -36,18 +36,25 @@ export function meanString(model: BookModel, context: BuildContext): string {
 
 export interface BookCellProps {
   model: BookModel;
+  // Home-screen code of the book on show (0 female, 1 male).
+  gender: number;
 }
 
 // The table reuses cards as it scrolls, so a card keeps nothing of a name
 // beyond what it reads from its record on each render. Unlike the result
 // card: weight 700, a gap of 9 under the second line, no famous line, and
 // no meaning line at all when the locale's meaning is empty.
-function BookCellView({ model }: BookCellProps) {
+function BookCellView({ model, gender }: BookCellProps) {
   const context = useBuildContext();
   const meaning = meanString(model, context);
   return (
     <View style={styles.column}>
-      <CardHeadline name={enNameString(model)} fontWeight="700" testID="book-en-name" />
+      <CardHeadline
+        name={enNameString(model)}
+        gender={gender}
+        fontWeight="700"
+        testID="book-en-name"
+      />
       <Text style={[styles.line, styles.chName]} testID="book-ch-name">
         {chNameString(model, context)}
       </Text>

@@ -60,7 +60,7 @@ describe('card texts', () => {
 
 describe('ResultCell', () => {
   it('shows the four lines for the locale and a labelled speak button', async () => {
-    await renderWithApp(<ResultCell model={record()} />, { locale: 'zh_HK' });
+    await renderWithApp(<ResultCell model={record()} gender={0} />, { locale: 'zh_HK' });
     expect(screen.getByTestId('result-en-name')).toHaveTextContent('Stephen/Steven');
     expect(screen.getByTestId('result-ch-name')).toHaveTextContent('史蒂芬');
     // Read raw: the two blanks before the Chinese meaning matter.
@@ -74,7 +74,7 @@ describe('ResultCell', () => {
   it('speaks every part of the name, on each press, in US English at normal pitch', async () => {
     const { spoken } = fakeSpeech();
     const before = liveSpeechHandles();
-    const view = await renderWithApp(<ResultCell model={record()} />);
+    const view = await renderWithApp(<ResultCell model={record()} gender={0} />);
     // No handle until the card is first spoken.
     expect(liveSpeechHandles()).toBe(before);
     for (let press = 0; press < 2; press++) {
@@ -101,7 +101,7 @@ describe('ResultCell', () => {
     function Holder() {
       const [model, setModel] = useState(record());
       handOver = setModel;
-      return <ResultCell model={model} />;
+      return <ResultCell model={model} gender={0} />;
     }
     await renderWithApp(<Holder />);
     act(() => handOver(record({ en_name: 'Anna' })));

@@ -41,11 +41,16 @@ export function famousString(model: NameModel, context: BuildContext): string {
 // One matched name: headline with its speak button, the Chinese rendering,
 // the meaning and the famous bearers. Cards are recycled by the list, so
 // everything shown is worked out from `model` on every render.
-export function ResultCell({ model }: { model: NameModel }) {
+export function ResultCell({ model, gender }: { model: NameModel; gender: number }) {
   const context = useBuildContext();
   return (
     <View style={styles.column} testID="result-cell">
-      <CardHeadline name={enNameString(model)} fontWeight="900" testID="result-en-name" />
+      <CardHeadline
+        name={enNameString(model)}
+        gender={gender}
+        fontWeight="900"
+        testID="result-en-name"
+      />
       <Text style={[styles.line, styles.chName]} testID="result-ch-name">
         {chNameString(model, context)}
       </Text>

@@ -1,0 +1,64 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeSpeech } from '../../../test/fakes';
+import { renderApp } from '../../../test/renderWithApp';
+import { forgetNameInfoForTests } from './nameInfo';
+
+async function openName(gender: number, name: string, locale: 'en' | 'zh_CN' | 'zh_TW' = 'en') {
+  await renderApp({
+    locale,
+    routes: [{ name: 'Home' }, { name: 'Name', params: { gender, name } }],
+  });
+  await waitFor(() =>
+    expect(
+      screen.queryByTestId('name-title') ?? screen.queryByTestId('name-not-found'),
+    ).toBeTruthy(),
+  );
+}
+
+afterEach(() => forgetNameInfoForTests());
+
+describe('NamePage', () => {
+  it('shows how to say the name, its rendering and meaning in English', async () => {
+    await openName(1, 'Michael');
+    expect(screen.getByTestId('name-title')).toHaveTextContent('Michael');
+    expect(screen.getByTestId('name-rendering')).toHaveTextContent('迈克尔');
+    expect(screen.getByTestId('name-ipa')).toHaveTextContent('/ˈmaɪkəl/');
+    expect(screen.getByTestId('name-syllables')).toHaveTextContent('MY·kuhl');
+    expect(screen.getByTestId('name-syllable-count')).toHaveTextContent(/^2 syllables/);
+    // The Mandarin line is for Chinese locales only.
+    expect(screen.queryByTestId('name-tips')).toBeNull();
+  });
+
+  it('gives Chinese readers the rendering in their script and the Mandarin pitfalls', async () => {
+    await openName(1, 'Michael', 'zh_TW');
+    expect(screen.getByTestId('name-rendering')).toHaveTextContent('邁克爾');
+    const tips = screen.getByTestId('name-tips');
+    expect(tips).toHaveTextContent(/邁克爾有 3 個字，這個名字卻只有 2 個音節/);
+  });
+
+  it('speaks at the normal rate, then slowly', async () => {
+    const { spoken } = fakeSpeech();
+    await openName(1, 'Michael');
+    for (const id of ['speak-normal-button', 'speak-slow-button']) {
+      fireEvent.press(screen.getByTestId(id));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    }
+    expect(spoken).toEqual([
+      { text: 'Michael', language: 'en-US', pitch: 1 },
+      { text: 'Michael', language: 'en-US', pitch: 1, rate: 0.6 },
+    ]);
+  });
+
+  it.each([
+    [1, 'Nobody'],
+    [7, 'Michael'],
+  ])('shows "not found" with a way home for gender %s name %s', async (gender, name) => {
+    await openName(gender, name);
+    expect(screen.getByTestId('name-not-found')).toHaveTextContent(new RegExp(name));
+    await act(async () => fireEvent.press(screen.getByTestId('go-home-button')));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,154 @@
+import { readDataFile, type DataPath } from '../../platform/assets';
+
+export type Gender = 0 | 1; // home-screen codes: 0 female, 1 male
+export type NoteLevel = 'info' | 'caution' | 'avoid'; // just so you know / think twice / avoid
+export interface NameNote {
+  level: NoteLevel;
+  en: string;
+  zh_CN: string;
+  zh_Hant: string;
+}
+export type PopularityReading = 'timeless' | 'rising' | 'popular' | 'pastPeak' | 'rare' | 'noData';
+export interface NameInfo {
+  name: string; // English name exactly as spelt in the data ("Alison/Allison" included)
+  ipa: string; // "/ˈmaɪkəl/"
+  syllables: string[]; // respelled, e.g. ["MY", "kuhl"]
+  stress: number; // index into syllables of the stressed one
+  syllableCount: number;
+  perMillion: number[] | null; // US births per million, per decade 1900s..2020s (13 values); null = not in the statistics
+  reading: PopularityReading;
+  peakDecade: number | null; // e.g. 1950
+  popularityScore: number; // one number for ranking ties (higher = more popular; 0 when no data)
+  notes: NameNote[]; // name check, empty when none
+  related: string[]; // related names that exist in the same gender's data, as spelt there
+}
+
+export const DECADES: readonly number[] = [
+  1900, 1910, 1920, 1930, 1940, 1950, 1960, 1970, 1980, 1990, 2000, 2010, 2020,
+];
+
+const LEVELS: readonly NoteLevel[] = ['info', 'caution', 'avoid'];
+const READINGS: readonly PopularityReading[] = [
+  'timeless',
+  'rising',
+  'popular',
+  'pastPeak',
+  'rare',
+  'noData',
+];
+// The order of a row's fields in the generated file (tools/build-name-info.js).
+const FIELDS = [
+  'name',
+  'ipa',
+  'syllables',
+  'stress',
+  'perMillion',
+  'reading',
+  'peakDecade',
+  'popularityScore',
+  'notes',
+  'related',
+] as const;
+
+export class NameInfoDataError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NameInfoDataError';
+  }
+}
+
+export function nameInfoPath(gender: Gender): DataPath {
+  return gender === 1 ? 'assets/data/name_info_male.json' : 'assets/data/name_info_female.json';
+}
+
+function fail(what: string): never {
+  throw new NameInfoDataError(what);
+}
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function stringList(value: unknown, what: string): string[] {
+  if (!Array.isArray(value) || !value.every(isString)) fail(`${what} is not a list of texts`);
+  return value;
+}
+
+function note(value: unknown): NameNote {
+  if (!Array.isArray(value) || value.length !== 4 || !value.every(isString)) fail('bad note');
+  const [level, en, zh_CN, zh_Hant] = value as string[];
+  if (!(LEVELS as readonly string[]).includes(level)) fail(`bad note level "${level}"`);
+  return { level: level as NoteLevel, en, zh_CN, zh_Hant };
+}
+
+function infoFromRow(row: unknown): NameInfo {
+  if (!Array.isArray(row) || row.length !== FIELDS.length) fail('a row has the wrong shape');
+  const [name, ipa, syllables, stress, perMillion, reading, peakDecade, score, notes, related] =
+    row as unknown[];
+  if (!isString(name) || name === '') fail('a row has no name');
+  if (!isString(ipa)) fail(`${name}: ipa is not a text`);
+  if (!isString(syllables)) fail(`${name}: syllables are not a text`);
+  const parts = syllables === '' ? [] : syllables.split('·');
+  if (!isNumber(stress) || stress < 0 || (parts.length > 0 && stress >= parts.length)) {
+    fail(`${name}: bad stress`);
+  }
+  if (
+    perMillion !== null &&
+    (!Array.isArray(perMillion) ||
+      perMillion.length !== DECADES.length ||
+      !perMillion.every(isNumber))
+  ) {
+    fail(`${name}: bad popularity`);
+  }
+  if (!isString(reading) || !(READINGS as readonly string[]).includes(reading)) {
+    fail(`${name}: bad reading`);
+  }
+  if (peakDecade !== null && !isNumber(peakDecade)) fail(`${name}: bad peak decade`);
+  if (!isNumber(score)) fail(`${name}: bad score`);
+  if (!Array.isArray(notes)) fail(`${name}: notes are not a list`);
+  return {
+    name,
+    ipa,
+    syllables: parts,
+    stress,
+    syllableCount: parts.length,
+    perMillion: perMillion as number[] | null,
+    reading: reading as PopularityReading,
+    peakDecade: peakDecade as number | null,
+    popularityScore: score,
+    notes: notes.map(note),
+    related: stringList(related, `${name}: related`),
+  };
+}
+
+// Decodes a whole generated file; any fault fails all of it.
+export function decodeNameInfo(text: string): Map<string, NameInfo> {
+  const decoded: unknown = JSON.parse(text);
+  if (typeof decoded !== 'object' || decoded === null) fail('not an object');
+  const { fields, names } = decoded as { fields?: unknown; names?: unknown };
+  if (!Array.isArray(fields) || fields.join(',') !== FIELDS.join(',')) fail('unknown field order');
+  if (!Array.isArray(names)) fail('no names');
+  const map = new Map<string, NameInfo>();
+  for (const row of names) {
+    const info = infoFromRow(row);
+    map.set(info.name, info);
+  }
+  return map;
+}
+
+const cache = new Map<Gender, Promise<ReadonlyMap<string, NameInfo>>>();
+
+// Lazily loads (and caches) the gender's generated file; keyed by the English name as spelt in the data.
+export function loadNameInfo(gender: Gender): Promise<ReadonlyMap<string, NameInfo>> {
+  let loading = cache.get(gender);
+  if (!loading) {
+    loading = readDataFile(nameInfoPath(gender)).then(decodeNameInfo);
+    // A failed read is tried again next time.
+    loading.catch(() => cache.delete(gender));
+    cache.set(gender, loading);
+  }
+  return loading;
+}
+
+export function forgetNameInfoForTests(): void {
+  cache.clear();
+}

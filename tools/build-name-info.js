@@ -1,0 +1,517 @@
+#!/usr/bin/env node
+// Builds the name page's data, one file per gender, from the name books and
+// the sources under data/:
+//   pronunciation  CMU pronouncing dictionary (ARPAbet, build time only),
+//                  corrected and completed by data/pronunciation.tsv
+//   popularity     data/us_popularity.tsv (see tools/derive-popularity.js)
+//   name check     data/name_notes.tsv (traditional texts via OpenCC)
+//   related names  the books' own "short form of", "variant of" and "/" links
+//
+//   node tools/build-name-info.js           write assets/data/name_info_*.json
+//   node tools/build-name-info.js --check   exit 1 when they are stale
+//   node tools/build-name-info.js --report  coverage figures
+'use strict';
+
+const fs = require('fs');
+const path = require('path');
+
+const buildData = require('./build-data');
+
+const ROOT = path.resolve(__dirname, '..');
+
+const OUTPUTS = {
+  female: 'assets/data/name_info_female.json',
+  male: 'assets/data/name_info_male.json',
+};
+// Home-screen gender codes.
+const GENDER_CODE = { female: 0, male: 1 };
+
+const SOURCES = {
+  pronunciation: 'data/pronunciation.tsv',
+  popularity: 'data/us_popularity.tsv',
+  notes: 'data/name_notes.tsv',
+};
+
+const DECADES = [1900, 1910, 1920, 1930, 1940, 1950, 1960, 1970, 1980, 1990, 2000, 2010, 2020];
+const NOTE_LEVELS = ['info', 'caution', 'avoid'];
+
+class NameInfoError extends Error {
+  constructor(file, line, message) {
+    super(line ? `${file}:${line}: ${message}` : `${file}: ${message}`);
+    this.name = 'NameInfoError';
+  }
+}
+
+// ---------------------------------------------------------------------------
+// ARPAbet
+
+const VOWELS = {
+  AA: { ipa: 'ɑ', spell: 'ah' },
+  AE: { ipa: 'æ', spell: 'a' },
+  AH: { ipa: 'ʌ', weak: 'ə', spell: 'u', weakSpell: 'uh' },
+  AO: { ipa: 'ɔ', spell: 'aw' },
+  AW: { ipa: 'aʊ', spell: 'ow' },
+  AY: { ipa: 'aɪ', spell: 'y' },
+  EH: { ipa: 'ɛ', spell: 'e' },
+  ER: { ipa: 'ɜr', weak: 'ər', spell: 'ur', weakSpell: 'er' },
+  EY: { ipa: 'eɪ', spell: 'ay' },
+  IH: { ipa: 'ɪ', spell: 'i' },
+  IY: { ipa: 'i', spell: 'ee' },
+  OW: { ipa: 'oʊ', spell: 'oh' },
+  OY: { ipa: 'ɔɪ', spell: 'oy' },
+  UH: { ipa: 'ʊ', spell: 'uu' },
+  UW: { ipa: 'u', spell: 'oo' },
+};
+
+const CONSONANTS = {
+  B: { ipa: 'b', spell: 'b' },
+  CH: { ipa: 'tʃ', spell: 'ch' },
+  D: { ipa: 'd', spell: 'd' },
+  DH: { ipa: 'ð', spell: 'dh' },
+  F: { ipa: 'f', spell: 'f' },
+  G: { ipa: 'ɡ', spell: 'g' },
+  HH: { ipa: 'h', spell: 'h' },
+  JH: { ipa: 'dʒ', spell: 'j' },
+  K: { ipa: 'k', spell: 'k' },
+  L: { ipa: 'l', spell: 'l' },
+  M: { ipa: 'm', spell: 'm' },
+  N: { ipa: 'n', spell: 'n' },
+  NG: { ipa: 'ŋ', spell: 'ng' },
+  P: { ipa: 'p', spell: 'p' },
+  R: { ipa: 'r', spell: 'r' },
+  S: { ipa: 's', spell: 's' },
+  SH: { ipa: 'ʃ', spell: 'sh' },
+  T: { ipa: 't', spell: 't' },
+  TH: { ipa: 'θ', spell: 'th' },
+  V: { ipa: 'v', spell: 'v' },
+  W: { ipa: 'w', spell: 'w' },
+  Y: { ipa: 'j', spell: 'y' },
+  Z: { ipa: 'z', spell: 'z' },
+  ZH: { ipa: 'ʒ', spell: 'zh' },
+};
+
+// Consonant groups that may begin an English syllable; a consonant between
+// two vowels joins the later syllable when it can (MY·kuhl, not MYK·uhl).
+const ONSETS = new Set(
+  [
+    ...Object.keys(CONSONANTS)
+      .filter((c) => c !== 'NG')
+      .map((c) => [c]),
+    ...'P R,P L,B R,B L,T R,D R,K R,K L,G R,G L,F R,F L,TH R,SH R,S P,S T,S K,S M,S N,S L,S W,S F,T W,D W,K W,G W,TH W,P Y,B Y,K Y,F Y,M Y,HH Y,V Y,G Y,S P R,S T R,S K R,S P L,S K W,S K Y'
+      .split(',')
+      .map((g) => g.split(' ')),
+  ].map((g) => g.join(' ')),
+);
+
+// Short vowels do not end a stressed syllable in English: EM·uh, not E·muh.
+const CHECKED = new Set(['IH', 'EH', 'AE', 'AH', 'UH', 'AA']);
+// Vowels that take a following R into their own syllable: NOR·uh, SAIR·uh.
+const R_COLOURED = new Set(['AA', 'AO', 'EH']);
+
+/**
+ * Parses "M AY1 K AH0 L" into phones; throws on an unknown symbol.
+ * @returns {{ sym: string, stress: number | null }[]}
+ */
+function parsePhones(arpabet) {
+  const tokens = arpabet.trim().split(/\s+/);
+  return tokens.map((token) => {
+    const match = /^([A-Z]+)([012])?$/.exec(token);
+    if (!match) throw new Error(`bad ARPAbet symbol "${token}"`);
+    const [, sym, stress] = match;
+    if (VOWELS[sym]) {
+      if (stress === undefined) throw new Error(`vowel ${sym} has no stress digit`);
+      return { sym, stress: Number(stress) };
+    }
+    if (CONSONANTS[sym] && stress === undefined) return { sym, stress: null };
+    throw new Error(`unknown ARPAbet symbol "${token}"`);
+  });
+}
+
+/**
+ * Splits phones into syllables: each vowel is a nucleus, and the consonants
+ * between two vowels go to the later syllable as far as English lets a
+ * syllable begin, except what a short stressed vowel or an r-coloured vowel
+ * keeps.
+ * @returns {{ onset: string[], vowel: { sym: string, stress: number }, coda: string[] }[]}
+ */
+function syllabify(phones) {
+  const syllables = [];
+  let pending = [];
+  for (const phone of phones) {
+    if (phone.stress === null) {
+      pending.push(phone.sym);
+      continue;
+    }
+    const vowel = { sym: phone.sym, stress: phone.stress };
+    if (syllables.length === 0) {
+      syllables.push({ onset: pending, vowel, coda: [] });
+    } else {
+      const previous = syllables[syllables.length - 1];
+      let split = 0;
+      while (split < pending.length && !ONSETS.has(pending.slice(split).join(' '))) split += 1;
+      const r = R_COLOURED.has(previous.vowel.sym) && pending[0] === 'R';
+      const checked = CHECKED.has(previous.vowel.sym) && previous.vowel.stress > 0;
+      if (split === 0 && pending.length > 0 && (r || checked)) split = 1;
+      previous.coda = pending.slice(0, split);
+      syllables.push({ onset: pending.slice(split), vowel, coda: [] });
+    }
+    pending = [];
+  }
+  if (syllables.length === 0) throw new Error('no vowel');
+  syllables[syllables.length - 1].coda = pending;
+  return syllables;
+}
+
+function vowelIpa({ sym, stress }) {
+  const v = VOWELS[sym];
+  return stress === 0 && v.weak ? v.weak : v.ipa;
+}
+
+function vowelSpelling(syllable) {
+  const { sym, stress } = syllable.vowel;
+  const v = VOWELS[sym];
+  if (sym === 'AY' && syllable.onset.length === 0) return 'eye';
+  if (sym === 'EH' && syllable.coda[0] === 'R') return 'ai';
+  if (sym === 'AO' && syllable.coda[0] === 'R') return 'o';
+  if (sym === 'AA') {
+    if (syllable.coda[0] === 'R') return 'a';
+    if (syllable.coda.length > 0) return 'o';
+  }
+  return stress === 0 && v.weakSpell ? v.weakSpell : v.spell;
+}
+
+function consonantsSpelling(list) {
+  return list.map((c) => CONSONANTS[c].spell).join('');
+}
+
+/**
+ * IPA, respelled syllables and the stressed syllable of one ARPAbet string.
+ * @returns {{ ipa: string, syllables: string[], stress: number }}
+ */
+function pronounce(arpabet) {
+  const syllables = syllabify(parsePhones(arpabet));
+  let stress = syllables.findIndex((s) => s.vowel.stress === 1);
+  if (stress < 0) stress = syllables.findIndex((s) => s.vowel.stress === 2);
+  if (stress < 0) stress = 0;
+  const several = syllables.length > 1;
+  const ipa = syllables
+    .map((s, i) => {
+      const mark = !several ? '' : i === stress ? 'ˈ' : s.vowel.stress === 2 ? 'ˌ' : '';
+      const body = [...s.onset.map((c) => CONSONANTS[c].ipa), vowelIpa(s.vowel)]
+        .concat(s.coda.map((c) => CONSONANTS[c].ipa))
+        .join('');
+      return mark + body;
+    })
+    .join('');
+  const spelled = syllables.map((s, i) => {
+    const text = consonantsSpelling(s.onset) + vowelSpelling(s) + consonantsSpelling(s.coda);
+    return i === stress ? text.toUpperCase() : text;
+  });
+  return { ipa: `/${ipa}/`, syllables: spelled, stress };
+}
+
+// ---------------------------------------------------------------------------
+// Sources
+
+function readText(root, relative) {
+  const full = path.join(root, relative);
+  if (!fs.existsSync(full)) return null;
+  return buildData.decodeUtf8(fs.readFileSync(full), relative);
+}
+
+/** Rows of a TSV source after its header; comments and blank lines skipped. */
+function readTsv(root, relative, columns) {
+  const text = readText(root, relative);
+  if (text === null) return [];
+  const rows = [];
+  let header = false;
+  text.split('\n').forEach((raw, index) => {
+    const line = raw.replace(/\r$/, '');
+    if (line.trim() === '' || line.startsWith('#')) return;
+    const cells = line.split('\t');
+    if (!header) {
+      if (cells.join('\t') !== columns.join('\t')) {
+        throw new NameInfoError(relative, index + 1, `header must be: ${columns.join(' <TAB> ')}`);
+      }
+      header = true;
+      return;
+    }
+    if (cells.length !== columns.length) {
+      throw new NameInfoError(relative, index + 1, `expected ${columns.length} columns`);
+    }
+    const fields = {};
+    columns.forEach((c, i) => (fields[c] = cells[i].trim()));
+    rows.push({ line: index + 1, fields });
+  });
+  return rows;
+}
+
+// The package is an ES module holding one object literal in JSON syntax; it
+// is read as data so plain require() and Jest both manage it.
+let cmu = null;
+function cmuDictionary() {
+  if (!cmu) {
+    const file = require.resolve('cmu-pronouncing-dictionary');
+    const text = fs.readFileSync(file, 'utf8');
+    const start = text.indexOf('{', text.indexOf('export const dictionary'));
+    cmu = JSON.parse(text.slice(start, text.lastIndexOf('}') + 1));
+  }
+  return cmu;
+}
+
+/**
+ * Reviewed pronunciations: a name CMU lacks or gets wrong, as ARPAbet, or
+ * "#2" to take CMU's second reading.
+ * @returns {Map<string, { arpabet: string, line: number }>}
+ */
+function readPronunciations(root) {
+  const map = new Map();
+  for (const row of readTsv(root, SOURCES.pronunciation, ['name', 'arpabet'])) {
+    const key = row.fields.name.toLowerCase();
+    if (map.has(key)) throw new NameInfoError(SOURCES.pronunciation, row.line, 'repeated name');
+    map.set(key, { arpabet: row.fields.arpabet, line: row.line });
+  }
+  return map;
+}
+
+/** The ARPAbet of one spelling, or null when nothing knows it. */
+function arpabetFor(word, reviewed, dictionary) {
+  const key = word.toLowerCase();
+  const override = reviewed.get(key);
+  if (override) {
+    const pick = /^#(\d)$/.exec(override.arpabet);
+    if (!pick) return override.arpabet;
+    const alternative = dictionary[`${key}(${pick[1]})`];
+    if (!alternative) {
+      throw new NameInfoError(
+        SOURCES.pronunciation,
+        override.line,
+        `CMU has no reading ${pick[1]}`,
+      );
+    }
+    return alternative;
+  }
+  // Multi-word and hyphenated names are said word by word.
+  const parts = key.split(/[ -]/);
+  if (parts.length > 1) {
+    const each = parts.map((p) => arpabetFor(p, reviewed, dictionary));
+    return each.every(Boolean) ? each.join(' ') : null;
+  }
+  return dictionary[key] ?? null;
+}
+
+/** Pronunciation of a data name; "/" variants said alike share one. */
+function pronunciationFor(name, reviewed, dictionary) {
+  const variants = name.split('/');
+  const readings = [];
+  for (const variant of variants) {
+    const arpabet = arpabetFor(variant, reviewed, dictionary);
+    if (arpabet === null) return null;
+    readings.push(pronounce(arpabet));
+  }
+  const first = readings[0];
+  const ipas = [...new Set(readings.map((r) => r.ipa))];
+  return { ...first, ipa: ipas.join(', ') };
+}
+
+// ---------------------------------------------------------------------------
+// Related names
+
+const LINK_WORDS =
+  /\b(?:form|forms|diminutive|feminine|masculine|variant|spelling|short|shortening|nickname|pet name|version|contraction)\b[^.;]*?\b(?:of|for|from)\b([^.;']*)/gi;
+const CAPITALISED = /\b[A-Z][\p{L}]+(?:-[A-Z][\p{L}]+)?\b/gu;
+
+/**
+ * For each book entry of one gender, the other entries of the same book its
+ * meanings name as its source ("short form of Abraham"), and the entries that
+ * name it; keyed and valued by the entries' names as spelt.
+ */
+function relatedNames(entries) {
+  const byVariant = new Map();
+  for (const entry of entries) {
+    for (const variant of entry.name.split('/')) byVariant.set(variant.toLowerCase(), entry.name);
+  }
+  const links = new Map(entries.map((e) => [e.name, new Set()]));
+  for (const entry of entries) {
+    for (const text of entry.meanings) {
+      for (const clause of text.matchAll(LINK_WORDS)) {
+        for (const [word] of clause[1].matchAll(CAPITALISED)) {
+          const target = byVariant.get(word.toLowerCase());
+          if (!target || target === entry.name) continue;
+          links.get(entry.name).add(target);
+          links.get(target).add(entry.name);
+        }
+      }
+    }
+  }
+  const order = new Map(entries.map((e, i) => [e.name, i]));
+  const result = new Map();
+  for (const [name, set] of links) {
+    result.set(
+      name,
+      [...set].sort((a, b) => order.get(a) - order.get(b)),
+    );
+  }
+  return result;
+}
+
+// ---------------------------------------------------------------------------
+// Building
+
+/** The names of each gender's book with what the page needs to know of them. */
+function bookEntries(root) {
+  const data = buildData.generate(root);
+  const result = {};
+  for (const key of Object.keys(OUTPUTS)) {
+    const { selection, book } = data.genders[key];
+    const selected = new Map(selection.map((row) => [row.en_name, row]));
+    result[key] = book.map((entry) => ({
+      name: entry.eName,
+      meanings: [entry.eMean, selected.get(entry.eName)?.en_mean ?? ''],
+      selection: selected.has(entry.eName),
+    }));
+  }
+  return result;
+}
+
+// One array per name, fields in this order, so the file stays small; the app
+// turns each into a NameInfo (src/pl/name/nameInfo.ts).
+const FIELDS = [
+  'name',
+  'ipa',
+  'syllables',
+  'stress',
+  'perMillion',
+  'reading',
+  'peakDecade',
+  'popularityScore',
+  'notes',
+  'related',
+];
+
+function serializeInfos(infos) {
+  const rows = infos.map((info) =>
+    JSON.stringify(
+      FIELDS.map((field) => {
+        if (field === 'syllables') return info.syllables.join('·');
+        if (field === 'notes') return info.notes.map((n) => [n.level, n.en, n.zh_CN, n.zh_Hant]);
+        return info[field];
+      }),
+    ),
+  );
+  return `{"fields":${JSON.stringify(FIELDS)},"decades":${JSON.stringify(DECADES)},"names":[\n${rows.join(',\n')}\n]}\n`;
+}
+
+/**
+ * Builds both files. Names without a pronunciation are listed, not refused,
+ * so the report can show what is left.
+ */
+function generate(root = ROOT) {
+  const dictionary = cmuDictionary();
+  const reviewed = readPronunciations(root);
+  const books = bookEntries(root);
+  const outputs = {};
+  const infos = {};
+  const unpronounced = {};
+  for (const [key, entries] of Object.entries(books)) {
+    const related = relatedNames(entries);
+    unpronounced[key] = [];
+    infos[key] = entries.map((entry) => {
+      const said = pronunciationFor(entry.name, reviewed, dictionary);
+      if (!said) unpronounced[key].push(entry.name);
+      return {
+        name: entry.name,
+        ipa: said ? said.ipa : '',
+        syllables: said ? said.syllables : [],
+        stress: said ? said.stress : 0,
+        perMillion: null,
+        reading: 'noData',
+        peakDecade: null,
+        popularityScore: 0,
+        notes: [],
+        related: related.get(entry.name),
+      };
+    });
+    outputs[OUTPUTS[key]] = serializeInfos(infos[key]);
+  }
+  return { books, infos, outputs, unpronounced };
+}
+
+// Same shape of result as the name files' build: its outputs by path.
+const staleFiles = (result, root = ROOT) => buildData.staleFiles(result, root);
+
+function percent(part, whole) {
+  return whole ? `${((part / whole) * 100).toFixed(1)}%` : 'n/a';
+}
+
+function report(result) {
+  const out = ['== name page data'];
+  for (const [key, infos] of Object.entries(result.infos)) {
+    const entries = result.books[key];
+    const selection = new Set(entries.filter((e) => e.selection).map((e) => e.name));
+    const pronounced = infos.filter((i) => i.ipa !== '').length;
+    const popular = infos.filter((i) => selection.has(i.name) && i.perMillion !== null).length;
+    const noted = infos.filter((i) => i.notes.length > 0).length;
+    out.push(`  ${key}: ${infos.length} names`);
+    out.push(`    IPA and syllables: ${pronounced} (${percent(pronounced, infos.length)})`);
+    if (result.unpronounced[key].length) {
+      out.push(`    no pronunciation: ${result.unpronounced[key].join(', ')}`);
+    }
+    out.push(
+      `    popularity, selection names: ${popular} of ${selection.size} (${percent(popular, selection.size)})`,
+    );
+    out.push(`    name check notes: ${noted} names`);
+  }
+  return out.join('\n');
+}
+
+function main(argv) {
+  let result;
+  try {
+    result = generate(ROOT);
+  } catch (error) {
+    if (error instanceof NameInfoError || error instanceof buildData.DataError) {
+      console.error(`build-name-info: ${error.message}`);
+      return 1;
+    }
+    throw error;
+  }
+  if (argv.includes('--report')) {
+    console.log(report(result));
+    return 0;
+  }
+  if (argv.includes('--check')) {
+    const stale = staleFiles(result);
+    if (stale.length) {
+      console.error(`build-name-info: out of date: ${stale.join(', ')}; run: npm run data`);
+      return 1;
+    }
+    return 0;
+  }
+  for (const [file, text] of Object.entries(result.outputs)) {
+    fs.writeFileSync(path.join(ROOT, file), text, 'utf8');
+  }
+  console.log(`build-name-info: wrote ${Object.keys(result.outputs).join(', ')}`);
+  return 0;
+}
+
+module.exports = {
+  OUTPUTS,
+  FIELDS,
+  GENDER_CODE,
+  DECADES,
+  NOTE_LEVELS,
+  SOURCES,
+  NameInfoError,
+  parsePhones,
+  syllabify,
+  pronounce,
+  relatedNames,
+  generate,
+  staleFiles,
+  report,
+};
+
+if (require.main === module) {
+  process.exitCode = main(process.argv.slice(2));
+}
