@@ -11,7 +11,7 @@ const path = require('path');
 const { exportWeb } = require('./lib/browser');
 
 const ROOT = path.join(__dirname, '..');
-const ALL = ['search', 'startup', 'book', 'soak'];
+const ALL = ['search', 'hermes', 'startup', 'book', 'soak'];
 
 function soak() {
   const actions = process.env.VEYORA_SOAK_ACTIONS ?? '1000';
@@ -35,7 +35,7 @@ async function main() {
   if (unknown.length)
     throw new Error(`unknown benchmark: ${unknown.join(', ')} (have ${ALL.join(', ')})`);
 
-  const needsWeb = chosen.some((n) => n !== 'search');
+  const needsWeb = chosen.some((n) => n !== 'search' && n !== 'hermes');
   const dist = needsWeb ? exportWeb() : null;
   // Later runs in this process reuse the export made here.
   if (dist) process.env.VEYORA_BENCH_SKIP_EXPORT = '1';
@@ -55,7 +55,7 @@ async function main() {
     console.log(`\n=== ${name} ===`);
     try {
       if (name === 'soak') soak();
-      else await require(`./${name}`).main(name === 'search' ? undefined : { dist });
+      else await require(`./${name}`).main(dist ? { dist } : undefined);
     } catch (error) {
       failed += 1;
       console.error(`${name}: ${error instanceof Error ? error.message : String(error)}`);

@@ -232,6 +232,6 @@ function main() {
   return { worstShipped, linearity, worstStrict, results };
 }
 
-module.exports = { main };
+module.exports = { main, syntheticFile, CHOICES };
 
 if (require.main === module) main();

@@ -120,6 +120,18 @@ test.describe('a faulty selection file', () => {
     });
   }
 
+  test('a file only the lossless reader can vouch for still finds names', async ({ page }) => {
+    // An ignored float: the reader for it is fetched on demand, then decodes.
+    const text = woman.replace('{', '{"rank": 1.5, ');
+    expect(text).not.toBe(woman);
+    const chunk = await injectChunk(page, 'name_woman', serveText(text));
+    await openHome(page);
+    await page.getByTestId('girl-button').click();
+    await chooseAndSubmit(page);
+    await expect(page.getByTestId('result-screen')).toBeVisible();
+    expect(chunk.requests).toBe(1);
+  });
+
   test('a chunk that failed to arrive is fetched again on the next submit', async ({
     page,
     problems,

@@ -384,6 +384,20 @@ function spansFor(names) {
  */
 const NO_NAMES = new Set();
 
+// The one traditional field is read in both Hong Kong and Taiwan: corner
+// quotes and 威爾斯 (Wales) are the forms both regions use in prose.
+const SHARED_TRADITIONAL_FORMS = [
+  ['“', '「'],
+  ['”', '」'],
+  ['‘', '『'],
+  ['’', '』'],
+  ['威爾士', '威爾斯'],
+];
+
+function sharedTraditionalForms(text) {
+  return SHARED_TRADITIONAL_FORMS.reduce((out, [from, to]) => out.split(from).join(to), text);
+}
+
 function toTraditional(text, kind, names = NO_NAMES) {
   const { nameChars, textChars } = loadOverrides();
   const source = Array.from(text);
@@ -411,7 +425,8 @@ function toTraditional(text, kind, names = NO_NAMES) {
       i += hit.from.length - 1;
     }
   }
-  return target.join('');
+  const result = target.join('');
+  return kind === 'text' ? sharedTraditionalForms(result) : result;
 }
 
 // ---------------------------------------------------------------------------
@@ -611,6 +626,7 @@ function figures(selection, book) {
 // A meaning may speak of the figure behind a name rather than the name itself
 // (Jacob's wife, the god Thor); such figures keep their usual Chinese form.
 const FIGURE_FORMS = {
+  Benjamin: ['便雅悯'],
   Carmel: ['迦密'],
   Daniel: ['但以理'],
   Darius: ['大流士'],
@@ -627,6 +643,7 @@ const FIGURE_FORMS = {
   Julius: ['尤利乌斯'],
   Mercy: ['慈悲'],
   Miriam: ['米利暗'],
+  Ruth: ['路得'],
   Thor: ['索尔'],
 };
 
@@ -703,6 +720,9 @@ function wholeSetProblems(genders) {
     }
     if (f.bookCount < RULES.minBook)
       problems.push(`${key}: ${f.bookCount} book names, need ${RULES.minBook}`);
+  }
+  for (const m of quotedRenderingMismatches(genders)) {
+    problems.push(`${m.gender}: ${m.name} quotes ${m.quoted} but not as ${m.expected.join('/')}`);
   }
   return problems;
 }

@@ -91,9 +91,13 @@ describe('shipped name data', () => {
       for (const o of names) {
         expect(o.f_name).toMatch(/^[\u3400-\u9fff·/]+$/u);
         expect(o.f_mean).not.toBe('');
+        expect(o.f_mean).not.toMatch(/[“”‘’]|威爾士/u);
       }
       const book = JSON.parse(result.outputs[gender.bookAsset]) as Record<string, string>[];
-      for (const o of book) expect(o.fName).toMatch(/^[\u3400-\u9fff·/]+$/u);
+      for (const o of book) {
+        expect(o.fName).toMatch(/^[\u3400-\u9fff·/]+$/u);
+        expect(o.fMean).not.toMatch(/[“”‘’]|威爾士/u);
+      }
     }
   });
 });
@@ -128,6 +132,10 @@ describe('traditional conversion', () => {
     ['住在村里的人', '住在村裡的人'],
     ['源自里德', '源自里德'],
     ['背负基督的人', '背負基督的人'],
+    // Forms read alike in Hong Kong and Taiwan.
+    ['意为“王冠”', '意為「王冠」'],
+    ['源自“‘慈悲’圣母”', '源自「『慈悲』聖母」'],
+    ['威尔士语形式', '威爾斯語形式'],
   ])('meaning %s -> %s', (simplified, traditional) => {
     expect(toTraditional(simplified, 'text')).toBe(traditional);
   });

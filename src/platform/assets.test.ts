@@ -19,20 +19,17 @@ describe('readDataFile', () => {
     await expect(readDataFile(path)).resolves.toBe(onDisk);
   });
 
-  it('passes a substituted text through unchanged', async () => {
-    setDataFileSource(() => '[{"id": 5.0, "t": "é"}]');
-    await expect(readDataFile('assets/data/name_man.json')).resolves.toBe(
-      '[{"id": 5.0, "t": "é"}]',
-    );
+  it.each([
+    ['a substituted text', '[{"id": 5.0, "t": "é"}]'],
+    // The character itself is no sign of a bad byte: those never get this far.
+    ['a genuine replacement character', '["a\ufffdb"]'],
+  ])('passes %s through unchanged', async (_what, text) => {
+    setDataFileSource(() => text);
+    await expect(readDataFile('assets/data/name_man.json')).resolves.toBe(text);
   });
 
   it.each([
     { what: 'a byte-order mark', text: '\ufeff[]', error: 'byte-order mark' },
-    {
-      what: 'a replacement character from a bad byte',
-      text: '["a\ufffdb"]',
-      error: 'invalid UTF-8',
-    },
     { what: 'a file the bundler decoded as JSON', text: [], error: 'not bundled as text' },
   ])('refuses $what', async ({ text, error }) => {
     setDataFileSource(() => text);

@@ -30,15 +30,12 @@ export function setDataFileSource(next: DataFileSource | null): void {
 }
 
 const BOM = 0xfeff;
-// The bundler decodes the file as UTF-8 and turns every malformed sequence
-// into U+FFFD, so that character is the only trace of a bad byte.
-const REPLACEMENT = '\ufffd';
 
+// Malformed UTF-8 is refused where the bytes are still seen, when the file is
+// bundled (tools/dataText.js): by now a U+FFFD is a character like any other.
 export function checkDataText(path: string, text: unknown): string {
   if (typeof text !== 'string') throw new DataFileError(path, 'not bundled as text');
   if (text.charCodeAt(0) === BOM) throw new DataFileError(path, 'starts with a byte-order mark');
-  const bad = text.indexOf(REPLACEMENT);
-  if (bad >= 0) throw new DataFileError(path, `invalid UTF-8 at character ${bad}`);
   return text;
 }
 

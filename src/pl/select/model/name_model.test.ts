@@ -1,6 +1,12 @@
 import { fakeDataFiles } from '../../../../test/fakes';
 import type { DataPath } from '../../../platform/assets';
-import { decodeNameModels, hasOnlyExactIntegerLiterals, loadNameData, NameModel } from './name_model';
+import {
+  decodeNameModels,
+  hasOnlyExactIntegerLiterals,
+  loadNameData,
+  NameDataError,
+  NameModel,
+} from './name_model';
 
 const KEYS = [
   'id',
@@ -192,6 +198,75 @@ describe('hasOnlyExactIntegerLiterals', () => {
     expect(hasOnlyExactIntegerLiterals(fast)).toBe(true);
     expect(hasOnlyExactIntegerLiterals(lossless)).toBe(false);
     expect(decodeNameModels(lossless)).toEqual(decodeNameModels(fast));
+  });
+});
+
+describe('the same rules on either decoding path', () => {
+  // An ignored 1.5 sends the same records down the lossless path.
+  const viaLossless = (text: string) => text.replace('{', '{"x": 1.5, ');
+  const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it.each([
+    {
+      what: 'a key given twice keeps its last value',
+      text: `[${entry().replace('}', ', "en_name": "Bea"}')}]`,
+      check: (r: NameModel) => expect(r.en_name).toBe('Bea'),
+    },
+    {
+      what: 'an id given twice is read from its last, plain, literal',
+      text: `[${entry({ id: '5.0' }).replace('}', ', "id": 9}')}]`,
+      check: (r: NameModel) => expect(r.id).toBe(9n),
+    },
+    {
+      what: 'trait numbers too long for a double keep the value Number() gives',
+      text: `[${entry({ character: '[12345678901234567890, 3]' })}]`,
+      check: (r: NameModel) => expect(r.character).toEqual([12345678901234567000, 3]),
+    },
+    {
+      what: '"id" as a text value is no key',
+      text: `[${entry({ en_name: '"id"', en_mean: '"[1.5] id: 2.0"' })}]`,
+      check: (r: NameModel) => expect([r.id, r.en_name]).toEqual([7n, 'id']),
+    },
+    {
+      // Top list, entry, then 62 more levels: 64 in all.
+      what: 'nesting 64 levels deep',
+      text: `[${entry({ deep: nested(62) })}]`,
+      check: (r: NameModel) => expect(r.id).toBe(7n),
+    },
+  ])('$what', ({ text, check }) => {
+    for (const variant of [text, viaLossless(text)]) {
+      const records = decodeNameModels(variant);
+      expect(records).toHaveLength(1);
+      check(records[0]);
+    }
+  });
+
+  it.each([
+    {
+      what: 'an id given twice whose last literal is 5.0',
+      text: `[${entry().replace('}', ', "id": 5.0}')}]`,
+      error: '"id" is not an integer',
+    },
+    {
+      what: 'id 5.0 under a key spelt with an escape',
+      text: `[${entry({ id: undefined }).replace('{', '{"\\u0069d": 5.0, ')}]`,
+      error: '"id" is not an integer',
+    },
+    {
+      what: 'nesting 65 levels deep',
+      text: `[${entry({ deep: nested(63) })}]`,
+      error: 'deeper than 64',
+    },
+    {
+      what: 'nesting 100,000 levels deep',
+      text: `[${entry({ deep: nested(99_998) })}]`,
+      error: 'deeper than 64',
+    },
+  ])('refuses $what', ({ text, error }) => {
+    for (const variant of [text, viaLossless(text)]) {
+      expect(() => decodeNameModels(variant)).toThrow(NameDataError);
+      expect(() => decodeNameModels(variant)).toThrow(error);
+    }
   });
 });
 

@@ -1,7 +1,7 @@
-import { isLosslessNumber, parse } from 'lossless-json';
-
 import { readDataFile, type DataPath } from '../../../platform/assets';
 import { debugLog } from '../../../platform/debug';
+import { Lexeme } from './lexeme';
+import { loadLosslessReader, losslessReader } from './losslessReader';
 
 // One name of the selection data. Field names follow the data files' keys.
 export class NameModel {
@@ -59,22 +59,33 @@ export class NameModel {
       typeof json !== 'object' ||
       json === null ||
       Array.isArray(json) ||
-      isLosslessNumber(json)
+      json instanceof Lexeme
     ) {
       throw new NameDataError('a name entry is not an object');
     }
+    // Read inline, not through a helper per key: this runs for every record
+    // on every search, and phones pay for each call.
     const obj = json as Record<string, unknown>;
-    const id = int64(field(obj, 'id'), 'id');
-    const en_name = text(obj, 'en_name');
-    const ch_name = text(obj, 'ch_name');
-    const f_name = text(obj, 'f_name');
-    const en_origin = text(obj, 'en_origin');
-    const ch_origin = text(obj, 'ch_origin');
-    const en_mean = text(obj, 'en_mean');
-    const ch_mean = text(obj, 'ch_mean');
-    const f_mean = text(obj, 'f_mean');
-    const en_famous = text(obj, 'en_famous');
-    const character = traits(field(obj, 'character'));
+    const id = int64(obj.id, 'id');
+    const en_name = obj.en_name;
+    if (typeof en_name !== 'string') throw textFault(en_name, 'en_name');
+    const ch_name = obj.ch_name;
+    if (typeof ch_name !== 'string') throw textFault(ch_name, 'ch_name');
+    const f_name = obj.f_name;
+    if (typeof f_name !== 'string') throw textFault(f_name, 'f_name');
+    const en_origin = obj.en_origin;
+    if (typeof en_origin !== 'string') throw textFault(en_origin, 'en_origin');
+    const ch_origin = obj.ch_origin;
+    if (typeof ch_origin !== 'string') throw textFault(ch_origin, 'ch_origin');
+    const en_mean = obj.en_mean;
+    if (typeof en_mean !== 'string') throw textFault(en_mean, 'en_mean');
+    const ch_mean = obj.ch_mean;
+    if (typeof ch_mean !== 'string') throw textFault(ch_mean, 'ch_mean');
+    const f_mean = obj.f_mean;
+    if (typeof f_mean !== 'string') throw textFault(f_mean, 'f_mean');
+    const en_famous = obj.en_famous;
+    if (typeof en_famous !== 'string') throw textFault(en_famous, 'en_famous');
+    const character = traits(obj.character);
     return new NameModel(
       id,
       en_name,
@@ -102,27 +113,28 @@ const INTEGER_LEXEME = /^-?(0|[1-9][0-9]*)$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-function field(obj: Record<string, unknown>, key: string): unknown {
-  if (!Object.prototype.hasOwnProperty.call(obj, key)) {
-    throw new NameDataError(`missing key "${key}"`);
-  }
-  return obj[key];
+// Deeper input is refused whole, on either decoding path, before any
+// recursive reader could run out of stack.
+export const MAX_DEPTH = 64;
+
+// No JSON value decodes to undefined, so it can only mean a missing key.
+function missing(key: string): NameDataError {
+  return new NameDataError(`missing key "${key}"`);
 }
 
-function text(obj: Record<string, unknown>, key: string): string {
-  const value = field(obj, key);
-  if (typeof value !== 'string') throw new NameDataError(`"${key}" is not a string`);
-  return value;
+function textFault(value: unknown, key: string): NameDataError {
+  return value === undefined ? missing(key) : new NameDataError(`"${key}" is not a string`);
+}
+
+function notInteger(what: string): NameDataError {
+  return new NameDataError(`${what} is not an integer`);
 }
 
 // Only a plain integer lexeme counts: 5.0, 5e0 and -0.0 are refused even
 // though they equal integers. A plain number arrives only from the fast
-// decode, which has already checked every literal of the text.
-function integerLexeme(value: unknown, what: string): string {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  if (!isLosslessNumber(value) || !INTEGER_LEXEME.test(value.value)) {
-    throw new NameDataError(`${what} is not an integer`);
-  }
+// decode, which has already checked the literals it could come from.
+function lexemeOf(value: unknown, what: string): string {
+  if (!(value instanceof Lexeme) || !INTEGER_LEXEME.test(value.value)) throw notInteger(what);
   return value.value;
 }
 
@@ -145,40 +157,159 @@ export function hasOnlyExactIntegerLiterals(text: string): boolean {
       continue;
     }
     if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
-    const start = c === 0x2d ? i + 1 : i;
-    let end = start;
-    while (end < n && text.charCodeAt(end) >= 0x30 && text.charCodeAt(end) <= 0x39) end++;
-    const digits = end - start;
-    if (digits === 0 || digits > EXACT_DIGITS) return false;
-    if (digits > 1 && text.charCodeAt(start) === 0x30) return false;
-    const next = end < n ? text.charCodeAt(end) : 0;
-    if (next === 0x2e || next === 0x65 || next === 0x45) return false;
+    const end = plainIntegerEnd(text, i);
+    if (end < 0) return false;
     i = end - 1;
   }
   return true;
 }
 
-function int64(value: unknown, what: string): bigint {
-  const n = BigInt(integerLexeme(value, `"${what}"`));
-  if (n < INT64_MIN || n > INT64_MAX) throw new NameDataError(`"${what}" is out of 64-bit range`);
-  return n;
+// The end of the number literal at `start` when it is a plain integer of at
+// most 15 digits; -1 for any other literal.
+function plainIntegerEnd(text: string, start: number): number {
+  let i = text.charCodeAt(start) === 0x2d ? start + 1 : start;
+  const first = i;
+  let c = text.charCodeAt(i);
+  while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++i);
+  const digits = i - first;
+  if (digits === 0 || digits > EXACT_DIGITS) return -1;
+  if (digits > 1 && text.charCodeAt(first) === 0x30) return -1;
+  if (c === 0x2e || c === 0x65 || c === 0x45) return -1;
+  return i;
 }
 
-// Trait numbers only ever matter from 0 to 63, so a double is exact enough
-// for every value that can set a bit.
-function traits(value: unknown): number[] {
-  if (!Array.isArray(value)) throw new NameDataError('"character" is not an array');
-  return value.map((item, i) => Number(integerLexeme(item, `"character"[${i}]`)));
+function isSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
-// Decodes a whole selection data file; any fault fails the whole file.
-export function decodeNameModels(json: string): NameModel[] {
+// The cheap proof for the fast path, a few native searches instead of a
+// walk over every character. Only "id" values and lists opening with a
+// number (where "character" lives) are read as integers, so only their
+// literals need checking: a list's run up to its first ] holds every number
+// read before anything that refuses the entry anyway. Leading zeros need no
+// check: both readers refuse them. A "id" inside a string shows as \"id\",
+// never as "id", so every match is a real string token. `opens` counts the
+// [ and { seen, for the depth rule.
+function readFieldsArePlain(text: string, opens: { count: number }): boolean {
+  const n = text.length;
+  let count = 0;
+  // The next fraction or exponent sign, looked up again only once passed.
+  let dot = -1;
+  let e = -1;
+  let bigE = -1;
+  for (let at = text.indexOf('['); at >= 0; at = text.indexOf('[', at + 1)) {
+    count++;
+    let i = at + 1;
+    let c = text.charCodeAt(i);
+    while (isSpace(c)) c = text.charCodeAt(++i);
+    if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
+    const end = text.indexOf(']', i);
+    if (end < 0) return false;
+    if (dot < i) {
+      dot = text.indexOf('.', i);
+      if (dot < 0) dot = n;
+    }
+    if (e < i) {
+      e = text.indexOf('e', i);
+      if (e < 0) e = n;
+    }
+    if (bigE < i) {
+      bigE = text.indexOf('E', i);
+      if (bigE < 0) bigE = n;
+    }
+    if (dot < end || e < end || bigE < end) return false;
+  }
+  for (let at = text.indexOf('{'); at >= 0; at = text.indexOf('{', at + 1)) count++;
+  opens.count = count;
+  for (let at = text.indexOf('"id"'); at >= 0; at = text.indexOf('"id"', at + 4)) {
+    let i = at + 4;
+    let c = text.charCodeAt(i);
+    // Files are written without spaces here: the common case costs one test.
+    if (c !== 0x3a) {
+      while (isSpace(c)) c = text.charCodeAt(++i);
+      // A value "id" is no key.
+      if (c !== 0x3a) continue;
+    }
+    c = text.charCodeAt(++i);
+    if (c < 0x30 || c > 0x39) {
+      while (isSpace(c)) c = text.charCodeAt(++i);
+      if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
+    }
+    if (plainIntegerEnd(text, i) < 0) return false;
+  }
+  return true;
+}
+
+// Deepest nesting of [ and { outside strings; stops counting past the cap.
+function textDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  for (let i = 0, n = text.length; i < n && deepest <= MAX_DEPTH; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 0x5c) i++;
+        else if (d === 0x22) break;
+      }
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+// Deepest nesting of a decoded value, without recursion.
+function valueDepth(root: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[root, 1]];
+  while (stack.length > 0 && deepest <= MAX_DEPTH) {
+    const [value, depth] = stack.pop()!;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth > deepest) deepest = depth;
+    const children = Array.isArray(value) ? value : Object.values(value);
+    for (const child of children) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+function tooDeep(): NameDataError {
+  return new NameDataError(`the data is nested deeper than ${MAX_DEPTH} levels`);
+}
+
+type Decoding = { fast: true; opens: number } | { fast: false };
+
+function checkText(json: string): void {
   if (typeof json !== 'string') throw new NameDataError('the data is not text');
   if (json.charCodeAt(0) === 0xfeff)
     throw new NameDataError('the data starts with a byte-order mark');
-  // Otherwise the lossless reader keeps each number as its lexeme, so a
-  // 5.0 or a 20-digit id is judged by how it is written.
-  const decoded: unknown = hasOnlyExactIntegerLiterals(json) ? JSON.parse(json) : parse(json);
+}
+
+// Which reader decodes the text without losing how a read number was written.
+function chooseDecoding(json: string): Decoding {
+  const opens = { count: 0 };
+  // A \u escape could spell a key "id" that the cheap proof would not see.
+  if (json.indexOf('\\u') < 0 && readFieldsArePlain(json, opens)) {
+    return { fast: true, opens: opens.count };
+  }
+  if (hasOnlyExactIntegerLiterals(json)) return { fast: true, opens: Infinity };
+  return { fast: false };
+}
+
+function decode(json: string, decoding: Decoding): unknown {
+  if (!decoding.fast) {
+    // The lossless reader recurses; its own limit would depend on the engine.
+    if (textDepth(json) > MAX_DEPTH) throw tooDeep();
+    return losslessReader()(json);
+  }
+  const decoded: unknown = JSON.parse(json);
+  // Each record brings one object and one list; only more than that can nest deeper.
+  const shape = Array.isArray(decoded) ? 1 + 2 * decoded.length : 0;
+  if (decoding.opens > shape && valueDepth(decoded) > MAX_DEPTH) throw tooDeep();
+  return decoded;
+}
+
+function toRecords(decoded: unknown): NameModel[] {
   if (!Array.isArray(decoded)) throw new NameDataError('the data is not an array');
   const jsonResult: unknown[] = decoded;
   const records: NameModel[] = [];
@@ -200,11 +331,56 @@ export function decodeNameModels(json: string): NameModel[] {
   return records;
 }
 
+// Decodes a whole selection data file; any fault fails the whole file.
+// A key given twice keeps its last value, whichever reader decodes the text.
+export function decodeNameModels(json: string): NameModel[] {
+  checkText(json);
+  return toRecords(decode(json, chooseDecoding(json)));
+}
+
+function int64(value: unknown, what: string): bigint {
+  if (value === undefined) throw missing(what);
+  // A number here was checked to be written as a plain integer of at most
+  // 15 digits, so it is exact and within range.
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) throw notInteger(`"${what}"`);
+    return BigInt(value);
+  }
+  const n = BigInt(lexemeOf(value, `"${what}"`));
+  if (n < INT64_MIN || n > INT64_MAX) throw new NameDataError(`"${what}" is out of 64-bit range`);
+  return n;
+}
+
+// Trait numbers only ever matter from 0 to 63, so a double is exact enough
+// for every value that can set a bit.
+function traits(value: unknown): number[] {
+  if (value === undefined) throw missing('character');
+  if (!Array.isArray(value)) throw new NameDataError('"character" is not an array');
+  const list: unknown[] = value;
+  const out = new Array<number>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    // A number here was written as a plain integer: JSON.parse gave it the
+    // value Number() gives its lexeme.
+    if (typeof item === 'number') {
+      out[i] = item;
+    } else {
+      out[i] = Number(lexemeOf(item, `"character"[${i}]`));
+    }
+  }
+  return out;
+}
+
 export function nameDataPath(gender: number): DataPath {
   return gender === 1 ? 'assets/data/name_man.json' : 'assets/data/name_woman.json';
 }
 
-// The records of one gender's selection file, in file order.
+// The records of one gender's selection file, in file order. The lossless
+// reader is fetched only for a text the fast path cannot decode.
 export async function loadNameData(gender: number): Promise<NameModel[]> {
-  return decodeNameModels(await readDataFile(nameDataPath(gender)));
+  const json = await readDataFile(nameDataPath(gender));
+  checkText(json);
+  const decoding = chooseDecoding(json);
+  if (!decoding.fast) await loadLosslessReader();
+  return toRecords(decode(json, decoding));
 }

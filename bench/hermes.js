@@ -1,0 +1,201 @@
+#!/usr/bin/env node
+// Search cost under Hermes, the engine phones run: the strict loader and the
+// matcher bundled into one script for the host build of the engine, compiled
+// with -O as release builds are. The baseline is the same engine's JSON.parse
+// of the same text, timed in the same rounds. Skipped, with a note, when the
+// engine binary is not there (VEYORA_HERMES names it; else shared/tools/hermes
+// beside the checkout).
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const { spawnSync } = require('child_process');
+
+const { bundle } = require('./lib/hermesBundle');
+const { ROOT } = require('./lib/transpile');
+const { ms, ratio, table, verdict } = require('./lib/stats');
+const { syntheticFile, CHOICES } = require('./search');
+
+const MAX_STRICT_RATIO = 3;
+const MAX_SEARCH_MS = 6;
+
+function findHermes() {
+  if (process.env.VEYORA_HERMES) return process.env.VEYORA_HERMES;
+  // The shared folder sits beside the main checkout; worktrees sit one deeper.
+  for (const up of ['..', '../..']) {
+    const candidate = path.join(ROOT, up, 'shared', 'tools', 'hermes');
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+// Runs inside Hermes: no console, no timers beyond Date.now (milliseconds),
+// so each sample is a batch of calls lasting at least BATCH_MS.
+/* global __entries, FILES */
+function driver() {
+  let nameModel = __entries[0];
+  let matcher = __entries[1];
+  let assets = __entries[2];
+  let BATCH_MS = 25;
+  function perCall(fn) {
+    let n = 0;
+    let t0 = Date.now();
+    let t;
+    do {
+      fn();
+      n++;
+      t = Date.now() - t0;
+    } while (t < BATCH_MS);
+    return t / n;
+  }
+  function median(v) {
+    let s = v.slice().sort(function (a, b) {
+      return a - b;
+    });
+    let m = s.length >> 1;
+    return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  }
+  function load(f) {
+    return nameModel.decodeNameModels(assets.checkDataText(f.label, f.text));
+  }
+  let out = [];
+  for (let fi = 0; fi < FILES.length; fi++) {
+    let f = FILES[fi];
+    let s = { parse: [], strict: [], match: [], search: [] };
+    let records = load(f);
+    let rounds = f.rounds;
+    for (let r = 0; r < rounds + 2; r++) {
+      let choice = CHOICES[r % CHOICES.length];
+      let t = {
+        parse: perCall(function () {
+          JSON.parse(f.text);
+        }),
+        strict: perCall(function () {
+          records = load(f);
+        }),
+        match: perCall(function () {
+          matcher.matchNames(records, choice);
+        }),
+        search: perCall(function () {
+          matcher.matchNames(load(f), choice);
+        }),
+      };
+      // The first rounds warm up.
+      if (r >= 2) for (let k in t) s[k].push(t[k]);
+    }
+    out.push({
+      label: f.label,
+      names: records.length,
+      parse: median(s.parse),
+      strict: median(s.strict),
+      match: median(s.match),
+      search: median(s.search),
+    });
+  }
+  print(JSON.stringify(out));
+}
+
+function files() {
+  const shipped = ['name_man.json', 'name_woman.json'].map((file) => ({
+    label: file,
+    text: fs.readFileSync(path.join(ROOT, 'assets', 'data', file), 'utf8'),
+    rounds: 15,
+    shipped: true,
+  }));
+  return [
+    ...shipped,
+    { label: 'synthetic 10,000', text: syntheticFile(10_000, 10), rounds: 5 },
+    {
+      label: 'synthetic 10,000, 19-digit ids',
+      text: syntheticFile(10_000, 10, { longIds: true }),
+      rounds: 5,
+      fallback: true,
+    },
+  ];
+}
+
+function script(list) {
+  const code = bundle(
+    [
+      'src/pl/select/model/name_model.ts',
+      'src/pl/select/model/matcher.ts',
+      'src/platform/assets.ts',
+    ],
+    // The bundled data modules are never read here: the texts are inlined.
+    { stubs: { 'src/platform/data/bundled': 'exports.BUNDLED = {};' } },
+  );
+  const data = list.map(({ label, text, rounds }) => ({ label, text, rounds }));
+  return `${code}
+var FILES = ${JSON.stringify(data)};
+var CHOICES = ${JSON.stringify(CHOICES)};
+(${driver.toString()})();
+`;
+}
+
+function main() {
+  const hermes = findHermes();
+  if (!hermes) {
+    const note = 'no Hermes binary (set VEYORA_HERMES or put it at shared/tools/hermes): skipped';
+    console.log(`hermes: ${note}`);
+    console.log(`\nSUMMARY hermes: ${note}`);
+    return null;
+  }
+  const list = files();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veyora-hermes-'));
+  const file = path.join(dir, 'search.js');
+  fs.writeFileSync(file, script(list));
+  const run = spawnSync(hermes, ['-O', file], { encoding: 'utf8', maxBuffer: 1 << 24 });
+  fs.rmSync(dir, { recursive: true, force: true });
+  if (run.status !== 0) throw new Error(`hermes failed: ${run.stderr || run.stdout}`);
+  const results = JSON.parse(run.stdout.trim().split('\n').pop()).map((r, i) => ({
+    ...list[i],
+    ...r,
+  }));
+
+  console.log(
+    'search under Hermes -O (medians; ratios against JSON.parse of the same text in Hermes)',
+  );
+  table([
+    [
+      'file',
+      'names',
+      'JSON.parse',
+      'strict load',
+      'strict/parse',
+      'match',
+      'search',
+      'search/parse',
+    ],
+    ...results.map((r) => [
+      r.label,
+      r.names,
+      ms(r.parse),
+      ms(r.strict),
+      ratio(r.strict / r.parse),
+      ms(r.match),
+      ms(r.search),
+      ratio(r.search / r.parse),
+    ]),
+  ]);
+  const shipped = results.filter((r) => r.shipped);
+  const worstStrict = Math.max(
+    ...results.filter((r) => !r.fallback).map((r) => r.strict / r.parse),
+  );
+  const worstSearch = Math.max(...shipped.map((r) => r.search));
+  const fallback = results.find((r) => r.fallback);
+  console.log('');
+  console.log(
+    `strict load vs JSON.parse, worst: ${ratio(worstStrict)} (goal ≤ ${MAX_STRICT_RATIO}×: ${verdict(worstStrict <= MAX_STRICT_RATIO)}); ` +
+      `a file with ids too long for JSON.parse: ${ratio(fallback.strict / fallback.parse)}`,
+  );
+  console.log(
+    `one search of a shipped file, worst: ${ms(worstSearch)} (goal ≤ ${MAX_SEARCH_MS} ms: ${verdict(worstSearch <= MAX_SEARCH_MS)})`,
+  );
+  console.log(
+    `\nSUMMARY hermes: strict/parse ${ratio(worstStrict)} (goal ≤ ${MAX_STRICT_RATIO}×), shipped search ≤ ${ms(worstSearch)} (goal ≤ ${MAX_SEARCH_MS} ms), long ids ${ratio(fallback.strict / fallback.parse)}`,
+  );
+  return { worstStrict, worstSearch, results };
+}
+
+module.exports = { main };
+
+if (require.main === module) main();
