@@ -38,6 +38,7 @@ export interface CupertinoTableViewProps {
   // on the web hides the list, and a hidden list forgets its offset.
   scrollRef?: Ref<TableScroller>;
   onScrollOffset?: (offset: number) => void;
+  onListLayout?: (height: number) => void;
 }
 
 export interface TableScroller {
@@ -164,6 +165,7 @@ export function CupertinoTableView({
   testID,
   scrollRef,
   onScrollOffset,
+  onListLayout,
 }: CupertinoTableViewProps) {
   const context = useBuildContext();
   const base = testID ?? 'table';
@@ -208,11 +210,16 @@ export function CupertinoTableView({
       ref={scrollRef as Ref<VirtualizedList<TableItem>> | undefined}
       onScroll={
         onScrollOffset
-          ? (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-              onScrollOffset(e.nativeEvent.contentOffset.y)
+          ? (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+              // A list hidden on the web reads as scrolled to the top.
+              if (e.nativeEvent.layoutMeasurement.height > 0) {
+                onScrollOffset(e.nativeEvent.contentOffset.y);
+              }
+            }
           : undefined
       }
       scrollEventThrottle={onScrollOffset ? 16 : undefined}
+      onLayout={onListLayout ? (e) => onListLayout(e.nativeEvent.layout.height) : undefined}
       testID={base}
       data={plan}
       getItemCount={(data: TablePlan) => data.itemCount}

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -57,24 +56,43 @@ export function resultSections(
 }
 
 // Where the results list stood, for the search on show; a new search starts
-// at the top.
+// at the top. On the web a page laid over the list hides it, and a hidden
+// list loses its offset: it is put back when it is laid out again. Opening a
+// page from a card can also send the list to the top just before it hides;
+// such a jump, moments before hiding, is not the user's.
+const JUMP_BEFORE_HIDING_MS = 500;
+
 class ScrollMemory {
   private key = '';
   private offset = 0;
+  private previous = 0;
+  private reportedAt = 0;
+  private height = -1;
 
   startAt(key: string): void {
     if (key !== this.key) {
       this.key = key;
       this.offset = 0;
+      this.previous = 0;
     }
   }
 
   remember(offset: number): void {
+    this.previous = this.offset;
     this.offset = offset;
+    this.reportedAt = Date.now();
   }
 
-  restore(scroller: TableScroller | null): void {
-    if (this.offset > 0) scroller?.scrollToOffset({ offset: this.offset, animated: false });
+  laidOut(height: number, scroller: TableScroller | null): void {
+    const hidden = this.height > 0 && height === 0;
+    const shownAgain = this.height === 0 && height > 0;
+    this.height = height;
+    if (hidden && this.offset === 0 && Date.now() - this.reportedAt < JUMP_BEFORE_HIDING_MS) {
+      this.offset = this.previous;
+    }
+    if (shownAgain && this.offset > 0) {
+      scroller?.scrollToOffset({ offset: this.offset, animated: false });
+    }
   }
 }
 
@@ -126,24 +144,16 @@ export function SearchPage({
     [index, query, gender, letter, syllables, noNotes],
   );
 
+  // Back from a name page, the list shows the same names as when it was left.
+  const scroller = useRef<TableScroller>(null);
+  const [memory] = useState(() => new ScrollMemory());
+  const resultsKey = `${query}|${gender}|${letter}|${syllables}|${noNotes}`;
+  memory.startAt(resultsKey);
 
   const delegate = useMemo(
     () => searchDelegate(resultSections(hits ?? [], gender === 'both')),
     [hits, gender],
   );
-
-  // Back from a name page, the list shows the same names as when it was left.
-  const scroller = useRef<TableScroller>(null);
-  const [memory] = useState(() => new ScrollMemory());
-  const isFocused = useIsFocused();
-  useEffect(() => {
-    if (!isFocused) return;
-    // The list is shown again only after the page above it leaves.
-    const frame = requestAnimationFrame(() => memory.restore(scroller.current));
-    return () => cancelAnimationFrame(frame);
-  }, [isFocused, memory]);
-  const resultsKey = `${query}|${gender}|${letter}|${syllables}|${noNotes}`;
-  memory.startAt(resultsKey);
 
   const genderLabels: Record<GenderChoice, string> = {
     female: s.bookFemale,
@@ -259,7 +269,8 @@ export function SearchPage({
             scrollPhysics={BOUNCING_SCROLL_PHYSICS}
             testID="search-table"
             scrollRef={scroller}
-            onScrollOffset={(y) => isFocused && memory.remember(y)}
+            onScrollOffset={(y) => memory.remember(y)}
+            onListLayout={(height) => memory.laidOut(height, scroller.current)}
           />
         )}
       </View>
