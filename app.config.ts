@@ -88,7 +88,9 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-font',
     'expo-asset',
-    'expo-dev-client',
+    // The dev client's link scheme goes into debug builds only.
+    ['expo-dev-client', { addGeneratedScheme: false }],
+    './plugins/withDebugOnlyDevScheme',
     [
       'expo-splash-screen',
       {
@@ -100,6 +102,8 @@ const config: ExpoConfig = {
     // Adds the WeChat package query and the wxapi entry activities; the app id
     // and universal link are handed to the SDK at run time from `extra`.
     'expo-native-wechat',
+    './plugins/withBackupRules',
+    './plugins/withReleaseSigningGuard',
   ],
 };
 

@@ -12,6 +12,7 @@ const NATIVE_SDKS = [
   'expo-application',
   'expo-localization',
   'expo-constants',
+  'expo-file-system',
 ];
 
 module.exports = defineConfig([
@@ -47,7 +48,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['tools/**/*.js', 'bench/**/*.{js,ts}', 'e2e/**/*.{js,ts}', '*.config.js', '.ci/**/*.js'],
+    files: ['tools/**/*.js', 'plugins/**/*.js', 'bench/**/*.{js,ts}', 'e2e/**/*.{js,ts}', '*.config.js', '.ci/**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -10,10 +10,18 @@ const zlib = require('zlib');
 const { spawnSync } = require('child_process');
 
 const { ROOT } = require('./lib/transpile');
-const { median, ms, ratio, bytes, table } = require('./lib/stats');
+const { median, ms, ratio, bytes, table, verdict } = require('./lib/stats');
 const { exportWeb, serve, launch, phoneContext, watchProblems } = require('./lib/browser');
 
 const ROUNDS = Number(process.env.VEYORA_BENCH_STARTUP_ROUNDS ?? 12);
+// Unthrottled, and as slow as a mid-range phone (CDP CPU throttling).
+const RATES = [1, 4];
+const MAX_CODE_RATIO = 2.3;
+const MAX_FCP_RATIO = 2;
+// Home screen bytes (code, pictures, fonts) before the icon, picture and
+// loader work, measured the same way on the export of that commit (865d2fe).
+const BEFORE_HOME_BYTES = 1441.5 * 1024;
+const MIN_HOME_SAVING = 0.4;
 const DATA_CHUNK = /^(name_[a-z_]+)-[0-9a-f]+\.js$/;
 
 // Watches every frame from the first one and notes when all pictures inside
@@ -46,32 +54,84 @@ function findAsset(dist, name) {
   return `/assets/assets/images/home/${file}`;
 }
 
-async function timeLoad(browser, url, selector) {
+// The same dependencies rendering one Text (bench/blank/), exported beside
+// the app in the same run.
+const BLANK_SRC = path.join(ROOT, 'bench', 'blank');
+const BLANK_DIST = path.join(ROOT, 'dist-bench-blank');
+
+function exportBlank() {
+  if (process.env.VEYORA_BENCH_SKIP_EXPORT && fs.existsSync(path.join(BLANK_DIST, 'index.html')))
+    return BLANK_DIST;
+  console.log('exporting the blank app into dist-bench-blank/ …');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST, '--clear'],
+    { cwd: BLANK_SRC, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error('blank app export failed');
+  }
+  return BLANK_DIST;
+}
+
+// Bytes the page fetched up to now, by kind (the local server sends them
+// uncompressed, so these are the files' own sizes).
+function resourceBytes(until) {
+  const kinds = { code: 0, pictures: 0, fonts: 0, other: 0 };
+  const scripts = [];
+  for (const e of performance.getEntriesByType('resource')) {
+    // What arrived later (screens fetched ahead) is not start-up.
+    if (e.responseEnd > until) continue;
+    const url = new URL(e.name);
+    const size = e.decodedBodySize;
+    if (/\.js$/.test(url.pathname)) {
+      kinds.code += size;
+      scripts.push(url.pathname);
+    } else if (/\.(png|webp|jpe?g|svg|gif)$/.test(url.pathname)) kinds.pictures += size;
+    else if (/\.(ttf|otf|woff2?)$/.test(url.pathname)) kinds.fonts += size;
+    else kinds.other += size;
+  }
+  const nav = performance.getEntriesByType('navigation')[0];
+  kinds.other += nav ? nav.decodedBodySize : 0;
+  return { ...kinds, scripts };
+}
+
+async function timeLoad(browser, url, { selector, text, rate }) {
   const context = await phoneContext(browser);
-  await context.addInitScript(paintWatcher(selector));
+  if (selector) await context.addInitScript(paintWatcher(selector));
   const page = await context.newPage();
   const problems = watchProblems(page);
+  if (rate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
   await page.goto(url);
-  await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30_000 });
+  if (selector) {
+    await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 60_000 });
+  } else {
+    await page.getByText(text).waitFor({ timeout: 60_000 });
+  }
   // The browser files its paint timing once the frame is on screen.
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
     null,
-    {
-      timeout: 10_000,
-    },
+    { timeout: 20_000 },
   );
-  const result = await page.evaluate(() => ({
-    painted: window.__painted,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-  }));
+  const result = await page.evaluate((measure) => {
+    const painted = window.__painted ?? null;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    const bytes = new Function(`return (${measure})(${painted ?? fcp})`)();
+    return { painted, fcp, bytes };
+  }, resourceBytes.toString());
   await context.close();
   if (problems.length) throw new Error(`${url}: ${problems.join('; ')}`);
   return result;
 }
 
-async function measureStartup(dist) {
+async function measureStartup(dist, blankDist) {
   const server = await serve(dist);
+  const blankServer = await serve(blankDist);
   const browser = await launch();
   const pictures = ['home_bg', 'home_girl', 'home_boy'].map((n) => findAsset(dist, n));
   // The least a page that shows these pictures can cost in this browser.
@@ -80,27 +140,43 @@ async function measureStartup(dist) {
     `<body><div id="home">${pictures.map((p) => `<img src="${p}" width="150" height="150">`).join('')}</div></body></html>`;
   const baselineFile = path.join(dist, '__baseline.html');
   fs.writeFileSync(baselineFile, baselineHtml);
-  const app = [];
-  const base = [];
+  const pages = {
+    static: [`${server.url}/__baseline.html`, { selector: '#home' }],
+    blank: [`${blankServer.url}/`, { text: 'Veyora' }],
+    app: [`${server.url}/`, { selector: '[data-testid="home-screen"]' }],
+  };
+  const out = {};
   try {
-    // One untimed load each warms the browser's own start-up paths.
-    await timeLoad(browser, `${server.url}/`, '[data-testid="home-screen"]');
-    await timeLoad(browser, `${server.url}/__baseline.html`, '#home');
-    for (let i = 0; i < ROUNDS; i++) {
-      base.push(await timeLoad(browser, `${server.url}/__baseline.html`, '#home'));
-      app.push(await timeLoad(browser, `${server.url}/`, '[data-testid="home-screen"]'));
+    for (const rate of RATES) {
+      const samples = { static: [], blank: [], app: [] };
+      // One untimed load each warms the browser's own start-up paths.
+      for (const [url, opts] of Object.values(pages))
+        await timeLoad(browser, url, { ...opts, rate });
+      // Throttled loads take longer: fewer rounds, still interleaved.
+      const rounds = rate > 1 ? Math.ceil(ROUNDS / 2) : ROUNDS;
+      for (let i = 0; i < rounds; i++) {
+        for (const [name, [url, opts]] of Object.entries(pages)) {
+          samples[name].push(await timeLoad(browser, url, { ...opts, rate }));
+        }
+      }
+      out[rate] = Object.fromEntries(
+        Object.entries(samples).map(([name, list]) => [
+          name,
+          {
+            painted: list[0].painted === null ? null : median(list.map((r) => r.painted)),
+            fcp: median(list.map((r) => r.fcp)),
+            bytes: list[list.length - 1].bytes,
+          },
+        ]),
+      );
     }
   } finally {
     fs.rmSync(baselineFile, { force: true });
     await browser.close();
     await server.close();
+    await blankServer.close();
   }
-  return {
-    app: median(app.map((r) => r.painted)),
-    appFcp: median(app.map((r) => r.fcp)),
-    base: median(base.map((r) => r.painted)),
-    baseFcp: median(base.map((r) => r.fcp)),
-  };
+  return out;
 }
 
 function gzipSize(file) {
@@ -109,16 +185,19 @@ function gzipSize(file) {
 
 function webSizes(dist) {
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const rows = fs.readdirSync(jsDir).map((f) => {
-    const file = path.join(jsDir, f);
-    const data = DATA_CHUNK.exec(f);
-    return {
-      name: data ? `${data[1]} (data)` : f.replace(/-[0-9a-f]+\.js$/, '.js'),
-      data: !!data,
-      raw: fs.statSync(file).size,
-      gzip: gzipSize(file),
-    };
-  });
+  const rows = fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const file = path.join(jsDir, f);
+      const data = DATA_CHUNK.exec(f);
+      return {
+        name: data ? `${data[1]} (data)` : f.replace(/-[0-9a-f]+\.js$/, '.js'),
+        data: !!data,
+        raw: fs.statSync(file).size,
+        gzip: gzipSize(file),
+      };
+    });
   rows.sort((a, b) => Number(a.data) - Number(b.data) || b.raw - a.raw);
   let assetsRaw = 0;
   const walk = (dir) => {
@@ -165,19 +244,84 @@ function androidBundle() {
 }
 
 async function main({ dist = exportWeb(), android = !process.env.VEYORA_BENCH_SKIP_ANDROID } = {}) {
-  const t = await measureStartup(dist);
-  console.log(`startup: navigation to the home pictures painted, median of ${ROUNDS} cold loads`);
+  const blankDist = exportBlank();
+  const m = await measureStartup(dist, blankDist);
+  console.log(
+    `startup: cold loads to the home pictures painted / the blank app's text, medians; ratios against the blank app`,
+  );
+  const rowsOf = (rate) => {
+    const r = m[rate];
+    const label = rate > 1 ? ` at ${rate}× CPU throttling` : ', unthrottled';
+    return [
+      [
+        `static page, same pictures${label}`,
+        ms(r.static.painted),
+        ms(r.static.fcp),
+        ratio(r.static.fcp / r.blank.fcp),
+      ],
+      [`blank app${label}`, '-', ms(r.blank.fcp), ratio(1)],
+      [`app home screen${label}`, ms(r.app.painted), ms(r.app.fcp), ratio(r.app.fcp / r.blank.fcp)],
+    ];
+  };
   table([
-    ['page', 'pictures painted', 'ratio', 'first contentful paint', 'ratio'],
-    ['static page, same pictures (baseline)', ms(t.base), ratio(1), ms(t.baseFcp), ratio(1)],
+    ['page', 'pictures painted', 'first contentful paint', 'FCP / blank'],
+    ...RATES.flatMap(rowsOf),
+  ]);
+
+  // What each page fetched before it was on screen, unthrottled.
+  const jsDir = (d) => path.join(d, '_expo', 'static', 'js', 'web');
+  const gzipOf = (d, scripts) =>
+    scripts.reduce((n, p) => n + gzipSize(path.join(jsDir(d), path.basename(p))), 0);
+  const appBytes = m[1].app.bytes;
+  const blankBytes = m[1].blank.bytes;
+  const appCodeGzip = gzipOf(dist, appBytes.scripts);
+  const blankCodeGzip = gzipOf(blankDist, blankBytes.scripts);
+  const home = appBytes.code + appBytes.pictures + appBytes.fonts;
+  console.log('\nfetched before the first screen (unthrottled)');
+  table([
+    ['page', 'code', 'code gzip', 'pictures', 'fonts', 'code+pictures+fonts'],
+    [
+      'blank app',
+      bytes(blankBytes.code),
+      bytes(blankCodeGzip),
+      bytes(blankBytes.pictures),
+      bytes(blankBytes.fonts),
+      bytes(blankBytes.code + blankBytes.pictures + blankBytes.fonts),
+    ],
     [
       'app home screen',
-      ms(t.app),
-      ratio(t.app / t.base),
-      ms(t.appFcp),
-      ratio(t.appFcp / t.baseFcp),
+      bytes(appBytes.code),
+      bytes(appCodeGzip),
+      bytes(appBytes.pictures),
+      bytes(appBytes.fonts),
+      bytes(home),
+    ],
+    [
+      'ratio',
+      ratio(appBytes.code / blankBytes.code),
+      ratio(appCodeGzip / blankCodeGzip),
+      '',
+      '',
+      '',
     ],
   ]);
+  const codeRatio = appBytes.code / blankBytes.code;
+  const fcp4 = m[4].app.fcp / m[4].blank.fcp;
+  const fcp1 = m[1].app.fcp / m[1].blank.fcp;
+  console.log('');
+  console.log(
+    `start-up code vs blank app: ${ratio(codeRatio)} (${ratio(appCodeGzip / blankCodeGzip)} gzip) (goal ≤ ${MAX_CODE_RATIO}×: ${verdict(codeRatio <= MAX_CODE_RATIO)})`,
+  );
+  console.log(
+    `first contentful paint at 4× throttling vs blank app: ${ratio(fcp4)} (goal ≤ ${MAX_FCP_RATIO}×: ${verdict(fcp4 <= MAX_FCP_RATIO)}); unthrottled ${ratio(fcp1)}`,
+  );
+  let saving = null;
+  if (BEFORE_HOME_BYTES > 0) {
+    saving = 1 - home / BEFORE_HOME_BYTES;
+    console.log(
+      `home screen bytes: ${bytes(home)} against ${bytes(BEFORE_HOME_BYTES)} before, ${(saving * 100).toFixed(0)} % fewer (goal ≥ ${MIN_HOME_SAVING * 100} %: ${verdict(saving >= MIN_HOME_SAVING)})`,
+    );
+  }
 
   const { rows, assetsRaw } = webSizes(dist);
   const code = rows.filter((r) => !r.data);
@@ -207,10 +351,10 @@ async function main({ dist = exportWeb(), android = !process.env.VEYORA_BENCH_SK
   }
   const hbcText = hbc ? `, Hermes ${bytes(sum(hbc, 'raw'))}` : '';
   console.log(
-    `\nSUMMARY startup: home painted ${ms(t.app)} (${ratio(t.app / t.base)} a static page); ` +
+    `\nSUMMARY startup: code ${ratio(codeRatio)} the blank app's, FCP ${ratio(fcp1)} (${ratio(fcp4)} at 4×), home bytes ${bytes(home)}${saving === null ? '' : ` (${(saving * 100).toFixed(0)} % fewer)`}; ` +
       `web code ${bytes(sum(code, 'raw'))} (${bytes(sum(code, 'gzip'))} gzip) + data ${bytes(sum(data, 'raw'))}${hbcText}`,
   );
-  return { ...t, code, data, hbc };
+  return { m, codeRatio, fcp4, fcp1, home, saving, code, data, hbc };
 }
 
 module.exports = { main };

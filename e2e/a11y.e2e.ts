@@ -54,6 +54,42 @@ for (const c of [
       await expectNoSeriousAxe(page, 'search, nothing found');
     });
 
+    test('my names and compare', async ({ page }) => {
+      // Two saved names and a surname, so every part of the screen shows.
+      await page.addInitScript(() => {
+        if (window.top !== window) return;
+        const names = ['Ada', 'Bella'].map((name, i) => ({
+          gender: 0,
+          file: 'book',
+          name,
+          savedAt: 9 - i,
+        }));
+        window.localStorage.setItem('mine_saved_names', JSON.stringify({ version: 1, names }));
+        window.localStorage.setItem(
+          'mine_surname',
+          JSON.stringify({ version: 1, surname: ['陈'] }),
+        );
+      });
+      await openHome(page);
+      await page.getByTestId('mine-button').click();
+      await expect(page.getByTestId('full-name')).toHaveCount(2);
+      await expectNoSeriousAxe(page, 'my names');
+      await page.getByTestId('surname-remove').click();
+      await expect(page.getByTestId('surname-input')).toBeVisible();
+      await expectNoSeriousAxe(page, 'my names, no surname');
+      for (const pick of await page.getByTestId('pick-button').all()) await pick.click();
+      await page.getByTestId('compare-button').click();
+      await expect(page.getByTestId('compare-name')).toHaveCount(2);
+      await expectNoSeriousAxe(page, 'compare');
+    });
+
+    test('my names, nothing saved', async ({ page }) => {
+      await openHome(page);
+      await page.getByTestId('mine-button').click();
+      await expect(page.getByTestId('mine-empty')).toBeVisible();
+      await expectNoSeriousAxe(page, 'my names, empty');
+    });
+
     test('name page and its "not found" state', async ({ page }) => {
       await page.goto('/name/0/Candy');
       await expect(page.getByTestId('name-ipa')).toBeVisible();

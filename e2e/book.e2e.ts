@@ -185,6 +185,25 @@ test.describe('name book in en-US', () => {
   });
 });
 
+test('the other book opens at its first name after this one was scrolled far', async ({ page }) => {
+  await openBook(page);
+  const man = shippedBook('name_man_all');
+  await expectBook(page, man, 3);
+  const list = page.getByTestId('book-table');
+  // Scroll far into the male book, until a card far from the top is there.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollBy(0, 4000));
+      return list.evaluate((el) => el.scrollTop);
+    })
+    .toBeGreaterThan(20_000);
+  await page.getByTestId('book-toggle-female').click();
+  const female = shippedBook('name_female_all');
+  await expectBook(page, female, 3);
+  await expect(list).toHaveJSProperty('scrollTop', 0);
+  await expect(row(page, 0)).toBeInViewport();
+});
+
 test.describe('name book in zh-TW', () => {
   test.use({ locale: 'zh-TW' });
 

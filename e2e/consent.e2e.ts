@@ -61,3 +61,74 @@ test.describe('consent in Chinese', () => {
     await expect(dialog.getByText('同意', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('consent dialog for keyboards and readers', () => {
+  test.use({ consented: false });
+
+  const stored = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => localStorage.getItem('app_toast_private_tag'));
+
+  test('is a modal dialog named by its title that keeps focus inside; Escape answers none', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'Private' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    // Focus starts on the title, inside the dialog.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null))
+      .toBe(true);
+    const visited = new Set<string>();
+    for (let press = 0; press < 10; press++) {
+      await page.keyboard.press(press % 4 === 3 ? 'Shift+Tab' : 'Tab');
+      const where = await page.evaluate(() => ({
+        inside: document.activeElement?.closest('[role="dialog"]') !== null,
+        id: document.activeElement?.getAttribute('data-testid') ?? '',
+      }));
+      expect(where.inside, `focus after press ${press + 1}`).toBe(true);
+      visited.add(where.id);
+    }
+    expect([...visited].sort()).toEqual(['agree-button', 'disagree-button', 'privacy-link']);
+    // The scrim is for pointers only.
+    await expect(page.getByTestId('dialog-barrier')).toHaveAttribute('tabindex', '-1');
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await stored(page)).toBeNull();
+  });
+
+  test('Escape on the policy page above it closes only the policy page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('privacy-link').click();
+    await expect(page.getByTestId('privacy-screen')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('privacy-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+
+  for (const answer of [
+    { button: 'disagree-button', stored: null },
+    { button: 'agree-button', stored: 'true' },
+  ]) {
+    test(`a double tap on ${answer.button} leaves the home screen showing`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('consent-dialog')).toBeVisible();
+      const box = (await page.getByTestId(answer.button).boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(150);
+      await page.touchscreen.tap(x, y);
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(600);
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.getByTestId('trait-grid')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/$/);
+      expect(await stored(page)).toBe(answer.stored);
+    });
+  }
+});

@@ -30,6 +30,21 @@ describe('home screen', () => {
     expect(screen.queryByTestId(target)).toBeNull();
   });
 
+  it('a second tap while the selection screen opens leaves the first one as it was', async () => {
+    await renderApp();
+    // Both taps reach the home screen before the new screen covers it.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('girl-button'));
+      fireEvent.press(screen.getByTestId('boy-button'));
+    });
+    // The girl's page waits under the boy's (hidden from readers while covered).
+    expect(screen.getByTestId('select-screen-0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('select-screen-1')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByTestId('back-button').at(-1)!));
+    expect(screen.queryByTestId('select-screen-1')).toBeNull();
+    expect(screen.getByTestId('select-screen-0')).toBeTruthy();
+  });
+
   it('opens the name book and the settings from the app bar', async () => {
     await renderApp();
     await act(async () => fireEvent.press(screen.getByLabelText('NameBook')));

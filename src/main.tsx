@@ -13,38 +13,45 @@ import {
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationDelegate, localeName, S, type AppLocale } from './generated/l10n';
 import { resolveAppLocale } from './locale/resolution';
 import type { AppNavigation, RootStackParamList } from './navigation';
-import { BookPage } from './pl/book/book';
 import { AppBar } from './pl/common/AppBar';
 import { AppBarButton } from './pl/common/AppBarButton';
 import { HOME_BOY, HOME_GIRL } from './pl/common/genderPictures';
 import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
-import { NamePage } from './pl/name/NamePage';
-import { PrivateWebviewPage } from './pl/private/private_webview';
-import { ResultPage } from './pl/result/result';
-import { SearchRoute } from './pl/search/SearchPage';
-import { SelectPage } from './pl/select/select';
-import { AppSettingPage } from './pl/setting/AppSettingPage';
+import { genderChoice, type GenderChoice } from './pl/search/searchParams';
 import { useDeviceLocales } from './platform/deviceLocale';
 import { setDocumentLanguage } from './platform/documentLanguage';
 import * as preferences from './platform/preferences';
+import {
+  AppSettingPage,
+  BookPage,
+  ComparePage,
+  MinePage,
+  NamePage,
+  preloadScreens,
+  PrivateWebviewPage,
+  ResultPage,
+  SearchPage,
+  SelectPage,
+} from './screens';
 import { LocalizationScope, useBuildContext } from './toolkit/buildContext';
 import { argb, THEME_COLOR } from './toolkit/colors';
+import { TapGuard } from './toolkit/TapGuard';
 import { ToastHost } from './toolkit/ToastHost';
 
 export const APP_TITLE = 'Veyora';
 // The toolkit's standard blue, the primary colour of the light theme.
 export const PRIMARY_BLUE = '#2196F3';
 
-const HOME_BG = require('../assets/images/home/home_bg.png');
+const HOME_BG = require('../assets/images/home/home_bg.webp');
 
 // Upper half the girl (gender 0), lower half the boy (gender 1).
 const GENDER_PICTURES = [
@@ -67,6 +74,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       Settings: 'settings',
       Privacy: 'privacy',
       Consent: 'consent',
+      Mine: 'mine',
+      Compare: 'mine/compare',
       Name: { path: 'name/:gender/:name', parse: { gender: Number } },
     },
   },
@@ -108,6 +117,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <LocalizationScope locale={loaded.locale} s={loaded.s}>
         <AppNavigator />
+        <TapGuard />
         <ToastHost />
       </LocalizationScope>
     </SafeAreaProvider>
@@ -158,6 +168,8 @@ export function AppNavigator({
           options={{ title: s.privateTitle }}
         />
         <Stack.Screen name="Name" component={NameRoute} options={{ title: s.nameTitle }} />
+        <Stack.Screen name="Mine" component={MinePage} options={{ title: s.mineTitle }} />
+        <Stack.Screen name="Compare" component={CompareRoute} options={{ title: s.mineCompare }} />
         <Stack.Screen
           name="Consent"
           component={ConsentPage}
@@ -190,9 +202,35 @@ function NameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Name'>
   return <NamePage gender={route.params?.gender} name={String(route.params?.name ?? '')} />;
 }
 
+function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Compare'>) {
+  return <ComparePage a={route.params?.a ?? ''} b={route.params?.b ?? ''} />;
+}
+
 function BookRoute() {
   return <BookPage themeColor={THEME_COLOR} />;
 }
+
+// The address holds the query and the gender; the screen keeps them after.
+function SearchRoute({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Search'>) {
+  const [initial] = useState(() => ({
+    query: typeof route.params?.q === 'string' ? route.params.q : '',
+    gender: genderChoice(route.params?.g),
+  }));
+  const onParamsChange = useCallback(
+    (q: string, g: GenderChoice) => navigation.setParams({ q: q === '' ? undefined : q, g }),
+    [navigation],
+  );
+  return (
+    <SearchPage
+      themeColor={THEME_COLOR}
+      initialQuery={initial.query}
+      initialGender={initial.gender}
+      onParamsChange={onParamsChange}
+    />
+  );
+}
+
+const SCREEN_PRELOAD_DELAY_MS = 500;
 
 // The start-up sequence runs once per run, whatever remounts the home screen.
 let startupStarted = false;
@@ -215,6 +253,8 @@ function _initAfterSP(navigation: AppNavigation): void {
 export function MyHomePage({ themeColor }: { themeColor: number }) {
   const context = useBuildContext();
   const s = S.of(context);
+  // Each tap pushes its own page: a second tap during the slide-in must not
+  // retarget the page the first one opened.
   const navigation = useNavigation<AppNavigation>();
 
   useState(() => {
@@ -224,14 +264,17 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
     // Not awaited: the home screen shows at once; a store that never opens
     // simply means no consent dialog.
     _initPreferenceStore(navigation).catch(() => undefined);
+    // The other screens' code follows once the home screen is up.
+    setTimeout(preloadScreens, SCREEN_PRELOAD_DELAY_MS);
   });
 
-  const openSelect = (gender: number) => navigation.navigate('Select', { gender });
+  const openSelect = (gender: number) => navigation.push('Select', { gender });
 
   // The app bar's buttons change only with the navigator and the texts.
   useLayoutEffect(() => {
-    const clickSettingAction = () => navigation.navigate('Settings');
-    const clickWatchAllAction = () => navigation.navigate('Book');
+    const clickSettingAction = () => navigation.push('Settings');
+    const clickWatchAllAction = () => navigation.push('Book');
+    const clickMineAction = () => navigation.push('Mine');
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.leading}>
@@ -244,7 +287,13 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
         </View>
       ),
       headerRight: () => (
-        <View style={styles.trailing}>
+        <View style={[styles.trailing, styles.trailingRow]}>
+          <AppBarButton
+            icon="favorite"
+            onPress={clickMineAction}
+            accessibilityLabel={s.mineTitle}
+            testID="mine-button"
+          />
           <AppBarButton
             icon="menu-book"
             onPress={clickWatchAllAction}
@@ -293,6 +342,7 @@ const styles = StyleSheet.create({
   picturePressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
   leading: { paddingHorizontal: 15 },
   trailing: { marginRight: 16 },
+  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
 
 export function main(): void {

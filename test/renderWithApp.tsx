@@ -8,8 +8,10 @@ import { S, type AppLocale } from '../src/generated/l10n';
 import { AppNavigator, resetStartupForTests } from '../src/main';
 import type { RootStackParamList } from '../src/navigation';
 import { ChannelUtil } from '../src/pl/core/utils/channel_util';
+import { resetMineStoreForTests } from '../src/pl/mine/store';
 import * as preferences from '../src/platform/preferences';
 import { LocalizationScope } from '../src/toolkit/buildContext';
+import { TapGuard } from '../src/toolkit/TapGuard';
 import { ToastHost } from '../src/toolkit/ToastHost';
 
 export type LocaleName = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
@@ -33,6 +35,7 @@ async function providers(locale: LocaleName, child: ReactElement): Promise<React
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <LocalizationScope locale={appLoc} s={s}>
         {child}
+        <TapGuard />
         <ToastHost />
       </LocalizationScope>
     </SafeAreaProvider>
@@ -65,6 +68,7 @@ export async function renderApp({
   ChannelUtil.resetForTests();
   resetStartupForTests();
   preferences.resetForTests();
+  resetMineStoreForTests();
   if (consented) await AsyncStorage.setItem(CONSENT_KEY, 'true');
   const tree = await providers(
     locale,

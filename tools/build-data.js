@@ -822,6 +822,7 @@ function main(argv) {
     console.log(`build-data: wrote ${Object.keys(result.outputs).join(', ')}`);
   }
   if (!wantReport && require('./build-search-index').main(argv) !== 0) return 1;
+  if (!wantReport && require('./build-surnames').main(argv) !== 0) return 1;
   if (wantReport) {
     console.log(report(result));
   } else {

@@ -23,8 +23,9 @@ const OUTPUTS = {
   female: 'assets/data/name_info_female.json',
   male: 'assets/data/name_info_male.json',
 };
-// Home-screen gender codes.
+// Home-screen gender codes, and the sex of each book in the birth counts.
 const GENDER_CODE = { female: 0, male: 1 };
+const SEX = { female: 'F', male: 'M' };
 
 const SOURCES = {
   pronunciation: 'data/pronunciation.tsv',
@@ -255,6 +256,10 @@ function cmuDictionary() {
     const text = fs.readFileSync(file, 'utf8');
     const start = text.indexOf('{', text.indexOf('export const dictionary'));
     cmu = JSON.parse(text.slice(start, text.lastIndexOf('}') + 1));
+    // A few readings carry a remark after "#" ("# name, irish").
+    for (const [word, reading] of Object.entries(cmu)) {
+      if (reading.includes('#')) cmu[word] = reading.split('#')[0].trim();
+    }
   }
   return cmu;
 }
@@ -300,18 +305,155 @@ function arpabetFor(word, reviewed, dictionary) {
   return dictionary[key] ?? null;
 }
 
-/** Pronunciation of a data name; "/" variants said alike share one. */
+/**
+ * Pronunciation of a data name. "/" variants are spellings of one name: the
+ * first known reading leads, and any other reading joins the IPA.
+ */
 function pronunciationFor(name, reviewed, dictionary) {
-  const variants = name.split('/');
   const readings = [];
-  for (const variant of variants) {
+  for (const variant of name.split('/')) {
     const arpabet = arpabetFor(variant, reviewed, dictionary);
-    if (arpabet === null) return null;
-    readings.push(pronounce(arpabet));
+    if (arpabet === null) continue;
+    try {
+      readings.push(pronounce(arpabet));
+    } catch (error) {
+      const line = reviewed.get(variant.toLowerCase())?.line ?? 0;
+      const where = line ? SOURCES.pronunciation : 'CMU dictionary';
+      throw new NameInfoError(where, line, `${variant}: ${error.message}`);
+    }
   }
+  if (readings.length === 0) return null;
   const first = readings[0];
   const ipas = [...new Set(readings.map((r) => r.ipa))];
   return { ...first, ipa: ipas.join(', ') };
+}
+
+// ---------------------------------------------------------------------------
+// Popularity
+
+/** Births per million by decade, keyed by "F:spelling" / "M:spelling" (lower case). */
+function readPopularity(root) {
+  const columns = ['name', 'sex', ...DECADES.map(String)];
+  const map = new Map();
+  for (const row of readTsv(root, SOURCES.popularity, columns)) {
+    const values = DECADES.map((d) => Number(row.fields[String(d)]));
+    if (values.some((v) => !Number.isFinite(v) || v < 0)) {
+      throw new NameInfoError(SOURCES.popularity, row.line, 'values must be numbers >= 0');
+    }
+    map.set(`${row.fields.sex}:${row.fields.name.toLowerCase()}`, values);
+  }
+  return map;
+}
+
+/** The name's curve: its "/" spellings counted together; null when none is counted. */
+function curveFor(name, sex, popularity) {
+  const curves = name
+    .split('/')
+    .map((v) => popularity.get(`${sex}:${v.toLowerCase()}`))
+    .filter(Boolean);
+  if (curves.length === 0) return null;
+  return DECADES.map((_, i) => {
+    const sum = curves.reduce((total, curve) => total + curve[i], 0);
+    return sum >= 10 ? Math.round(sum) : Math.round(sum * 10) / 10;
+  });
+}
+
+// Thresholds of the one-line reading, in births per million. About 1500 per
+// million is a name among the hundred most given in its decade.
+const READING = {
+  rare: 60,
+  popular: 1500,
+  popularAnyway: 4000,
+  steadyFloor: 1000,
+  steadyShare: 0.1,
+  risingShare: 0.9,
+  datedFrom: 1000,
+  datedShare: 0.05,
+  datedBy: 1950,
+};
+
+/**
+ * The reading of a curve: rare, timeless (given steadily all century),
+ * popular now, rising (at or near its top in the last decades), or past its
+ * peak; `dated` when it peaked by the 1960s and is now a tenth of that.
+ */
+function readCurve(curve) {
+  if (!curve) return { reading: 'noData', peakDecade: null, popularityScore: 0, dated: false };
+  const max = Math.max(...curve);
+  const peakIndex = curve.indexOf(max);
+  const peakDecade = DECADES[peakIndex];
+  const last = curve[curve.length - 1];
+  const recent = curve.slice(-3);
+  const popularityScore = Math.round(recent.reduce((a, b) => a + b, 0) / recent.length);
+  const min = Math.min(...curve);
+  // A name most people met in their grandparents' generation and few since.
+  const dated =
+    max >= READING.datedFrom && peakDecade <= READING.datedBy && last < READING.datedShare * max;
+  const threeBefore = curve[curve.length - 4];
+  let reading;
+  if (max < READING.rare) reading = 'rare';
+  else if (min >= READING.steadyFloor && min >= READING.steadyShare * max) reading = 'timeless';
+  else if (last >= READING.popularAnyway || (last >= READING.popular && last >= 0.5 * max)) {
+    reading = 'popular';
+  } else if (last >= READING.risingShare * max && last >= 2 * threeBefore) reading = 'rising';
+  else reading = 'pastPeak';
+  return { reading, peakDecade: max > 0 ? peakDecade : null, popularityScore, dated };
+}
+
+// ---------------------------------------------------------------------------
+// Name check notes
+
+const NOTE_COLUMNS = ['sex', 'name', 'level', 'en', 'zh_CN'];
+// Lines that hold the text of "=dated" and "=classic" notes.
+const TEMPLATE_SEX = '*';
+const CURVE_KINDS = ['=dated', '=classic'];
+
+/**
+ * Notes by "F:name" / "M:name". A note's name must be in its book, and a
+ * curve note's name must be one the curve calls dated.
+ * @returns {{ notes: Map<string, object[]>, curveNoted: Set<string> }}
+ */
+function readNotes(root, infos, chineseNames) {
+  const rows = readTsv(root, SOURCES.notes, NOTE_COLUMNS);
+  const fail = (row, message) => {
+    throw new NameInfoError(SOURCES.notes, row.line, message);
+  };
+  const templates = new Map();
+  for (const row of rows.filter((r) => r.fields.sex === TEMPLATE_SEX)) {
+    if (!CURVE_KINDS.includes(row.fields.name)) fail(row, `unknown template ${row.fields.name}`);
+    templates.set(row.fields.name, row.fields);
+  }
+  const byKey = new Map();
+  for (const key of Object.keys(OUTPUTS)) {
+    for (const info of infos[key]) byKey.set(`${SEX[key]}:${info.name}`, info);
+  }
+  const notes = new Map();
+  const curveNoted = new Set();
+  for (const row of rows.filter((r) => r.fields.sex !== TEMPLATE_SEX)) {
+    const { sex, name } = row.fields;
+    let { level, en, zh_CN } = row.fields;
+    if (sex !== 'F' && sex !== 'M') fail(row, `sex must be F or M, not "${sex}"`);
+    const key = `${sex}:${name}`;
+    const info = byKey.get(key);
+    if (!info) fail(row, `"${name}" is not a name of the ${sex === 'F' ? 'female' : 'male'} book`);
+    if (CURVE_KINDS.includes(level)) {
+      const template = templates.get(level);
+      if (!template) fail(row, `no template line for ${level}`);
+      if (!info.dated) fail(row, `the popularity curve of "${name}" does not call it dated`);
+      if (curveNoted.has(key)) fail(row, `"${name}" has two curve notes`);
+      curveNoted.add(key);
+      const decade = String(info.peakDecade);
+      ({ level } = template);
+      en = template.en.replace('{decade}', decade);
+      zh_CN = template.zh_CN.replace('{decade}', decade);
+    }
+    if (!NOTE_LEVELS.includes(level)) fail(row, `level must be one of ${NOTE_LEVELS.join(', ')}`);
+    if (en === '' || zh_CN === '') fail(row, 'a note needs its English and Chinese text');
+    const zh_Hant = buildData.toTraditional(zh_CN, 'text', chineseNames);
+    if (!notes.has(key)) notes.set(key, []);
+    notes.get(key).push({ level, en, zh_CN, zh_Hant });
+  }
+  return { notes, curveNoted };
 }
 
 // ---------------------------------------------------------------------------
@@ -362,6 +504,14 @@ function relatedNames(entries) {
 function bookEntries(root) {
   const data = buildData.generate(root);
   const result = {};
+  // Notes quote Chinese names; they are converted as names, as in the books.
+  const chineseNames = new Set();
+  for (const key of Object.keys(OUTPUTS)) {
+    for (const entry of data.genders[key].book) {
+      for (const name of entry.cName.split('/')) chineseNames.add(name);
+    }
+  }
+  Object.defineProperty(result, 'chineseNames', { value: chineseNames });
   for (const key of Object.keys(OUTPUTS)) {
     const { selection, book } = data.genders[key];
     const selected = new Map(selection.map((row) => [row.en_name, row]));
@@ -389,17 +539,34 @@ const FIELDS = [
   'related',
 ];
 
+// Notes are listed once ("dated" texts repeat) and rows point at them.
 function serializeInfos(infos) {
+  const noteTexts = [];
+  const noteIndex = new Map();
+  const indexOf = (n) => {
+    const text = JSON.stringify([n.level, n.en, n.zh_CN, n.zh_Hant]);
+    if (!noteIndex.has(text)) {
+      noteIndex.set(text, noteTexts.length);
+      noteTexts.push(text);
+    }
+    return noteIndex.get(text);
+  };
   const rows = infos.map((info) =>
     JSON.stringify(
       FIELDS.map((field) => {
         if (field === 'syllables') return info.syllables.join('·');
-        if (field === 'notes') return info.notes.map((n) => [n.level, n.en, n.zh_CN, n.zh_Hant]);
+        if (field === 'notes') return info.notes.map(indexOf);
         return info[field];
       }),
     ),
   );
-  return `{"fields":${JSON.stringify(FIELDS)},"decades":${JSON.stringify(DECADES)},"names":[\n${rows.join(',\n')}\n]}\n`;
+  return [
+    `{"fields":${JSON.stringify(FIELDS)},"decades":${JSON.stringify(DECADES)},"notes":[`,
+    noteTexts.join(',\n'),
+    '],"names":[',
+    rows.join(',\n'),
+    ']}\n',
+  ].join('\n');
 }
 
 /**
@@ -410,6 +577,7 @@ function generate(root = ROOT) {
   const dictionary = cmuDictionary();
   const reviewed = readPronunciations(root);
   const books = bookEntries(root);
+  const popularity = readPopularity(root);
   const outputs = {};
   const infos = {};
   const unpronounced = {};
@@ -419,22 +587,34 @@ function generate(root = ROOT) {
     infos[key] = entries.map((entry) => {
       const said = pronunciationFor(entry.name, reviewed, dictionary);
       if (!said) unpronounced[key].push(entry.name);
+      const perMillion = curveFor(entry.name, SEX[key], popularity);
+      const { reading, peakDecade, popularityScore, dated } = readCurve(perMillion);
       return {
         name: entry.name,
         ipa: said ? said.ipa : '',
         syllables: said ? said.syllables : [],
         stress: said ? said.stress : 0,
-        perMillion: null,
-        reading: 'noData',
-        peakDecade: null,
-        popularityScore: 0,
+        perMillion,
+        reading,
+        peakDecade,
+        popularityScore,
+        dated,
         notes: [],
         related: related.get(entry.name),
       };
     });
+  }
+  const { notes, curveNoted } = readNotes(root, infos, books.chineseNames);
+  // Names the curve calls dated that no reviewed line answers.
+  const unreviewedDated = {};
+  for (const key of Object.keys(OUTPUTS)) {
+    for (const info of infos[key]) info.notes = notes.get(`${SEX[key]}:${info.name}`) ?? [];
+    unreviewedDated[key] = infos[key]
+      .filter((info) => info.dated && !curveNoted.has(`${SEX[key]}:${info.name}`))
+      .map((info) => info.name);
     outputs[OUTPUTS[key]] = serializeInfos(infos[key]);
   }
-  return { books, infos, outputs, unpronounced };
+  return { books, infos, outputs, unpronounced, unreviewedDated };
 }
 
 // Same shape of result as the name files' build: its outputs by path.
@@ -461,6 +641,9 @@ function report(result) {
       `    popularity, selection names: ${popular} of ${selection.size} (${percent(popular, selection.size)})`,
     );
     out.push(`    name check notes: ${noted} names`);
+    if (result.unreviewedDated[key].length) {
+      out.push(`    dated by the curve, not reviewed: ${result.unreviewedDated[key].join(', ')}`);
+    }
   }
   return out.join('\n');
 }
@@ -507,6 +690,8 @@ module.exports = {
   syllabify,
   pronounce,
   relatedNames,
+  readCurve,
+  READING,
   generate,
   staleFiles,
   report,

@@ -1,7 +1,18 @@
+import fs from 'fs';
+import os from 'os';
 import path from 'path';
 
 import { decodeNameInfo } from '../src/pl/name/nameInfo';
-import { generate, pronounce, relatedNames, staleFiles, OUTPUTS } from './build-name-info';
+import {
+  generate,
+  NOTE_LEVELS,
+  OUTPUTS,
+  pronounce,
+  readCurve,
+  relatedNames,
+  SOURCES,
+  staleFiles,
+} from './build-name-info';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -69,11 +80,125 @@ describe('shipped name page data', () => {
     '%s decodes in the app and covers its whole book',
     (key, file) => {
       const infos = decodeNameInfo((result.outputs as Record<string, string>)[file]);
-      const books = result.books as Record<string, { name: string }[]>;
+      const books = result.books as unknown as Record<string, { name: string }[]>;
       expect([...infos.keys()]).toEqual(books[key].map((e) => e.name));
       for (const info of infos.values()) {
         for (const other of info.related) expect(infos.has(other)).toBe(true);
       }
     },
   );
+});
+
+type Info = {
+  name: string;
+  ipa: string;
+  syllables: string[];
+  perMillion: number[] | null;
+  dated: boolean;
+  notes: { level: string; en: string; zh_CN: string; zh_Hant: string }[];
+};
+
+describe('the name check and pronunciation of the shipped data', () => {
+  let infos: Record<string, Info[]>;
+  let result: ReturnType<typeof generate>;
+  beforeAll(() => {
+    result = generate(ROOT);
+    infos = result.infos as unknown as Record<string, Info[]>;
+  });
+  const find = (key: string, name: string) => infos[key].find((i) => i.name === name) as Info;
+
+  it('gives every name of both books IPA and syllables', () => {
+    const without = Object.values(infos)
+      .flat()
+      .filter((i) => i.ipa === '' || i.syllables.length === 0)
+      .map((i) => i.name);
+    expect(without).toEqual([]);
+  });
+
+  it('has a valid level and every language in each note, and reviews every name the curve calls dated', () => {
+    for (const info of Object.values(infos).flat()) {
+      for (const note of info.notes) {
+        expect(NOTE_LEVELS).toContain(note.level);
+        expect([note.en, note.zh_CN, note.zh_Hant].every((t) => t.trim() !== '')).toBe(true);
+      }
+    }
+    expect(result.unreviewedDated).toEqual({ female: [], male: [] });
+  });
+
+  it('has US popularity for nine in ten selection names or more', () => {
+    for (const [key, entries] of Object.entries(
+      result.books as unknown as Record<string, { name: string; selection: boolean }[]>,
+    )) {
+      const selection = entries.filter((e) => e.selection);
+      const counted = selection.filter((e) => find(key, e.name).perMillion !== null);
+      expect(counted.length / selection.length).toBeGreaterThanOrEqual(0.9);
+    }
+  });
+
+  it.each([
+    ['female', 'Candy', 'caution'],
+    ['female', 'Cherry', 'caution'],
+    ['female', 'Karen', 'caution'],
+    ['female', 'Gertrude', 'caution'],
+    ['female', 'Wilma', 'caution'],
+    ['male', 'Dick', 'avoid'],
+  ])('notes %s %s (%s)', (key, name, level) => {
+    const info = find(key, name);
+    expect(info.notes.map((n) => n.level)).toContain(level);
+  });
+
+  it.each([
+    ['female', 'Emma'],
+    ['female', 'Olivia'],
+    ['male', 'Liam'],
+  ])('has no note for %s %s', (key, name) => {
+    expect(find(key, name).notes).toEqual([]);
+  });
+});
+
+describe('the reading of a popularity curve', () => {
+  const flat = (v: number) => new Array(13).fill(v) as number[];
+  it.each([
+    ['noData', null, null, false],
+    ['rare', flat(20), 1900, false],
+    [
+      'timeless',
+      [9000, 8000, 7000, 6000, 5000, 4500, 4000, 4000, 4200, 4400, 4300, 4100, 4000],
+      1900,
+      false,
+    ],
+    ['popular', [0, 0, 0, 0, 0, 0, 0, 10, 100, 500, 3000, 6000, 5000], 2010, false],
+    ['rising', [50, 40, 30, 20, 10, 10, 10, 20, 50, 100, 200, 700, 900], 2020, false],
+    // Peaked long ago and now a sliver of it: past its peak, and dated.
+    ['pastPeak', [8000, 6000, 3500, 1500, 500, 200, 70, 25, 11, 6, 7, 13, 19], 1900, true],
+    // A recent peak that is over is past its peak too, but not dated.
+    ['pastPeak', [0, 0, 0, 0, 0, 0, 100, 800, 2000, 1200, 600, 300, 200], 1980, false],
+  ])('%s', (reading, curve, peakDecade, dated) => {
+    expect(readCurve(curve)).toEqual(expect.objectContaining({ reading, peakDecade, dated }));
+  });
+});
+
+describe('a bad notes source', () => {
+  // The real sources with the notes file replaced.
+  function rootWithNotes(lines: string[]): string {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'name-info-'));
+    fs.cpSync(path.join(ROOT, 'data'), path.join(root, 'data'), { recursive: true });
+    const real = fs.readFileSync(path.join(ROOT, SOURCES.notes), 'utf8').split('\n');
+    const header = real.findIndex((l) => l.startsWith('sex\t'));
+    fs.writeFileSync(
+      path.join(root, SOURCES.notes),
+      [...real.slice(0, header + 3), ...lines, ''].join('\n'),
+    );
+    return root;
+  }
+
+  it.each([
+    ['F\tNobody\tinfo\tx\t一', /"Nobody" is not a name of the female book/],
+    ['M\tCandy\tinfo\tx\t一', /"Candy" is not a name of the male book/],
+    ['F\tCandy\tworry\tx\t一', /level must be one of info, caution, avoid/],
+    ['F\tCandy\tinfo\tx\t', /needs its English and Chinese text/],
+    ['F\tEmma\t=dated\t\t', /curve of "Emma" does not call it dated/],
+  ])('%s is refused', (line, message) => {
+    expect(() => generate(rootWithNotes([line]))).toThrow(message);
+  });
 });

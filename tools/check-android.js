@@ -203,6 +203,11 @@ function readConfig(tmp) {
   return getConfig(tmp, { skipSDKVersionRequirement: true }).exp;
 }
 
+// A generated Java file of the WeChat entry activities.
+function wxapiFile(android, pkg, name) {
+  return path.join(android, 'app', 'src', 'main', 'java', ...pkg.split('.'), 'wxapi', name);
+}
+
 function resolveClass(name, namespace) {
   return name.startsWith('.') ? `${namespace}${name}` : name;
 }
@@ -239,16 +244,7 @@ async function checkManifest(tmp, exp, libraries) {
       ? `android:exported=${attr(entry, 'android:exported')}`
       : `activities: ${activities.map((a) => attr(a, 'android:name')).join(', ')}`,
   );
-  const entrySource = path.join(
-    android,
-    'app',
-    'src',
-    'main',
-    'java',
-    ...pkg.split('.'),
-    'wxapi',
-    'WXEntryActivity.java',
-  );
+  const entrySource = wxapiFile(android, pkg, 'WXEntryActivity.java');
   const source = fs.existsSync(entrySource) ? fs.readFileSync(entrySource, 'utf8') : '';
   check(
     new RegExp(`^\\s*package\\s+${pkg.replace(/\./g, '\\.')}\\.wxapi;`, 'm').test(source),
@@ -346,6 +342,249 @@ async function checkManifest(tmp, exp, libraries) {
   );
 }
 
+// Lines a patch adds to each file, so the check can tell that it is applied.
+function addedLinesByFile(patch) {
+  const files = new Map();
+  let current = null;
+  for (const line of patch.split('\n')) {
+    const target = /^\+\+\+ b\/node_modules\/(.+)$/.exec(line);
+    if (target) {
+      current = target[1];
+      files.set(current, []);
+    } else if (current && line.startsWith('+') && line.trim() !== '+') {
+      files.get(current).push(line.slice(1));
+    }
+  }
+  return files;
+}
+
+// An element that other apps can start or send to: exported on purpose, or
+// by default through an intent filter.
+function reachable(node) {
+  const exported = attr(node, 'android:exported');
+  return (
+    exported === 'true' || (exported === undefined && asArray(node['intent-filter']).length > 0)
+  );
+}
+
+async function checkWechat(tmp, exp, libraries) {
+  console.log('\nWeChat module');
+  const moduleDir = path.join(tmp, 'node_modules', 'expo-native-wechat');
+  const version = JSON.parse(fs.readFileSync(path.join(moduleDir, 'package.json'), 'utf8')).version;
+  const patchFile = path.join(ROOT, 'patches', `expo-native-wechat+${version}.patch`);
+  const patch = fs.existsSync(patchFile) ? fs.readFileSync(patchFile, 'utf8') : '';
+  const missing = [];
+  for (const [file, lines] of addedLinesByFile(patch)) {
+    const installed = path.join(tmp, 'node_modules', file);
+    const text = fs.existsSync(installed) ? fs.readFileSync(installed, 'utf8') : '';
+    const absent = lines.filter((line) => !text.includes(line));
+    if (absent.length) missing.push(`${file} (${absent.length} lines, first: ${absent[0].trim()})`);
+  }
+  check(
+    patch !== '' && missing.length === 0,
+    `the installed module carries every line of ${path.relative(ROOT, patchFile)}`,
+    patch ? `not applied: ${missing.join('; ')}` : 'no patch for this version',
+  );
+
+  const android = path.join(tmp, 'android');
+  const manifest = await readManifest(
+    tmp,
+    path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const application = asArray(manifest.manifest?.application)[0] ?? {};
+  const pay = asArray(application.activity).filter((a) =>
+    /WXPayEntryActivity$/.test(attr(a, 'android:name') ?? ''),
+  );
+  const paySource = wxapiFile(android, exp.android.package, 'WXPayEntryActivity.java');
+  check(
+    pay.length === 0 && !fs.existsSync(paySource),
+    'no payment entry activity (manifest or source)',
+    pay.length ? 'WXPayEntryActivity is declared' : `${path.relative(tmp, paySource)} exists`,
+  );
+
+  // The module's own manifests, as the merge would take them in.
+  const fromModule = [];
+  for (const { file } of libraryManifests(libraries.get('expo-native-wechat') ?? '')) {
+    const lib = await readManifest(tmp, file);
+    const app = asArray(lib.manifest?.application)[0] ?? {};
+    for (const tag of ['receiver', 'activity', 'service', 'provider']) {
+      for (const node of asArray(app[tag])) {
+        if (reachable(node)) fromModule.push(`${tag} ${attr(node, 'android:name')}`);
+      }
+    }
+  }
+  const receivers = asArray(application.receiver).filter(reachable);
+  check(
+    fromModule.length === 0 && receivers.length === 0,
+    'the merge gets no exported receiver (nor anything else exported) from the module',
+    [...fromModule, ...receivers.map((r) => `receiver ${attr(r, 'android:name')}`)].join(', '),
+  );
+
+  // The receiver is registered in code, so its source is what shows it.
+  const kotlin = fs.readFileSync(
+    path.join(
+      moduleDir,
+      'android',
+      'src',
+      'main',
+      'java',
+      'expo',
+      'modules',
+      'nativewechat',
+      'ExpoNativeWechatModule.kt',
+    ),
+    'utf8',
+  );
+  const registrations = [...kotlin.matchAll(/(?<!un)registerReceiver\(([\s\S]*?)\)\s*\n/g)].map(
+    (m) => m[1],
+  );
+  check(
+    registrations.length === 1 &&
+      /RECEIVER_NOT_EXPORTED/.test(registrations[0]) &&
+      !/RECEIVER_EXPORTED\b/.test(kotlin.replace(/RECEIVER_NOT_EXPORTED/g, '')),
+    'the module registers one receiver, not exported',
+    `registerReceiver calls: ${registrations.map((r) => r.replace(/\s+/g, ' ')).join(' | ') || 'none'}`,
+  );
+  check(
+    !/extras!!|wxApi!!/.test(kotlin) && /if \(redirectReceiver == null\)/.test(kotlin),
+    'it reads the forwarded intent null-safely and registers only once',
+    'force-unwrapped extras or a receiver per registerApp call',
+  );
+  check(
+    /OnDestroy\s*\{[\s\S]*?unregisterReceiver/.test(kotlin),
+    'it unregisters the receiver when the module goes',
+  );
+
+  const entry = fs.readFileSync(
+    wxapiFile(android, exp.android.package, 'WXEntryActivity.java'),
+    'utf8',
+  );
+  const sends = [...entry.matchAll(/sendBroadcast\(/g)].length;
+  check(
+    sends === 1 && /setPackage\(getPackageName\(\)\)/.test(entry),
+    'WXEntryActivity forwards to this app only',
+    `${sends} sendBroadcast call(s); setPackage(getPackageName()) ${/setPackage/.test(entry) ? 'present' : 'missing'}`,
+  );
+}
+
+// Backups: on, except the device-only file the app keeps the consent answer
+// in; AsyncStorage's database (where saved names live) stays in.
+async function checkBackups(tmp) {
+  console.log('\nBackups');
+  const android = path.join(tmp, 'android');
+  const manifest = await readManifest(
+    tmp,
+    path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const application = asArray(manifest.manifest?.application)[0] ?? {};
+  check(
+    attr(application, 'android:allowBackup') === 'true',
+    'backups are on (what the user saves comes back)',
+    `android:allowBackup=${attr(application, 'android:allowBackup')}`,
+  );
+  const source = fs.readFileSync(path.join(ROOT, 'src', 'platform', 'deviceStore.ts'), 'utf8');
+  const deviceFile = /DEVICE_ONLY_FILE = '([^']+)'/.exec(source)?.[1];
+  const { XML } = require(require.resolve('expo/config-plugins', { paths: [tmp] }));
+  const rules = async (attribute, root, sections) => {
+    const ref = attr(application, attribute) ?? '';
+    const file = path.join(
+      android,
+      'app',
+      'src',
+      'main',
+      'res',
+      'xml',
+      `${ref.replace('@xml/', '')}.xml`,
+    );
+    if (
+      !check(
+        /^@xml\//.test(ref) && fs.existsSync(file),
+        `${attribute} names a rules file`,
+        `${attribute}="${ref}"`,
+      )
+    )
+      return;
+    const xml = (await XML.readXMLAsync({ path: file }))[root] ?? {};
+    for (const section of sections) {
+      const node = section ? (asArray(xml[section])[0] ?? {}) : xml;
+      const excluded = asArray(node.exclude).map((e) => `${attr(e, 'domain')}:${attr(e, 'path')}`);
+      const label = section ? `${root} <${section}>` : root;
+      check(
+        deviceFile !== undefined &&
+          excluded.length === 1 &&
+          excluded[0] === `file:${deviceFile}` &&
+          asArray(node.include).length === 0,
+        `${label} leaves out only ${deviceFile}, the device-only file`,
+        `excludes ${excluded.join(', ') || 'nothing'}; includes ${asArray(node.include).length}`,
+      );
+    }
+  };
+  await rules('android:fullBackupContent', 'full-backup-content', [null]);
+  await rules('android:dataExtractionRules', 'data-extraction-rules', [
+    'cloud-backup',
+    'device-transfer',
+  ]);
+}
+
+// Schemes the app's activities answer, per manifest file.
+async function schemesIn(tmp, file) {
+  if (!fs.existsSync(file)) return [];
+  const manifest = await readManifest(tmp, file);
+  const schemes = [];
+  for (const app of asArray(manifest.manifest?.application)) {
+    for (const activity of asArray(app.activity)) {
+      for (const filter of asArray(activity['intent-filter'])) {
+        for (const data of asArray(filter.data)) schemes.push(attr(data, 'android:scheme'));
+      }
+    }
+  }
+  return schemes.filter(Boolean);
+}
+
+// Release builds: no development-client link scheme, and no signing with the
+// debug key (EAS brings the release key).
+async function checkRelease(tmp, exp) {
+  console.log('\nRelease build');
+  const app = path.join(tmp, 'android', 'app');
+  const devScheme = `exp+${exp.slug.replace(/[^A-Za-z0-9+\-.]/g, '').toLowerCase()}`;
+  const inRelease = [];
+  for (const set of ['main', 'release']) {
+    const file = path.join(app, 'src', set, 'AndroidManifest.xml');
+    if ((await schemesIn(tmp, file)).some((s) => s.startsWith('exp+'))) inRelease.push(set);
+  }
+  check(
+    inRelease.length === 0,
+    'the dev-client scheme is in no manifest a release build reads',
+    `found in src/${inRelease.join(', src/')}`,
+  );
+  const debugSets = ['debug', 'debugOptimized'];
+  const withScheme = [];
+  for (const set of debugSets) {
+    const file = path.join(app, 'src', set, 'AndroidManifest.xml');
+    if ((await schemesIn(tmp, file)).includes(devScheme)) withScheme.push(set);
+  }
+  check(
+    withScheme.length === debugSets.length,
+    `debug builds answer ${devScheme}:// (the dev client's link)`,
+    `only in: ${withScheme.join(', ') || 'none'}`,
+  );
+
+  const gradle = fs.readFileSync(path.join(app, 'build.gradle'), 'utf8');
+  const release = /buildTypes\s*\{[\s\S]*?\n\s*release\s*\{([\s\S]*?)\n\s{8}\}/.exec(gradle)?.[1];
+  check(
+    release !== undefined && !/signingConfig\s+signingConfigs\.debug/.test(release),
+    'the release build type is not signed with the debug key',
+    release === undefined ? 'no release build type found' : 'release uses signingConfigs.debug',
+  );
+  check(
+    /gradle\.taskGraph\.whenReady[\s\S]*android\.buildTypes\.release\.signingConfig[\s\S]*throw new GradleException/.test(
+      gradle,
+    ),
+    'a release task without a release key stops the build',
+    'the signing guard is missing from app/build.gradle',
+  );
+}
+
 function checkGradle(tmp, exp) {
   console.log('\nGradle');
   const gradle = fs.readFileSync(path.join(tmp, 'android', 'app', 'build.gradle'), 'utf8');
@@ -431,8 +670,12 @@ async function main() {
       runExpo(tmp, 'prebuild', ['prebuild', '--platform', 'android', '--no-install', '--clean'])
     ) {
       const exp = readConfig(tmp);
-      await checkManifest(tmp, exp, linkedLibraries(tmp));
+      const libraries = linkedLibraries(tmp);
+      await checkManifest(tmp, exp, libraries);
       checkGradle(tmp, exp);
+      await checkWechat(tmp, exp, libraries);
+      await checkBackups(tmp);
+      await checkRelease(tmp, exp);
     }
     if (
       runExpo(tmp, 'export', [

@@ -4,7 +4,9 @@
 // running it again on the same packages gives byte-identical files.
 //   node tools/render-images.js
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
+const { spawnSync } = require('child_process');
 const zlib = require('zlib');
 const { Resvg } = require('@resvg/resvg-js');
 const emojiSet = require('@iconify-json/fluent-emoji-flat/icons.json');
@@ -191,6 +193,21 @@ function write(rel, source, width) {
   const png = renderPng(source, width);
   fs.writeFileSync(file, png);
   written.push([rel, png.length]);
+}
+
+// A large soft picture as lossy WebP (a tenth of the PNG's bytes, no visible
+// change): needs cwebp (Debian: apt-get install -y webp).
+function writeWebp(rel, source, width, quality = 80) {
+  const file = path.join(OUT, rel);
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'render-'));
+  const png = path.join(tmp, 'in.png');
+  fs.writeFileSync(png, renderPng(source, width));
+  const run = spawnSync('cwebp', ['-quiet', '-q', String(quality), '-m', '6', png, '-o', file]);
+  fs.rmSync(tmp, { recursive: true, force: true });
+  if (run.error || run.status !== 0) {
+    throw new Error(`cwebp failed for ${rel} (install it: apt-get install -y webp)`);
+  }
+  written.push([rel, fs.statSync(file).size]);
 }
 
 // A picture drawn at a fixed logical size: name.png, name@2x.png, name@3x.png.
@@ -428,7 +445,7 @@ function favicon() {
 // --- main ----------------------------------------------------------------
 
 function main() {
-  write('home/home_bg.png', homeBackground(), 1080);
+  writeWebp('home/home_bg.webp', homeBackground(), 1080);
   writeScaled('home/home_girl.png', genderBadge('girl', '#FFE8EF', '#FFC9DA'), 150);
   writeScaled('home/home_boy.png', genderBadge('boy', '#E3F0FF', '#BCDAFF'), 150);
   for (const [file, name] of TRAITS) writeScaled(`select/${file}.png`, traitTile(name), 55);

@@ -122,6 +122,90 @@ export class S {
     return message("Veyora", "mainTitle", []);
   }
 
+  get mineClashEcho(): string {
+    return message("The name starts with the sound of the surname; said together it can sound comic.", "mineClashEcho", []);
+  }
+
+  get mineClashRunTogether(): string {
+    return message("The name ends in the sound the surname starts with, so the two run together.", "mineClashRunTogether", []);
+  }
+
+  get mineCompare(): string {
+    return message("Compare", "mineCompare", []);
+  }
+
+  get mineComparePick(): string {
+    return message("Tick two saved names to compare them.", "mineComparePick", []);
+  }
+
+  get mineCopied(): string {
+    return message("Copied your list", "mineCopied", []);
+  }
+
+  get mineDraws(): string {
+    return message("Recent draws", "mineDraws", []);
+  }
+
+  get mineEmpty(): string {
+    return message("No saved names yet. Tap the heart beside a name on a result or in the name book to keep it here.", "mineEmpty", []);
+  }
+
+  get mineNoClash(): string {
+    return message("Name and surname go well together.", "mineNoClash", []);
+  }
+
+  get mineNoDraws(): string {
+    return message("Names you draw on the result screen appear here.", "mineNoDraws", []);
+  }
+
+  get mineNoSurname(): string {
+    return message("Enter your surname on My names to see the full name.", "mineNoSurname", []);
+  }
+
+  get mineSaved(): string {
+    return message("Saved names", "mineSaved", []);
+  }
+
+  get mineShareTitle(): string {
+    return message("My saved English names", "mineShareTitle", []);
+  }
+
+  get mineSurname(): string {
+    return message("Your surname", "mineSurname", []);
+  }
+
+  get mineSurnameHint(): string {
+    return message("Chinese surname, e.g. 陈", "mineSurnameHint", []);
+  }
+
+  get mineSurnameLocal(): string {
+    return message("Your surname stays on this device.", "mineSurnameLocal", []);
+  }
+
+  get mineSurnameRemove(): string {
+    return message("Remove", "mineSurnameRemove", []);
+  }
+
+  get mineSurnameUnknown(): string {
+    return message("This surname is not in our table, so it is shown as you typed it.", "mineSurnameUnknown", []);
+  }
+
+  get mineSurnameUse(): string {
+    return message("Use", "mineSurnameUse", []);
+  }
+
+  get mineTitle(): string {
+    return message("My names", "mineTitle", []);
+  }
+
+  get mineTraits(): string {
+    return message("Traits of your last choice", "mineTraits", []);
+  }
+
+  get mineWithSurname(): string {
+    return message("With your surname", "mineWithSurname", []);
+  }
+
   get nameBearers(): string {
     return message("Famous bearers", "nameBearers", []);
   }

@@ -9,28 +9,42 @@ export interface A11yLabels {
   refresh: string;
   back: string;
   dismiss: string;
+  save(name: string): string;
+  saved: string;
+  remove(name: string): string;
+  pick(name: string): string;
+  shareList: string;
   clearSearch: string;
 }
 
 type LocaleKey = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
 
-const TABLES: Record<
-  LocaleKey,
-  {
-    speak: string;
-    details: string;
-    refresh: string;
-    back: string;
-    dismiss: string;
-    clearSearch: string;
-  }
-> = {
+interface Table {
+  speak: string;
+  details: string;
+  refresh: string;
+  back: string;
+  dismiss: string;
+  save: string;
+  saved: string;
+  remove: string;
+  pick: string;
+  shareList: string;
+  clearSearch: string;
+}
+
+const TABLES: Record<LocaleKey, Table> = {
   en: {
     speak: 'Speak {name}',
     details: 'About {name}',
     refresh: 'Draw again',
     back: 'Back',
     dismiss: 'Close',
+    save: 'Save {name}',
+    saved: 'Saved',
+    remove: 'Remove {name}',
+    pick: 'Pick {name} to compare',
+    shareList: 'Share my names',
     clearSearch: 'Clear the search',
   },
   zh_CN: {
@@ -39,6 +53,11 @@ const TABLES: Record<
     refresh: '换一批',
     back: '返回',
     dismiss: '关闭',
+    save: '收藏 {name}',
+    saved: '已收藏',
+    remove: '删除 {name}',
+    pick: '选 {name} 来对比',
+    shareList: '分享我的名字',
     clearSearch: '清除搜索',
   },
   zh_HK: {
@@ -47,6 +66,11 @@ const TABLES: Record<
     refresh: '換一批',
     back: '返回',
     dismiss: '關閉',
+    save: '收藏 {name}',
+    saved: '已收藏',
+    remove: '刪除 {name}',
+    pick: '選 {name} 來對比',
+    shareList: '分享我的名字',
     clearSearch: '清除搜尋',
   },
   zh_TW: {
@@ -55,6 +79,11 @@ const TABLES: Record<
     refresh: '換一批',
     back: '返回',
     dismiss: '關閉',
+    save: '收藏 {name}',
+    saved: '已收藏',
+    remove: '刪除 {name}',
+    pick: '選 {name} 來對比',
+    shareList: '分享我的名字',
     clearSearch: '清除搜尋',
   },
 };
@@ -81,6 +110,11 @@ export function a11yLabels(locale: AppLocale): A11yLabels {
     refresh: table.refresh,
     back: table.back,
     dismiss: table.dismiss,
+    save: (name) => table.save.replace('{name}', name).trim(),
+    saved: table.saved,
+    remove: (name) => table.remove.replace('{name}', name).trim(),
+    pick: (name) => table.pick.replace('{name}', name).trim(),
+    shareList: table.shareList,
     clearSearch: table.clearSearch,
   };
 }

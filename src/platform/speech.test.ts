@@ -9,6 +9,7 @@ import {
   speakTimeoutMs,
   SpeechReleasedError,
   SpeechTimeoutError,
+  VOICE_LIST_TIMEOUT_MS,
   type EngineUtterance,
   type SpeechEngine,
 } from './speechCore';
@@ -165,6 +166,65 @@ describe('voice choice', () => {
     const resolve = createVoiceResolver(getVoices);
     await expect(resolve('en-US')).resolves.toEqual({ language: 'en' });
     await expect(resolve('en-US')).resolves.toEqual({ language: 'en', voice: 'en-us-x-tpf-local' });
+  });
+
+  describe('a voice list that never comes', () => {
+    // The engine's speak answers at once; only the voice list may hang.
+    function engineWithVoices(getVoices: () => Promise<typeof voices>) {
+      const { engine, utterances, answers } = manualEngine();
+      engine.resolveLanguage = createVoiceResolver(getVoices);
+      return { engine, utterances, answers };
+    }
+
+    async function press(handle: ReturnType<typeof createSpeech>, answers: { done: () => void }[]) {
+      const setting = handle.setLanguage('en-US');
+      await jest.advanceTimersByTimeAsync(VOICE_LIST_TIMEOUT_MS);
+      await setting;
+      const speaking = handle.speak('Anna');
+      answers[answers.length - 1].done();
+      await speaking;
+    }
+
+    it('answers with plain "en" by its own deadline, and asks again on the next press', async () => {
+      jest.useFakeTimers();
+      const getVoices = jest
+        .fn<Promise<typeof voices>, []>()
+        .mockReturnValueOnce(new Promise(() => undefined))
+        .mockResolvedValue(voices);
+      const { engine, utterances, answers } = engineWithVoices(getVoices);
+      setSpeechEngine(engine);
+      const handle = createSpeech();
+      expect(VOICE_LIST_TIMEOUT_MS).toBeLessThan(LANGUAGE_TIMEOUT_MS);
+
+      await press(handle, answers);
+      expect(utterances[0]).toEqual({ text: 'Anna', language: 'en', pitch: 1 });
+      await press(handle, answers);
+      expect(getVoices).toHaveBeenCalledTimes(2);
+      expect(utterances[1]).toEqual(
+        expect.objectContaining({ language: 'en', voice: 'en-us-x-tpf-local' }),
+      );
+      handle.release();
+    });
+
+    it('keeps a list that answers after its deadline', async () => {
+      jest.useFakeTimers();
+      let answerLate: (list: typeof voices) => void = () => undefined;
+      const getVoices = jest.fn(
+        () => new Promise<typeof voices>((resolve) => (answerLate = resolve)),
+      );
+      const resolve = createVoiceResolver(getVoices);
+      const first = resolve('en-US');
+      await jest.advanceTimersByTimeAsync(VOICE_LIST_TIMEOUT_MS);
+      await expect(first).resolves.toEqual({ language: 'en' });
+      answerLate(voices);
+      // The next press comes a while later.
+      await jest.advanceTimersByTimeAsync(1_000);
+      await expect(resolve('en-US')).resolves.toEqual({
+        language: 'en',
+        voice: 'en-us-x-tpf-local',
+      });
+      expect(getVoices).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

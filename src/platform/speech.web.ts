@@ -11,8 +11,14 @@ export type { SpeechHandle } from './speechCore';
 
 // The browser's speechSynthesis, driven directly: the utterance must stay
 // referenced until it ends (Chrome drops the end event of one that was
-// collected), and the tag goes to `lang` as it is.
+// collected), and the tag goes to `lang` as it is. One the handle gave up on
+// (no answer in time, or its card went away) is let go.
 const speaking = new Set<SpeechSynthesisUtterance>();
+
+// Utterances still held, waiting for the browser's answer.
+export function pendingUtterances(): number {
+  return speaking.size;
+}
 
 const browserEngine: SpeechEngine = {
   speak(utterance: EngineUtterance, onDone, onError) {
@@ -39,6 +45,11 @@ const browserEngine: SpeechEngine = {
     };
     speaking.add(message);
     synth.speak(message);
+    return () => {
+      speaking.delete(message);
+      message.onend = null;
+      message.onerror = null;
+    };
   },
   resolveLanguage(tag: string): Promise<EngineLanguage> {
     return Promise.resolve({ language: tag });

@@ -20,8 +20,13 @@ export interface EngineLanguage {
 
 export interface SpeechEngine {
   // Starts speaking. Exactly one of the callbacks is expected; an engine that
-  // is missing calls neither, which the handle's timeout covers.
-  speak(utterance: EngineUtterance, onDone: () => void, onError: (error: Error) => void): void;
+  // is missing calls neither, which the handle's timeout covers. What it
+  // returns, if anything, lets go of an utterance the handle gave up on.
+  speak(
+    utterance: EngineUtterance,
+    onDone: () => void,
+    onError: (error: Error) => void,
+  ): void | (() => void);
   // May ask the engine (its voices, say); may also answer at once.
   resolveLanguage(tag: string): Promise<EngineLanguage>;
 }
@@ -55,6 +60,9 @@ export class SpeechReleasedError extends Error {
 export const SPEAK_TIMEOUT_BASE_MS = 15_000;
 export const SPEAK_TIMEOUT_PER_CHAR_MS = 200;
 export const LANGUAGE_TIMEOUT_MS = 5_000;
+// Well inside the language deadline, so a voice list that never comes still
+// leaves time to answer with the bare language.
+export const VOICE_LIST_TIMEOUT_MS = 2_000;
 
 export function speakTimeoutMs(text: string): number {
   return SPEAK_TIMEOUT_BASE_MS + text.length * SPEAK_TIMEOUT_PER_CHAR_MS;
@@ -78,14 +86,17 @@ export function createSpeechHandle(engine: () => SpeechEngine): SpeechHandle {
   live += 1;
 
   // Runs one engine request with a deadline; whichever comes first settles.
+  // A request given up on (deadline, release, error) has its clean-up run.
   function withDeadline<T>(
     what: string,
     ms: number,
-    start: (resolve: (value: T) => void, reject: (error: Error) => void) => void,
+    start: (resolve: (value: T) => void, reject: (error: Error) => void) => void | (() => void),
   ): Promise<T> {
     if (released) return Promise.reject(new SpeechReleasedError());
     return new Promise<T>((resolve, reject) => {
       let settled = false;
+      let abandoned = false;
+      let cleanUp: void | (() => void);
       const finish = () => {
         settled = true;
         clearTimeout(timer);
@@ -94,16 +105,20 @@ export function createSpeechHandle(engine: () => SpeechEngine): SpeechHandle {
       const abandon = (error: Error) => {
         if (settled) return;
         finish();
+        abandoned = true;
+        if (cleanUp) cleanUp();
         reject(error);
       };
       const timer = setTimeout(() => abandon(new SpeechTimeoutError(what, ms)), ms);
       waiting.add(abandon);
       try {
-        start((value) => {
+        cleanUp = start((value) => {
           if (settled) return;
           finish();
           resolve(value);
         }, abandon);
+        // Given up on before the engine even returned.
+        if (abandoned && cleanUp) cleanUp();
       } catch (error) {
         abandon(error instanceof Error ? error : new Error(String(error)));
       }
@@ -144,9 +159,9 @@ export function createSpeechHandle(engine: () => SpeechEngine): SpeechHandle {
       };
       if (language?.voice !== undefined) utterance.voice = language.voice;
       if (rate !== 1) utterance.rate = rate;
-      return withDeadline<void>('speak', speakTimeoutMs(text), (ok, fail) => {
-        engine().speak(utterance, () => ok(), fail);
-      });
+      return withDeadline<void>('speak', speakTimeoutMs(text), (ok, fail) =>
+        engine().speak(utterance, () => ok(), fail),
+      );
     },
 
     release(): void {
@@ -176,10 +191,11 @@ export function pickVoice(tag: string, voices: readonly VoiceInfo[]): VoiceInfo 
   return matching.find((voice) => !/network/i.test(voice.identifier)) ?? matching[0];
 }
 
-// The engine's list of voices is asked for once; a failed or unanswered ask
-// is tried again next time.
+// The engine's list of voices is kept once it has come. An ask that fails or
+// passes its deadline is tried again next time; a late answer is still kept.
 export function createVoiceResolver(
   getVoices: () => Promise<readonly VoiceInfo[]>,
+  timeoutMs: number = VOICE_LIST_TIMEOUT_MS,
 ): (tag: string) => Promise<EngineLanguage> {
   let voices: readonly VoiceInfo[] | null = null;
   let asking: Promise<readonly VoiceInfo[]> | null = null;
@@ -187,17 +203,30 @@ export function createVoiceResolver(
   const load = (): Promise<readonly VoiceInfo[]> => {
     if (voices) return Promise.resolve(voices);
     if (!asking) {
-      asking = getVoices().then(
-        (list) => {
-          voices = list;
-          asking = null;
-          return list;
-        },
-        (error: unknown) => {
-          asking = null;
-          throw error;
-        },
-      );
+      const request = new Promise<readonly VoiceInfo[]>((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new SpeechTimeoutError('the voice list', timeoutMs)),
+          timeoutMs,
+        );
+        Promise.resolve()
+          .then(getVoices)
+          .then(
+            (list) => {
+              clearTimeout(timer);
+              voices = list;
+              resolve(list);
+            },
+            (error: unknown) => {
+              clearTimeout(timer);
+              reject(error);
+            },
+          );
+      });
+      asking = request;
+      const forget = () => {
+        if (asking === request) asking = null;
+      };
+      request.then(forget, forget);
     }
     return asking;
   };
@@ -210,8 +239,8 @@ export function createVoiceResolver(
     try {
       list = await load();
     } catch {
-      // The engine answered but could not list voices: the bare language
-      // still gets the right language, if not the region.
+      // No list (an error, or none in time): the bare language still gets
+      // the right language, if not the region.
       return { language: primary };
     }
     const voice = pickVoice(tag, list);

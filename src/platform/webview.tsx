@@ -6,9 +6,15 @@ export interface AppWebViewProps {
   testID?: string;
 }
 
+// Addresses that load inside the view; any other scheme (mailto:, tel:, an
+// app link) is handed to the system.
+export const INSIDE_THE_VIEW = ['http://*', 'https://*'];
+
 // A plain browser view for the maker's pages: scripts and zoom on, media
 // only after a tap, nothing injected, no bridge back to the app, links open
-// inside the view, no debugging, the platform's own user agent.
+// inside the view, no debugging, the platform's own user agent. Multiple
+// windows stay at the library's default (supported): switching them off
+// lifts its guard against CVE-2020-6506 on old system WebViews.
 export function AppWebView({ uri, testID }: AppWebViewProps) {
   return (
     <WebView
@@ -25,8 +31,7 @@ export function AppWebView({ uri, testID }: AppWebViewProps) {
       thirdPartyCookiesEnabled={false}
       webviewDebuggingEnabled={false}
       allowsBackForwardNavigationGestures={false}
-      originWhitelist={['https://*']}
-      setSupportMultipleWindows={false}
+      originWhitelist={INSIDE_THE_VIEW}
     />
   );
 }

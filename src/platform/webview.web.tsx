@@ -5,6 +5,11 @@ import type { AppWebViewProps } from './webview';
 
 export type { AppWebViewProps } from './webview';
 
+// The page may run its scripts and keep its own origin (its host is not the
+// app's, so that gives it nothing of ours); it may not navigate the app, open
+// windows or submit forms. Its links open inside the frame.
+export const IFRAME_SANDBOX = 'allow-scripts allow-same-origin';
+
 // In the browser the page goes into an iframe filling the screen; a page that
 // cannot load shows the browser's own error inside it.
 export function AppWebView({ uri, testID }: AppWebViewProps) {
@@ -13,6 +18,7 @@ export function AppWebView({ uri, testID }: AppWebViewProps) {
       {createElement('iframe', {
         src: uri,
         title: 'web page',
+        sandbox: IFRAME_SANDBOX,
         allow: 'fullscreen',
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },

@@ -5,14 +5,44 @@ import {
   activeWechatSubscriptions,
   isInstalled,
   launchMiniProgram,
+  registerApp,
+  resetForTests,
   subscribeResponses,
 } from './wechat';
 
+const register = jest.mocked(Wechat.registerApp);
 const installed = jest.mocked(Wechat.isWechatInstalled);
 const launch = jest.mocked(Wechat.launchMiniProgram);
 const addListener = jest.mocked((NativeWechatModule as { addListener: jest.Mock }).addListener);
 
 describe('wechat adapter', () => {
+  describe('registration', () => {
+    beforeEach(() => {
+      resetForTests();
+      register.mockReset();
+    });
+
+    it('asks the SDK once per run, also when two openings ask at once', async () => {
+      register.mockResolvedValue({ success: true } as never);
+      await Promise.all([registerApp('wx1', 'https://u/'), registerApp('wx1', 'https://u/')]);
+      await registerApp('wx1', 'https://u/');
+      expect(register).toHaveBeenCalledTimes(1);
+      expect(register).toHaveBeenCalledWith({ appid: 'wx1', universalLink: 'https://u/' });
+    });
+
+    it.each([
+      ['a rejection', () => register.mockRejectedValueOnce(new Error('bad app id'))],
+      ['a refusal', () => register.mockResolvedValueOnce({ success: false } as never)],
+    ])('after %s the next opening asks again', async (_what, failOnce) => {
+      failOnce();
+      register.mockResolvedValue({ success: true } as never);
+      await expect(registerApp('wx1', 'https://u/')).rejects.toThrow();
+      await expect(registerApp('wx1', 'https://u/')).resolves.toBeUndefined();
+      await registerApp('wx1', 'https://u/');
+      expect(register).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it.each([
     [{ success: true, id: 'a' }, true],
     [{ success: false, id: 'a' }, false],

@@ -37,10 +37,30 @@ export function setWechatAdapter(next: WechatAdapter | null): void {
   substitute = next;
 }
 
-// The SDK registers once per run; asking again answers at once.
-export async function registerApp(appId: string, universalLink: string): Promise<void> {
+// Registered once per run: later openings get the first answer. A failed or
+// refused registration is not kept, so the next opening tries again.
+let registration: Promise<void> | null = null;
+
+export function registerApp(appId: string, universalLink: string): Promise<void> {
   if (substitute) return substitute.registerApp(appId, universalLink);
-  await Wechat.registerApp({ appid: appId, universalLink });
+  if (!registration) {
+    const attempt = (async () => {
+      const answer: unknown = await Wechat.registerApp({ appid: appId, universalLink });
+      if (answer === false || (answer as { success?: unknown } | null)?.success === false) {
+        throw new Error('wechat: registration refused');
+      }
+    })();
+    registration = attempt;
+    attempt.catch(() => {
+      if (registration === attempt) registration = null;
+    });
+  }
+  return registration;
+}
+
+// Tests only: forget the registration.
+export function resetForTests(): void {
+  registration = null;
 }
 
 // The SDK answers with its event record ({ success, … }), not a bare boolean.

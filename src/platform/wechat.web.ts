@@ -13,6 +13,8 @@ export async function registerApp(appId: string, universalLink: string): Promise
   void universalLink;
 }
 
+export function resetForTests(): void {}
+
 export async function isInstalled(): Promise<boolean> {
   return false;
 }

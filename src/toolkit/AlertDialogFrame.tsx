@@ -1,34 +1,53 @@
-import type { ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalFocus } from './modalFocus';
+
 // A Material alert dialog drawn inside the screen stack (not a native Modal),
-// so pages can be pushed above it and toasts still show on top.
+// so pages can be pushed above it and toasts still show on top. It is a modal
+// dialog for assistive technology: named by its title, focus kept inside.
 export function AlertDialogFrame({
   title,
   children,
   actions,
   onDismiss,
-  dismissLabel,
+  active,
   testID,
 }: {
   title: string;
-  dismissLabel: string;
   children: ReactNode;
   actions: ReactNode;
+  // A tap outside, Escape and back: the dialog closes without an answer.
   onDismiss: () => void;
+  // False while another page lies over the dialog.
+  active: boolean;
   testID?: string;
 }) {
+  const card = useRef<View>(null);
+  const heading = useRef<Text>(null);
+  const titleId = `dialog-title-${useId().replace(/:/g, '')}`;
+  useModalFocus({ active, card, title: heading, onEscape: onDismiss });
   return (
     <View style={styles.layer} testID={testID}>
+      {/* Only a pointer reaches the scrim; keyboards and readers stay in the card. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel={dismissLabel}
+        tabIndex={-1}
+        accessible={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         testID="dialog-barrier"
       />
-      <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
-        <Text style={styles.title} accessibilityRole="header">
+      <View
+        ref={card}
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+        accessibilityViewIsModal
+      >
+        <Text ref={heading} nativeID={titleId} style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.content}>{children}</View>
@@ -91,7 +110,13 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     gap: 8,
   },
-  textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  textButton: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
   textButtonPressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
   textButtonLabel: { color: '#2196F3', fontSize: 15, fontWeight: '600' },
 });

@@ -5,7 +5,7 @@ import { fakeDataFiles } from '../../../test/fakes';
 import { renderApp, renderWithApp, type LocaleName } from '../../../test/renderWithApp';
 import type { DataPath } from '../../platform/assets';
 import { THEME_COLOR } from '../../toolkit/colors';
-import { BookPage, BookPageState } from './book';
+import { BookPage, BookPageState, PREFETCH_DELAY_MS } from './book';
 
 const MAN = 'assets/data/name_man_all.json';
 const FEMALE = 'assets/data/name_female_all.json';
@@ -214,5 +214,54 @@ describe('the book in the app', () => {
     expect(await screen.findByTestId('book-screen')).toBeTruthy();
     expect(await screen.findByTestId('book-table-row-0-0')).toBeTruthy();
     expect(shownNames()[0]).toBe('Aaron');
+  });
+});
+
+describe('BookPageState while the screen is open', () => {
+  beforeEach(controlledReads);
+  afterEach(() => jest.useRealTimers());
+
+  const names = (state: BookPageState) => state.bookNameArray.map((m) => m.eName);
+
+  it('reads the other book once the first has been on show, and a toggle joins that read', async () => {
+    jest.useFakeTimers();
+    const state = new BookPageState(jest.fn());
+    state.mount();
+    await pending[0].answer(bookFile('Adam'));
+    expect(pending).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(PREFETCH_DELAY_MS));
+    expect(pending.map((r) => r.path)).toEqual([MAN, FEMALE]);
+    state.onValueChanged(1);
+    expect(pending).toHaveLength(2);
+    await pending[1].answer(bookFile('Ada'));
+    expect(names(state)).toEqual(['Ada']);
+    state.unmount();
+  });
+
+  it('shows a book whose file is unchanged from the records decoded before', async () => {
+    const state = new BookPageState(jest.fn());
+    state.mount();
+    await pending[0].answer(bookFile('Adam'));
+    const first = state.bookNameArray;
+    state.onValueChanged(1);
+    await pending[1].answer(bookFile('Ada'));
+    state.onValueChanged(0);
+    await pending[2].answer(bookFile('Adam'));
+    expect(state.bookNameArray).toBe(first);
+    // A file that changed is decoded again.
+    state.onValueChanged(0);
+    await pending[3].answer(bookFile('Adam', 'Ben'));
+    expect(names(state)).toEqual(['Adam', 'Ben']);
+    state.unmount();
+  });
+
+  it('drops a prefetch still waiting when the screen closes', async () => {
+    jest.useFakeTimers();
+    const state = new BookPageState(jest.fn());
+    state.mount();
+    await pending[0].answer(bookFile('Adam'));
+    state.unmount();
+    act(() => jest.advanceTimersByTime(PREFETCH_DELAY_MS * 2));
+    expect(pending).toHaveLength(1);
   });
 });

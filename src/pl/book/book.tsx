@@ -3,6 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useReducer, useState } from 're
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { S } from '../../generated/l10n';
+import { readDataFile } from '../../platform/assets';
 import { debugLog } from '../../platform/debug';
 import type { CupertinoTableViewDelegate } from '../../table_view/delegate';
 import type { IndexPath } from '../../table_view/index_path';
@@ -18,10 +19,13 @@ import type { AppNavigation } from '../../navigation';
 import { AppBarButton } from '../common/AppBarButton';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { bookChoice } from '../search/searchParams';
-import { BookModel, loadBookData } from './model/book_model';
+import { BookModel, bookDataPath, decodeBookModels } from './model/book_model';
 import { BookCell } from './view/book_cell';
 
 const TOGGLE_WIDTH_FRACTION = 0.6;
+// Once a book has been on show this long, the other one is read and decoded
+// in the background, so a toggle finds it ready.
+export const PREFETCH_DELAY_MS = 1000;
 
 // The screen's state outside React: the toggle, the list on show and the
 // table delegate that reads it. `redraw` asks the screen to render again.
@@ -31,11 +35,21 @@ export class BookPageState {
   // 0 is the male book.
   toggleIndex = 0;
   bookNameArray: BookModel[] = [];
+  // Counts the lists shown; a new list starts a fresh table at its first name.
+  shownList = 0;
+  // Home-screen gender code of the list on show (toggle 0, the male book, is 1).
+  bookGender = 1;
 
   private readonly redraw: () => void;
   // Each load takes a ticket; only the one for the latest choice may land.
   private latestLoad = 0;
   private active = false;
+  // Each book decoded while the screen is open, with the text it came from:
+  // a toggle still reads the file, and decodes only when the text changed.
+  private readonly decoded = new Map<number, { text: string; models: BookModel[] }>();
+  // The prefetch's read under way; a toggle to that book joins it.
+  private readonly prefetching = new Map<number, Promise<string>>();
+  private prefetchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(redraw: () => void) {
     this.redraw = redraw;
@@ -48,7 +62,7 @@ export class BookPageState {
       countRowsInSection: () => this.bookNameArray.length,
       cellBuilder: (_context, indexPath: IndexPath) => (
         <View style={styles.cell}>
-          <BookCell model={this.getModel(indexPath.row)} gender={this.toggleIndex === 0 ? 1 : 0} />
+          <BookCell model={this.getModel(indexPath.row)} gender={this.bookGender} />
         </View>
       ),
     });
@@ -70,6 +84,10 @@ export class BookPageState {
   unmount(): void {
     this.active = false;
     this.latestLoad += 1;
+    if (this.prefetchTimer !== null) clearTimeout(this.prefetchTimer);
+    this.prefetchTimer = null;
+    this.decoded.clear();
+    this.prefetching.clear();
   }
 
   // Every report reloads, the option already chosen included.
@@ -79,11 +97,46 @@ export class BookPageState {
     void this.updateBookNameArray();
   };
 
+  private async loadBook(index: number, prefetch = false): Promise<BookModel[]> {
+    let read = this.prefetching.get(index);
+    if (!read) {
+      read = readDataFile(bookDataPath(index));
+      if (prefetch) {
+        const started = read;
+        const done = () => {
+          if (this.prefetching.get(index) === started) this.prefetching.delete(index);
+        };
+        started.then(done, done);
+        this.prefetching.set(index, started);
+      }
+    }
+    const text = await read;
+    const kept = this.decoded.get(index);
+    if (kept && kept.text === text) return kept.models;
+    const models = decodeBookModels(text);
+    if (this.active) this.decoded.set(index, { text, models });
+    return models;
+  }
+
+  private schedulePrefetch(): void {
+    if (this.prefetchTimer !== null) return;
+    const other = this.toggleIndex === 0 ? 1 : 0;
+    if (this.decoded.has(other)) return;
+    this.prefetchTimer = setTimeout(() => {
+      this.prefetchTimer = null;
+      if (!this.active || this.decoded.has(other)) return;
+      this.loadBook(other, true).catch((error: unknown) => {
+        debugLog(`book prefetch failed->${String(error)}`);
+      });
+    }, PREFETCH_DELAY_MS);
+  }
+
   async updateBookNameArray(): Promise<void> {
     const ticket = ++this.latestLoad;
+    const gender = this.toggleIndex === 0 ? 1 : 0;
     let next: BookModel[];
     try {
-      next = await loadBookData(this.toggleIndex);
+      next = await this.loadBook(this.toggleIndex);
     } catch (error) {
       // The earlier list stays on show.
       debugLog(`bookNameArray load failed->${String(error)}`);
@@ -91,7 +144,10 @@ export class BookPageState {
     }
     if (!this.active || ticket !== this.latestLoad) return;
     this.bookNameArray = next;
+    this.shownList += 1;
+    this.bookGender = gender;
     this.redraw();
+    this.schedulePrefetch();
   }
 }
 
@@ -145,6 +201,7 @@ export function BookPage({ themeColor }: BookPageProps) {
       </View>
       <View style={styles.table}>
         <CupertinoTableView
+          key={state.shownList}
           delegate={state.tableViewDelegate}
           backgroundColor={TABLE_BACKGROUND_COLOR}
           scrollPhysics={BOUNCING_SCROLL_PHYSICS}

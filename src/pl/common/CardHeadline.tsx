@@ -8,6 +8,8 @@ import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { a11yLabels } from '../../locale/a11yLabels';
+import { SaveToggle } from '../mine/SaveToggle';
+import type { NameRef } from '../mine/store';
 import { speakEnglishName, useSpeechHandle } from './speakName';
 
 // Text colour of both name cards, so the two lists read as one app.
@@ -15,18 +17,21 @@ export const CARD_TEXT_COLOR = argb(0xde000000);
 const SPEAK_BUTTON_COLOR = argb(0xffeef3fc);
 
 // A name card's first line: the English name at 23 in the card's own weight,
-// the raised loudspeaker that speaks it, and the button to its name page.
+// the raised loudspeaker that speaks it, the button to its name page, and the
+// save heart when the card knows which record it shows.
 export function CardHeadline({
   name,
   gender,
   fontWeight,
   testID,
+  saveRef,
 }: {
   name: string;
   // Home-screen code of the card's list (0 female, 1 male).
   gender: number;
   fontWeight: TextStyle['fontWeight'];
   testID: string;
+  saveRef?: NameRef;
 }) {
   const { locale } = useBuildContext();
   const navigation = useNavigation<AppNavigation>();
@@ -65,6 +70,7 @@ export function CardHeadline({
           <Icon name="info-outline" size={22} color={argb(THEME_COLOR)} />
         </RaisedButton>
       )}
+      {saveRef && saveRef.name !== '' ? <SaveToggle nameRef={saveRef} /> : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,14 +7,16 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from './AppBarButton';
 
-// A light app bar that asks for dark status-bar icons while its screen shows.
+// A light app bar that asks for dark status-bar icons while its screen is on
+// top; a page opened over it gets the app's own style back.
 function LightAppBar({ title }: { title: string }) {
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const { locale } = useBuildContext();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <StatusBar style="dark" />
+      {focused ? <StatusBar style="dark" /> : null}
       <View style={styles.row}>
         <View style={styles.back}>
           {navigation.canGoBack() ? (

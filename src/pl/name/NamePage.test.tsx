@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeSpeech } from '../../../test/fakes';
 import { renderApp } from '../../../test/renderWithApp';
 import { forgetNameInfoForTests } from './nameInfo';
+import { forgetNameRecordsForTests } from './nameRecord';
 
 async function openName(gender: number, name: string, locale: 'en' | 'zh_CN' | 'zh_TW' = 'en') {
   await renderApp({
@@ -16,7 +17,23 @@ async function openName(gender: number, name: string, locale: 'en' | 'zh_CN' | '
   );
 }
 
-afterEach(() => forgetNameInfoForTests());
+afterEach(() => {
+  forgetNameInfoForTests();
+  forgetNameRecordsForTests();
+});
+
+describe('the details button of a card', () => {
+  it('opens the page of the card’s name and gender from the name book', async () => {
+    await renderApp({ routes: [{ name: 'Home' }, { name: 'Book' }] });
+    // The male book shows first; its first card is its first name.
+    const first = await screen.findAllByTestId('book-en-name');
+    const name = first[0].props.children as string;
+    const button = screen.getAllByTestId('details-button')[0];
+    expect(button).toHaveProp('accessibilityLabel', `About ${name}`);
+    await act(async () => fireEvent.press(button));
+    await waitFor(() => expect(screen.getByTestId('name-title')).toHaveTextContent(name));
+  });
+});
 
 describe('NamePage', () => {
   it('shows how to say the name, its rendering and meaning in English', async () => {

@@ -11,6 +11,7 @@ import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
+import { SaveToggle } from '../mine/SaveToggle';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import {
   speakEnglishName,
@@ -28,7 +29,7 @@ const MUTED = argb(0x8a000000);
 const BUTTON_COLOR = argb(0xffeef3fc);
 const LEVEL_COLORS: Record<NoteLevel, string> = {
   info: argb(0xff1965dd),
-  caution: argb(0xffb26a00),
+  caution: argb(0xff8a5200),
   avoid: argb(0xffc62828),
 };
 
@@ -176,10 +177,10 @@ function NameBody({ record }: { record: NameRecord }) {
     simplified: book.cMean,
     english: book.cMean,
   });
-  const chineseOrigin = selection?.ch_origin ?? '';
+  const origin = (text: string | undefined) => (text ? `${s.resultOrigin}: ${text}` : '');
   const meaningLines = chinese
-    ? [chineseMeaning, chineseOrigin, book.eMean, selection?.en_origin ?? '']
-    : [book.eMean, selection?.en_origin ?? ''];
+    ? [chineseMeaning, origin(selection?.ch_origin), book.eMean, origin(selection?.en_origin)]
+    : [book.eMean, origin(selection?.en_origin)];
   const tips = chinese ? mandarinTips(info.ipa, info.syllableCount, info.stress, rendering) : [];
   const noteText = (note: NameNote) =>
     byLocaleCase(context.locale, {
@@ -193,9 +194,23 @@ function NameBody({ record }: { record: NameRecord }) {
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="name-screen">
       <View style={styles.head}>
-        <Text style={styles.name} testID="name-title" accessibilityRole="header">
-          {info.name}
-        </Text>
+        <View style={styles.titleRow}>
+          <Text style={styles.name} testID="name-title" accessibilityRole="header">
+            {info.name}
+          </Text>
+          <SaveToggle
+            nameRef={
+              selection
+                ? {
+                    gender: record.gender,
+                    file: 'selection',
+                    name: info.name,
+                    id: String(selection.id),
+                  }
+                : { gender: record.gender, file: 'book', name: info.name }
+            }
+          />
+        </View>
         <Text style={styles.rendering} testID="name-rendering">
           {rendering}
         </Text>
@@ -349,6 +364,7 @@ const styles = StyleSheet.create({
   homeButton: { minHeight: 48, minWidth: 48, paddingHorizontal: 24, justifyContent: 'center' },
   homeText: { color: '#fff', fontSize: 17 },
   head: { alignItems: 'flex-start' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 40, fontWeight: '700', color: CARD_TEXT_COLOR },
   rendering: { fontSize: 22, color: CARD_TEXT_COLOR, marginTop: 4 },
   speakRow: { flexDirection: 'row', marginTop: 12, gap: 12 },

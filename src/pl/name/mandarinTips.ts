@@ -18,6 +18,7 @@ const CONSONANTS = new Set('bdfhjklmnprstvwzðŋɡʃʒθ'.split(''));
 // Endings Mandarin syllables have too.
 const MANDARIN_FINALS = new Set(['n', 'ŋ', 'r']);
 const NASALS = new Set(['m', 'n', 'ŋ']);
+const GLIDES = new Set(['j', 'w']);
 
 // The sounds of the first reading, consonants one by one, runs of vowels
 // as one vowel, and where each syllable starts.
@@ -65,7 +66,8 @@ export function mandarinTips(
   const has = (s: string) => sounds.includes(s);
   if (has('θ') || has('ð')) tips.push({ kind: 'th' });
   if (has('v')) tips.push({ kind: 'v' });
-  else if (has('w')) tips.push({ kind: 'w' });
+  // After a consonant (kw) the w is the glide of kua, not a v risk.
+  else if (sounds.some((sound, i) => sound === 'w' && !consonant[i - 1])) tips.push({ kind: 'w' });
   const last = sounds.length - 1;
   const endsInL = consonant[last] && sounds[last] === 'l';
   if (has('r') && has('l')) tips.push({ kind: 'rl' });
@@ -76,8 +78,10 @@ export function mandarinTips(
     if (!consonant[i] || !consonant[i + 1]) continue;
     let j = i;
     while (j + 1 <= last && consonant[j + 1]) j += 1;
-    const run = sounds.slice(i, j + 1);
-    const core = NASALS.has(run[0]) ? run.slice(1) : run;
+    let run = sounds.slice(i, j + 1);
+    if (NASALS.has(run[0])) run = run.slice(1);
+    // Mandarin has a glide after a consonant (lia, kua).
+    const core = GLIDES.has(run[run.length - 1]) ? run.slice(0, -1) : run;
     if (core.length >= 2) {
       tips.push({ kind: 'cluster', sounds: core.join('') });
       break;

@@ -80,7 +80,7 @@ function note(value: unknown): NameNote {
   return { level: level as NoteLevel, en, zh_CN, zh_Hant };
 }
 
-function infoFromRow(row: unknown): NameInfo {
+function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
   if (!Array.isArray(row) || row.length !== FIELDS.length) fail('a row has the wrong shape');
   const [name, ipa, syllables, stress, perMillion, reading, peakDecade, score, notes, related] =
     row as unknown[];
@@ -104,7 +104,9 @@ function infoFromRow(row: unknown): NameInfo {
   }
   if (peakDecade !== null && !isNumber(peakDecade)) fail(`${name}: bad peak decade`);
   if (!isNumber(score)) fail(`${name}: bad score`);
-  if (!Array.isArray(notes)) fail(`${name}: notes are not a list`);
+  if (!Array.isArray(notes) || !notes.every((i) => isNumber(i) && noteTable[i] !== undefined)) {
+    fail(`${name}: notes do not point into the note list`);
+  }
   return {
     name,
     ipa,
@@ -115,7 +117,7 @@ function infoFromRow(row: unknown): NameInfo {
     reading: reading as PopularityReading,
     peakDecade: peakDecade as number | null,
     popularityScore: score,
-    notes: notes.map(note),
+    notes: (notes as number[]).map((i) => noteTable[i]),
     related: stringList(related, `${name}: related`),
   };
 }
@@ -124,12 +126,18 @@ function infoFromRow(row: unknown): NameInfo {
 export function decodeNameInfo(text: string): Map<string, NameInfo> {
   const decoded: unknown = JSON.parse(text);
   if (typeof decoded !== 'object' || decoded === null) fail('not an object');
-  const { fields, names } = decoded as { fields?: unknown; names?: unknown };
+  const { fields, notes, names } = decoded as {
+    fields?: unknown;
+    notes?: unknown;
+    names?: unknown;
+  };
   if (!Array.isArray(fields) || fields.join(',') !== FIELDS.join(',')) fail('unknown field order');
+  if (!Array.isArray(notes)) fail('no note list');
   if (!Array.isArray(names)) fail('no names');
+  const noteTable = notes.map(note);
   const map = new Map<string, NameInfo>();
   for (const row of names) {
-    const info = infoFromRow(row);
+    const info = infoFromRow(row, noteTable);
     map.set(info.name, info);
   }
   return map;

@@ -36,23 +36,51 @@ export function findName<T>(names: ReadonlyMap<string, T>, wanted: string): stri
   return variantHit;
 }
 
+interface GenderData {
+  infos: ReadonlyMap<string, NameInfo>;
+  book: ReadonlyMap<string, BookModel>;
+  selection: ReadonlyMap<string, NameModel>;
+}
+
+// Pages of related names follow each other: each gender's files are decoded
+// once, and a failed read is tried again next time.
+const loaded = new Map<Gender, Promise<GenderData>>();
+
+function genderData(gender: Gender): Promise<GenderData> {
+  let data = loaded.get(gender);
+  if (!data) {
+    data = Promise.all([
+      loadNameInfo(gender),
+      loadBookData(bookToggleIndex(gender)),
+      loadNameData(gender),
+    ]).then(([infos, book, selection]) => ({
+      infos,
+      book: new Map(book.map((entry) => [entry.eName, entry])),
+      selection: new Map(selection.map((entry) => [entry.en_name, entry])),
+    }));
+    data.catch(() => loaded.delete(gender));
+    loaded.set(gender, data);
+  }
+  return data;
+}
+
+export function forgetNameRecordsForTests(): void {
+  loaded.clear();
+}
+
 // Null when the gender or the name is not in the data.
 export async function loadNameRecord(gender: unknown, name: string): Promise<NameRecord | null> {
   const g = parseGender(gender);
   if (g === null) return null;
-  const [infos, book, selection] = await Promise.all([
-    loadNameInfo(g),
-    loadBookData(bookToggleIndex(g)),
-    loadNameData(g),
-  ]);
+  const { infos, book, selection } = await genderData(g);
   const spelt = findName(infos, name);
   if (spelt === null) return null;
-  const bookEntry = book.find((entry) => entry.eName === spelt);
+  const bookEntry = book.get(spelt);
   if (!bookEntry) return null;
   return {
     gender: g,
     info: infos.get(spelt) as NameInfo,
     book: bookEntry,
-    selection: selection.find((entry) => entry.en_name === spelt) ?? null,
+    selection: selection.get(spelt) ?? null,
   };
 }

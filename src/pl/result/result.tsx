@@ -23,6 +23,7 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from '../common/AppBarButton';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { ToastUtil } from '../core/utils/toast_util';
+import { recordDraw, type NameRef } from '../mine/store';
 import { NameModel } from '../select/model/name_model';
 import { drawResultArray } from './draw';
 import { getResultArgs, releaseResultArgs, type ResultArgs } from '../select/handoff';
@@ -48,6 +49,7 @@ export class ResultPageState {
   private run = 0;
   private active = false;
   private unsubscribe: (() => void) | null = null;
+  private firstDrawRecorded = false;
 
   constructor(widget: ResultArgs, settings: AppSettings, redraw: () => void) {
     this.widget = widget;
@@ -78,6 +80,10 @@ export class ResultPageState {
   mount(): void {
     this.active = true;
     this.run += 1;
+    if (!this.firstDrawRecorded) {
+      this.firstDrawRecorded = true;
+      this.rememberDraw();
+    }
     this._initWechat(this.run).catch((error: unknown) =>
       debugLog(`wechat init failed->${String(error)}`),
     );
@@ -109,8 +115,23 @@ export class ResultPageState {
 
   refreshResultArrayAction = (): void => {
     this.resultArray = drawResultArray(this.widget.nameArray, randomInt);
+    this.rememberDraw();
     this.redraw();
   };
+
+  // Kept for My names; nothing on this screen depends on it.
+  private rememberDraw(): void {
+    const { gender, selectArray } = this.widget;
+    const names: NameRef[] = this.resultArray.map((model) => ({
+      gender,
+      file: 'selection',
+      name: model.en_name,
+      id: String(model.id),
+    }));
+    recordDraw(gender, selectArray, names).catch((error: unknown) =>
+      debugLog(`draw not kept->${String(error)}`),
+    );
+  }
 
   _jumpIntoWechat = (s: S): void => {
     if (!this.wechatInstalled) {

@@ -1,9 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import type { RootStackParamList } from '../../navigation';
 import { debugLog } from '../../platform/debug';
 import type { CupertinoTableViewDelegate } from '../../table_view/delegate';
 import {
@@ -13,7 +11,7 @@ import {
   type TableScroller,
 } from '../../table_view/table_view';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { argb } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import type { BookModel } from '../book/model/book_model';
 import { BookCell } from '../book/view/book_cell';
@@ -22,13 +20,7 @@ import { cardListDelegate } from '../common/cardListDelegate';
 import { FilterChip } from './FilterChip';
 import type { NameSearchIndex, SearchEntry, SearchGender } from './matcher';
 import { loadNameSearch } from './searchData';
-import {
-  choiceGenders,
-  countText,
-  GENDER_CHOICES,
-  genderChoice,
-  type GenderChoice,
-} from './searchParams';
+import { choiceGenders, countText, GENDER_CHOICES, type GenderChoice } from './searchParams';
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz'.split('');
 const SYLLABLE_CHOICES = [1, 2, 3, 4];
@@ -303,28 +295,6 @@ function searchDelegate(sections: readonly ResultSection[]): CupertinoTableViewD
       );
     },
   };
-}
-
-export function SearchRoute({
-  route,
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'Search'>) {
-  const [initial] = useState(() => ({
-    query: typeof route.params?.q === 'string' ? route.params.q : '',
-    gender: genderChoice(route.params?.g),
-  }));
-  const onParamsChange = useCallback(
-    (q: string, g: GenderChoice) => navigation.setParams({ q: q === '' ? undefined : q, g }),
-    [navigation],
-  );
-  return (
-    <SearchPage
-      themeColor={THEME_COLOR}
-      initialQuery={initial.query}
-      initialGender={initial.gender}
-      onParamsChange={onParamsChange}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

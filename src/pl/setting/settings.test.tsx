@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { renderApp } from '../../../test/renderWithApp';
 import * as packageInfo from '../../platform/packageInfo';
@@ -36,6 +37,21 @@ describe('version text', () => {
 
 describe('settings screen', () => {
   const routes = [{ name: 'Home' as const }, { name: 'Settings' as const }];
+
+  // Styles of the status-bar requests mounted now; the latest one wins.
+  const statusBarStyles = () =>
+    screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle as string);
+
+  it('asks for dark status-bar icons only while it is the screen on top', async () => {
+    jest.spyOn(packageInfo, 'getPackageInfo').mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
+    await renderApp({ routes });
+    expect(statusBarStyles().at(-1)).toBe('dark-content');
+    await act(async () => fireEvent.press(screen.getByText('Private')));
+    expect(await screen.findByTestId('privacy-webview')).toBeTruthy();
+    expect(statusBarStyles()).not.toContain('dark-content');
+    await act(async () => fireEvent.press(screen.getAllByTestId('back-button').at(-1)!));
+    expect(statusBarStyles().at(-1)).toBe('dark-content');
+  });
 
   it('shows the rows once the version is known, in the locale', async () => {
     const info = deferred<packageInfo.PackageInfo>();

@@ -5,6 +5,7 @@ import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
 import { CARD_TEXT_COLOR, CardHeadline } from '../../common/CardHeadline';
 import { byLocaleCase, localeCase } from '../../../locale/localeCase';
+import type { NameRef } from '../../mine/store';
 import type { BookModel } from '../model/book_model';
 
 export function enNameString(model: BookModel): string {
@@ -47,6 +48,7 @@ export interface BookCellProps {
 function BookCellView({ model, gender }: BookCellProps) {
   const context = useBuildContext();
   const meaning = meanString(model, context);
+  const saveRef: NameRef = { gender, file: 'book', name: model.eName };
   return (
     <View style={styles.column}>
       <CardHeadline
@@ -54,6 +56,7 @@ function BookCellView({ model, gender }: BookCellProps) {
         gender={gender}
         fontWeight="700"
         testID="book-en-name"
+        saveRef={saveRef}
       />
       <Text style={[styles.line, styles.chName]} testID="book-ch-name">
         {chNameString(model, context)}

@@ -13,6 +13,11 @@ export class SPDataUtil {
   static async updatePrivateToastTag(): Promise<void> {
     debugLog('test-> updatePrivateToastTag true');
     if (!preferences.isOpen()) return;
-    await preferences.setBool(PRIVATE_TOAST_TAG, true);
+    try {
+      await preferences.setBool(PRIVATE_TOAST_TAG, true);
+    } catch (error) {
+      // Agreed for this run; the next launch asks again.
+      debugLog(`updatePrivateToastTag failed->${String(error)}`);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -8,10 +8,13 @@ import { debugLog } from '../../../platform/debug';
 import { AlertDialogFrame, DialogTextButton } from '../../../toolkit/AlertDialogFrame';
 import { useBuildContext } from '../../../toolkit/buildContext';
 import { RaisedButton } from '../../../toolkit/RaisedButton';
-import { a11yLabels } from '../../../locale/a11yLabels';
+import { guardTaps } from '../../../toolkit/TapGuard';
 import { SPDataUtil } from '../utils/spdata_util';
 
 type Answer = boolean | null;
+
+// The rest of a double tap on an answer must not reach the home screen.
+export const CLOSE_GUARD_MS = 500;
 
 // Dialogs waiting for an answer, by the token their route carries.
 const waiting = new Map<string, (answer: Answer) => void>();
@@ -66,6 +69,7 @@ export function ConsentPage() {
   const route = useRoute<RouteProp<RootStackParamList, 'Consent'>>();
   const token = route.params?.token;
   const settled = useRef(false);
+  const focused = useIsFocused();
 
   const settle = (answer: Answer) => {
     if (settled.current) return;
@@ -76,6 +80,8 @@ export function ConsentPage() {
   };
 
   const close = (answer: Answer) => {
+    if (settled.current) return;
+    guardTaps(CLOSE_GUARD_MS);
     settle(answer);
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -93,7 +99,7 @@ export function ConsentPage() {
     <AlertDialogFrame
       title={s.privateSubTitle}
       onDismiss={() => close(null)}
-      dismissLabel={a11yLabels(context.locale).dismiss}
+      active={focused}
       testID="consent-dialog"
       actions={
         <>
@@ -111,6 +117,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   scrollContent: { paddingBottom: 8 },
   body: { fontSize: 15, lineHeight: 22, color: '#333' },
-  link: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 16 },
+  link: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 16, minHeight: 48 },
   linkText: { color: '#2196F3', fontSize: 15, textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
 import { CARD_TEXT_COLOR, CardHeadline } from '../../common/CardHeadline';
 import { byLocaleCase, localeCase } from '../../../locale/localeCase';
+import type { NameRef } from '../../mine/store';
 import type { NameModel } from '../../select/model/name_model';
 
 export function enNameString(model: NameModel): string {
@@ -43,6 +44,12 @@ export function famousString(model: NameModel, context: BuildContext): string {
 // everything shown is worked out from `model` on every render.
 export function ResultCell({ model, gender }: { model: NameModel; gender: number }) {
   const context = useBuildContext();
+  const saveRef: NameRef = {
+    gender,
+    file: 'selection',
+    name: model.en_name,
+    id: String(model.id),
+  };
   return (
     <View style={styles.column} testID="result-cell">
       <CardHeadline
@@ -50,6 +57,7 @@ export function ResultCell({ model, gender }: { model: NameModel; gender: number
         gender={gender}
         fontWeight="900"
         testID="result-en-name"
+        saveRef={saveRef}
       />
       <Text style={[styles.line, styles.chName]} testID="result-ch-name">
         {chNameString(model, context)}

@@ -1,0 +1,134 @@
+#!/usr/bin/env node
+// The name page in Chromium, against its neighbour on the road there: from
+// the tap to the first frame showing the screen, for
+//   book      home's book button → the book's first card (the baseline)
+//   name      a book card's details button → the name page's IPA, first
+//             opening (its data chunk fetched and decoded)
+//   name again  back, then another card's details button: the data already
+//             loaded, so only the page's own work
+// each without and with 4× CPU throttling (a phone's slower cores).
+const { median, ms, ratio, table, verdict } = require('./lib/stats');
+const { exportWeb, serve, launch, phoneContext, watchProblems } = require('./lib/browser');
+
+const ROUNDS = Number(process.env.VEYORA_BENCH_NAME_ROUNDS ?? 7);
+const THROTTLES = [1, 4];
+// The page's own work once its data is loaded, at phone speed: one frame.
+const FRAME_MS = 16.7;
+
+// In the page: note the tap (the finger lifting), then watch every frame for
+// a visible element with this testID; it counts as painted at the start of
+// the frame after the one that first showed it.
+async function armWatch(page, testID) {
+  await page.evaluate((id) => {
+    const w = { tap: null, painted: null };
+    window.__watch = w;
+    document.addEventListener('pointerup', () => (w.tap ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    let seen = false;
+    const tick = (now) => {
+      if (seen) {
+        w.painted = now;
+        return;
+      }
+      for (const el of document.querySelectorAll(`[data-testid="${id}"]`)) {
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && el.textContent !== '') seen = true;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, testID);
+}
+
+async function timed(page, testID, tap) {
+  await armWatch(page, testID);
+  await tap();
+  await page.waitForFunction(
+    () => window.__watch.painted !== null && window.__watch.tap !== null,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  return page.evaluate(() => window.__watch.painted - window.__watch.tap);
+}
+
+async function oneRound(browser, baseUrl, throttle) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId('home-screen').waitFor();
+
+  const r = {};
+  r.book = await timed(page, 'book-table-row-0-0', () => page.getByTestId('book-button').click());
+  await page.waitForTimeout(300);
+  const card = (row) => page.getByTestId(`book-table-row-0-${row}`).getByTestId('details-button');
+  r.name = await timed(page, 'name-ipa', () => card(0).click());
+  await page.waitForTimeout(300);
+  await page.getByTestId('back-button').filter({ visible: true }).click();
+  await page.getByTestId('book-screen').waitFor();
+  await page.waitForTimeout(300);
+  r.again = await timed(page, 'name-ipa', () => card(1).click());
+  await context.close();
+  if (problems.length) throw new Error(`name page: ${problems.join('; ')}`);
+  return r;
+}
+
+async function main({ dist = exportWeb() } = {}) {
+  const server = await serve(dist);
+  const browser = await launch();
+  const samples = Object.fromEntries(THROTTLES.map((t) => [t, []]));
+  try {
+    await oneRound(browser, server.url, 1); // warm-up
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const t of THROTTLES) samples[t].push(await oneRound(browser, server.url, t));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const agg = (t, key) => median(samples[t].map((r) => r[key]));
+  console.log(`name page: median of ${ROUNDS} rounds, ratios against opening the book`);
+  table([
+    ['CPU', 'tap → book', 'tap → name page', 'ratio', 'again (data loaded)', 'ratio'],
+    ...THROTTLES.map((t) => [
+      `${t}×`,
+      ms(agg(t, 'book')),
+      ms(agg(t, 'name')),
+      ratio(agg(t, 'name') / agg(t, 'book')),
+      ms(agg(t, 'again')),
+      ratio(agg(t, 'again') / agg(t, 'book')),
+    ]),
+  ]);
+  const slow = THROTTLES[THROTTLES.length - 1];
+  const againRatio = agg(slow, 'again') / agg(slow, 'book');
+  console.log('');
+  console.log(
+    `name page with its data loaded, ${slow}× CPU: ${ms(agg(slow, 'again'))}, ${ratio(againRatio)} of opening the book ` +
+      `(goal: no slower than its neighbour: ${verdict(againRatio <= 1)})`,
+  );
+  console.log(
+    `  (tap to painted includes the press, the stack transition's first frame and one frame of paint; ` +
+      `a frame is ${FRAME_MS} ms)`,
+  );
+  console.log(
+    `\nSUMMARY name: page ${ms(agg(1, 'name'))} first, ${ms(agg(1, 'again'))} again, ` +
+      `book ${ms(agg(1, 'book'))} (${ratio(agg(1, 'again') / agg(1, 'book'))}); at ${slow}× CPU ` +
+      `${ms(agg(slow, 'again'))} vs ${ms(agg(slow, 'book'))} (${ratio(againRatio)})`,
+  );
+  return { samples, againRatio };
+}
+
+module.exports = { main };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,57 @@
+import { expect, openHome, PRIVACY_HOST, test } from './fixtures';
+
+// A policy page that tries to take over the whole app, by a link and by script.
+const ELSEWHERE = 'https://elsewhere.veyora.test/';
+const HOSTILE_POLICY = `<!doctype html><html lang="en"><body>
+<a id="by-link" href="${ELSEWHERE}" target="_top">leave</a>
+<button id="by-script" onclick="top.location.href='${ELSEWHERE}'">leave</button>
+<a id="inside" href="/second.html">second page</a>
+</body></html>`;
+
+test.describe('the privacy page frame', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(`https://${PRIVACY_HOST}/**`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: route.request().url().includes('second.html')
+          ? '<!doctype html><html lang="en"><body><p id="second">second</p></body></html>'
+          : HOSTILE_POLICY,
+      }),
+    );
+    await page.route(`${ELSEWHERE}**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>taken over</p>' }),
+    );
+  });
+
+  for (const control of ['#by-link', '#by-script']) {
+    test(`${control}: the policy page cannot navigate the app`, async ({ page, problems }) => {
+      await openHome(page);
+      const appUrl = page.url();
+      await page.getByTestId('settings-button').click();
+      await page.getByText('Private', { exact: true }).click();
+      const frame = page.frameLocator('iframe');
+      await frame.locator(control).click();
+      await page.waitForTimeout(500);
+      expect(page.url().startsWith(new URL(appUrl).origin)).toBe(true);
+      await expect(page.getByTestId('privacy-screen')).toBeVisible();
+      await expect(frame.locator(control)).toBeVisible();
+      // Chromium reports the refused navigation on the console (the link) or
+      // throws it in the page's script; that is the sandbox at work, not a
+      // fault of the app.
+      const refused =
+        /sandboxed|Unsafe attempt to initiate navigation|permission to navigate the target frame/;
+      problems.splice(0, problems.length, ...problems.filter((p) => !refused.test(p)));
+    });
+  }
+
+  test('links within the policy still open inside the frame', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('settings-button').click();
+    await page.getByText('Private', { exact: true }).click();
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#inside').click();
+    await expect(frame.locator('#second')).toHaveText('second');
+    await expect(page.getByTestId('privacy-screen')).toBeVisible();
+  });
+});

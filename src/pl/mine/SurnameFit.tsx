@@ -1,0 +1,100 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBuildContext } from '../../toolkit/buildContext';
+import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { Icon } from '../../toolkit/Icon';
+import { RaisedButton } from '../../toolkit/RaisedButton';
+import { a11yLabels } from '../../locale/a11yLabels';
+import { CARD_TEXT_COLOR } from '../common/CardHeadline';
+import { speakEnglishName, useSpeechHandle } from '../common/speakName';
+import { clashText } from './mineText';
+import { surnameStore, useStoredList } from './store';
+import {
+  clashNotes,
+  fullName,
+  loadSurnameTable,
+  romanisationFor,
+  romaniseSurname,
+  type SurnameTable,
+} from './surname';
+
+export interface SurnameFit {
+  typed: string;
+  // The locale's spelling, or null when the table does not know the surname.
+  romanised: string | null;
+  table: SurnameTable | null;
+}
+
+// The stored surname and how this locale spells it; null when none is set.
+export function useSurnameFit(): SurnameFit | null {
+  const { locale } = useBuildContext();
+  const [surname] = useStoredList(surnameStore);
+  const [table, setTable] = useState<SurnameTable | null>(null);
+  useEffect(() => {
+    if (!surname || table) return;
+    let live = true;
+    loadSurnameTable()
+      .then((t) => live && setTable(t))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [surname, table]);
+  if (!surname) return null;
+  const romanised = table ? romaniseSurname(table, surname, romanisationFor(locale)) : null;
+  return { typed: surname, romanised, table };
+}
+
+// A given name with the surname: the full name, a button that speaks it, and
+// the notes where the two clash.
+export function FullNameLine({ given, fit }: { given: string; fit: SurnameFit }) {
+  const context = useBuildContext();
+  const speech = useSpeechHandle();
+  const surname = fit.romanised ?? fit.typed;
+  const shown = fullName(given, surname);
+  // Only a romanised surname is spoken: an English voice cannot read 汉字.
+  const spoken = fit.romanised ? shown : given;
+  const current = useRef(spoken);
+  useLayoutEffect(() => {
+    current.current = spoken;
+  }, [spoken]);
+  const notes = fit.romanised && fit.table ? clashNotes(given, fit.romanised, fit.table) : [];
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <Text style={styles.fullName} testID="full-name">
+          {shown}
+        </Text>
+        <RaisedButton
+          onPress={() => void speakEnglishName(speech(), () => current.current)}
+          color={argb(0xffeef3fc)}
+          accessibilityLabel={a11yLabels(context.locale).speak(spoken)}
+          testID="speak-full-name"
+          style={styles.speak}
+        >
+          <Icon name="volume-up" size={22} color={argb(THEME_COLOR)} />
+        </RaisedButton>
+      </View>
+      {notes.map((note, i) => (
+        <Text key={i} style={styles.note} testID="clash-note">
+          {clashText(note, context)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  fullName: { fontSize: 18, fontWeight: '700', color: CARD_TEXT_COLOR, flexShrink: 1 },
+  speak: {
+    marginLeft: 12,
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 10,
+    borderRadius: 24,
+  },
+  note: { fontSize: 15, lineHeight: 21, color: argb(0xff8a4b00) },
+});

@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderApp } from '../../../test/renderWithApp';
+import * as packageInfo from '../../platform/packageInfo';
+import { seededRandom, setRandomSource } from '../../platform/random';
+import { putResultArgs } from '../select/handoff';
+import { NameModel } from '../select/model/name_model';
+import { drawHistory, SAVED_KEY, savedNames } from './store';
+
+const BIG_ID = 2n ** 62n + 1n;
+
+function names(count: number): NameModel[] {
+  return Array.from({ length: count }, (_, i) => {
+    const model = NameModel.empty();
+    model.id = BIG_ID + BigInt(i);
+    model.en_name = `Name${i + 1}`;
+    return model;
+  });
+}
+
+function shownNames(): string[] {
+  return screen.getAllByTestId('result-en-name').map((node) => String(node.props.children));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  setRandomSource(null);
+  jest.restoreAllMocks();
+});
+
+describe('the result screen', () => {
+  it('remembers the first draw and each redraw, newest first, and saves from a card', async () => {
+    setRandomSource(seededRandom(3));
+    const token = putResultArgs({ gender: 1, nameArray: names(6), selectArray: [1, 4, 7] });
+    await renderApp({ routes: [{ name: 'Home' }, { name: 'Result', params: { token } }] });
+    const first = shownNames();
+    fireEvent.press(screen.getByTestId('refresh-button'));
+    const second = shownNames();
+    await act(async () => {});
+
+    const draws = drawHistory.get();
+    expect(draws.map((d) => d.names.map((n) => n.name))).toEqual([second, first]);
+    expect(draws[0]).toMatchObject({ gender: 1, traits: [1, 4, 7] });
+    const id = draws[0].names[0].id ?? '';
+    expect(BigInt(id) >= BIG_ID).toBe(true);
+
+    const card = screen.getAllByTestId('result-cell')[0];
+    const heart = within(card).getByTestId('save-button');
+    expect(heart).toHaveProp('accessibilityLabel', `Save ${second[0]}`);
+    await act(async () => fireEvent.press(heart));
+    expect(within(card).getByTestId('save-button')).toHaveProp('accessibilityLabel', 'Saved');
+    expect(savedNames.get()).toMatchObject([{ gender: 1, file: 'selection', name: second[0], id }]);
+    // The cards themselves are unchanged by all this.
+    expect(shownNames()).toEqual(second);
+  });
+});
+
+describe('My names', () => {
+  it('is reached from home, and says how to save when nothing is saved', async () => {
+    await renderApp({ locale: 'zh_CN' });
+    await act(async () => fireEvent.press(screen.getByTestId('mine-button')));
+    expect(screen.getByTestId('mine-screen')).toBeTruthy();
+    expect(screen.getByTestId('mine-empty')).toHaveTextContent(/点名字旁边的爱心/);
+  });
+
+  it('keeps saved names through Clean Cache', async () => {
+    await AsyncStorage.setItem(
+      SAVED_KEY,
+      JSON.stringify({ version: 1, names: [{ gender: 0, file: 'book', name: 'Ada', savedAt: 1 }] }),
+    );
+    jest
+      .spyOn(packageInfo, 'getPackageInfo')
+      .mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
+    await renderApp({ routes: [{ name: 'Home' }, { name: 'Settings' }] });
+    await act(async () => fireEvent.press(screen.getByText('Clean Cache')));
+    await renderApp({ routes: [{ name: 'Home' }, { name: 'Mine' }] });
+    expect(await screen.findByText('Ada')).toBeTruthy();
+  });
+});

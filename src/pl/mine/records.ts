@@ -1,0 +1,90 @@
+import type { BuildContext } from '../../toolkit/buildContext';
+import { loadBookData } from '../book/model/book_model';
+import { byLocaleCase } from '../../locale/localeCase';
+import { loadNameData } from '../select/model/name_model';
+import { fileGender } from './store';
+
+// What My names shows of a saved name, gathered from the shipped files: the
+// book has every name of a gender, the selection adds origin and traits for
+// the names it holds.
+export interface NameDetails {
+  name: string;
+  chName: string;
+  fName: string;
+  enMean: string;
+  chMean: string;
+  fMean: string;
+  enOrigin: string;
+  chOrigin: string;
+  traits: number[] | null; // null: not in the selection data
+}
+
+const cache = new Map<number, Promise<ReadonlyMap<string, NameDetails>>>();
+
+async function build(gender: number): Promise<ReadonlyMap<string, NameDetails>> {
+  // The book's toggle index 0 is the male book.
+  const [book, selection] = await Promise.all([
+    loadBookData(gender === 1 ? 0 : 1),
+    loadNameData(gender),
+  ]);
+  const details = new Map<string, NameDetails>();
+  for (const b of book) {
+    details.set(b.eName, {
+      name: b.eName,
+      chName: b.cName,
+      fName: b.fName,
+      enMean: b.eMean,
+      chMean: b.cMean,
+      fMean: b.fMean,
+      enOrigin: '',
+      chOrigin: '',
+      traits: null,
+    });
+  }
+  for (const m of selection) {
+    details.set(m.en_name, {
+      name: m.en_name,
+      chName: m.ch_name,
+      fName: m.f_name,
+      enMean: m.en_mean,
+      chMean: m.ch_mean,
+      fMean: m.f_mean,
+      enOrigin: m.en_origin,
+      chOrigin: m.ch_origin,
+      traits: [...m.character],
+    });
+  }
+  return details;
+}
+
+// Keyed by the English name as spelt in the files; loaded once per gender.
+export function loadNameDetails(gender: number): Promise<ReadonlyMap<string, NameDetails>> {
+  const g = fileGender(gender);
+  let pending = cache.get(g);
+  if (!pending) {
+    pending = build(g);
+    cache.set(g, pending);
+    pending.catch(() => cache.delete(g));
+  }
+  return pending;
+}
+
+export function renderingOf(d: NameDetails, context: BuildContext): string {
+  return byLocaleCase(context.locale, { traditional: d.fName, simplified: d.chName, english: '' });
+}
+
+export function meaningOf(d: NameDetails, context: BuildContext): string {
+  return byLocaleCase(context.locale, {
+    traditional: [d.enMean, d.fMean].filter(Boolean).join('  '),
+    simplified: [d.enMean, d.chMean].filter(Boolean).join('  '),
+    english: d.enMean,
+  });
+}
+
+export function originOf(d: NameDetails, context: BuildContext): string {
+  return byLocaleCase(context.locale, {
+    traditional: [d.enOrigin, d.chOrigin].filter(Boolean).join('  '),
+    simplified: [d.enOrigin, d.chOrigin].filter(Boolean).join('  '),
+    english: d.enOrigin,
+  });
+}
