@@ -8,11 +8,28 @@ const fs = require('fs');
 const path = require('path');
 
 const { median, ms, ratio, bytes, table, verdict } = require('./lib/stats');
-const { exportWeb, serve, launch, phoneContext, watchProblems } = require('./lib/browser');
+const {
+  exportWeb,
+  exportBenchApp,
+  throttle,
+  serve,
+  launch,
+  phoneContext,
+  watchProblems,
+} = require('./lib/browser');
 
 const SIZES = [100, 1000, 10_000];
 const ROUNDS = Number(process.env.VEYORA_BENCH_BOOK_ROUNDS ?? 7);
+const RATES = [1, 4];
 const MAX_RATIO = 1.5;
+const MAX_TOGGLE_RATIO = 1.2;
+const MAX_FLING_RATIO = 1.2;
+// The first book stays on show this long before the toggle: the screen reads
+// the other book in the background after a second of it.
+const READING_MS = { 1: 2500, 4: 4000 };
+const FLING_MS = 2000;
+const HOME_MS = 1500;
+const FLING_PX = 12_000;
 const ROW = /^book-table-row-\d+-\d+$/;
 
 // A book file of `count` names; the first name says which file it is, so a
@@ -102,12 +119,16 @@ async function settle(page) {
   await page.waitForTimeout(600);
 }
 
-async function oneRound(browser, baseUrl, size) {
+async function oneRound(browser, baseUrl, size, rate) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const problems = watchProblems(page);
+  await throttle(context, page, rate);
   await page.goto(`${baseUrl}/`);
   await page.getByTestId('home-screen').waitFor();
+  // A moment on the home screen, as a user takes: the screens behind it are
+  // fetched once it is up, so the tap times the book, not a first fetch.
+  await page.waitForTimeout(HOME_MS);
 
   const r = {};
   await armWatch(page, `FirstM${size}`);
@@ -115,6 +136,7 @@ async function oneRound(browser, baseUrl, size) {
   r.open = await waitWatch(page);
   await settle(page);
   r.cards = await countCards(page);
+  await page.waitForTimeout(READING_MS[rate]);
 
   await armWatch(page, `FirstF${size}`);
   await page.getByTestId('book-toggle-female').click();
@@ -150,6 +172,88 @@ async function oneRound(browser, baseUrl, size) {
   return r;
 }
 
+// In the page: the longest main-thread task (Long Tasks API) and the longest
+// gap between two frames while the list is flung.
+async function armJank(page) {
+  await page.evaluate(() => {
+    const j = { longest: 0, gap: 0, last: null, on: true };
+    window.__jank = j;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) j.longest = Math.max(j.longest, e.duration);
+    }).observe({ type: 'longtask' });
+    const tick = (now) => {
+      if (!j.on) return;
+      if (j.last !== null) j.gap = Math.max(j.gap, now - j.last);
+      j.last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+// A two-second touch fling over the list, as the browser's own gesture.
+async function fling(context, page) {
+  const box = await page.getByTestId('book-table').boundingBox();
+  const cdp = await context.newCDPSession(page);
+  await armJank(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -FLING_PX,
+    speed: Math.round(FLING_PX / (FLING_MS / 1000)),
+    gestureSourceType: 'touch',
+  });
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    window.__jank.on = false;
+    return { longest: window.__jank.longest, gap: window.__jank.gap };
+  });
+}
+
+async function flingRound(browser, url, app) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  await throttle(context, page, 4);
+  await page.goto(`${url}/`);
+  if (app) {
+    await page.getByTestId('home-screen').waitFor();
+    await page.waitForTimeout(HOME_MS);
+    await page.getByTestId('book-button').click();
+    await page.getByTestId('book-table-row-0-0').waitFor();
+  } else {
+    await page.getByTestId('book-table').waitFor();
+  }
+  await settle(page);
+  const r = await fling(context, page);
+  await context.close();
+  if (problems.length) throw new Error(`fling: ${problems.join('; ')}`);
+  return r;
+}
+
+async function measureFling(browser, dist) {
+  const appServer = await serve(dist);
+  const listServer = await serve(exportBenchApp('flatlist'));
+  const app = [];
+  const list = [];
+  try {
+    await flingRound(browser, appServer.url, true);
+    await flingRound(browser, listServer.url, false);
+    for (let i = 0; i < Math.ceil(ROUNDS / 2); i++) {
+      list.push(await flingRound(browser, listServer.url, false));
+      app.push(await flingRound(browser, appServer.url, true));
+    }
+  } finally {
+    await appServer.close();
+    await listServer.close();
+  }
+  const med = (rows, key) => median(rows.map((r) => r[key]));
+  return {
+    app: { longest: med(app, 'longest'), gap: med(app, 'gap') },
+    list: { longest: med(list, 'longest'), gap: med(list, 'gap') },
+  };
+}
+
 async function main({ dist = exportWeb() } = {}) {
   const chunks = { man: {}, female: {} };
   const manChunk = chunkFile(dist, 'name_man_all');
@@ -167,22 +271,52 @@ async function main({ dist = exportWeb() } = {}) {
     ]);
   }
   const browser = await launch();
-  const samples = Object.fromEntries(SIZES.map((s) => [s, []]));
+  const byRate = {};
+  let jank;
   try {
-    await oneRound(browser, servers[SIZES[0]].url, SIZES[0]); // warm-up
-    for (let round = 0; round < ROUNDS; round++) {
-      // Sizes take turns so a slow spell of the machine hits all of them.
-      for (const size of SIZES)
-        samples[size].push(await oneRound(browser, servers[size].url, size));
+    for (const rate of RATES) {
+      const samples = Object.fromEntries(SIZES.map((s) => [s, []]));
+      await oneRound(browser, servers[SIZES[0]].url, SIZES[0], rate); // warm-up
+      const rounds = rate > 1 ? Math.ceil(ROUNDS / 2) : ROUNDS;
+      for (let round = 0; round < rounds; round++) {
+        // Sizes take turns so a slow spell of the machine hits all of them.
+        for (const size of SIZES)
+          samples[size].push(await oneRound(browser, servers[size].url, size, rate));
+      }
+      byRate[rate] = samples;
     }
+    jank = await measureFling(browser, dist);
   } finally {
     await browser.close();
     for (const server of Object.values(servers)) await server.close();
   }
+  const results = RATES.map((rate) => report(byRate[rate], rate, chunks));
+  const flingRatio = jank.app.longest / jank.list.longest;
+  console.log(`\nfling of the shipped book, ${FLING_MS / 1000} s at 4× CPU throttling (medians)`);
+  table([
+    ['page', 'longest task', 'longest frame gap'],
+    ['plain FlatList of the same rows', ms(jank.list.longest), ms(jank.list.gap)],
+    ['app book', ms(jank.app.longest), ms(jank.app.gap)],
+    ['ratio', ratio(flingRatio), ratio(jank.app.gap / jank.list.gap)],
+  ]);
+  console.log(
+    `longest task during the fling vs a plain FlatList: ${ratio(flingRatio)} (goal ≤ ${MAX_FLING_RATIO}×: ${verdict(flingRatio <= MAX_FLING_RATIO)})`,
+  );
+  const [plain, slow] = results;
+  console.log(
+    `\nSUMMARY book: open ${ratio(plain.openRatio)} (${ratio(slow.openRatio)} at 4×), ` +
+      `toggle ${ratio(plain.toggleRatio)} (${ratio(slow.toggleRatio)} at 4×) the ${SIZES[0]}-name book's, ` +
+      `at most ${Math.max(plain.maxCards, slow.maxCards)} cards; fling longest task ${ratio(flingRatio)} a FlatList's`,
+  );
+  return { results, jank, flingRatio };
+}
 
+function report(samples, rate, chunks) {
   const agg = (size, key, f = median) => f(samples[size].map((r) => r[key]));
   const base = SIZES[0];
-  console.log(`book: median of ${ROUNDS} rounds, ratios against the ${base}-name book`);
+  const rounds = samples[base].length;
+  const label = rate > 1 ? ` at ${rate}× CPU throttling` : ', unthrottled';
+  console.log(`\nbook${label}: median of ${rounds} rounds, ratios against the ${base}-name book`);
   table([
     [
       'names',
@@ -224,13 +358,9 @@ async function main({ dist = exportWeb() } = {}) {
     `open, ${top} vs ${base} names: ${ratio(openRatio)} (goal ≤ ${MAX_RATIO}×: ${verdict(openRatio <= MAX_RATIO)})`,
   );
   console.log(
-    `toggle, ${top} vs ${base} names: ${ratio(toggleRatio)} (goal ≤ ${MAX_RATIO}×: ${verdict(toggleRatio <= MAX_RATIO)})`,
+    `toggle, ${top} vs ${base} names: ${ratio(toggleRatio)} (goal ≤ ${MAX_TOGGLE_RATIO}×: ${verdict(toggleRatio <= MAX_TOGGLE_RATIO)})`,
   );
   console.log(`cards in the DOM, most seen: ${maxCards} (goal bounded: ${verdict(cardsBounded)})`);
-  console.log(
-    `\nSUMMARY book: open ${ms(agg(base, 'open'))} → ${ms(agg(top, 'open'))} (${ratio(openRatio)}), ` +
-      `toggle ${ms(agg(base, 'toggle'))} → ${ms(agg(top, 'toggle'))} (${ratio(toggleRatio)}), at most ${maxCards} cards`,
-  );
   return { samples, openRatio, toggleRatio, maxCards };
 }
 

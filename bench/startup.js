@@ -11,7 +11,15 @@ const { spawnSync } = require('child_process');
 
 const { ROOT } = require('./lib/transpile');
 const { median, ms, ratio, bytes, table, verdict } = require('./lib/stats');
-const { exportWeb, serve, launch, phoneContext, watchProblems } = require('./lib/browser');
+const {
+  exportWeb,
+  exportBenchApp,
+  throttle,
+  serve,
+  launch,
+  phoneContext,
+  watchProblems,
+} = require('./lib/browser');
 
 const ROUNDS = Number(process.env.VEYORA_BENCH_STARTUP_ROUNDS ?? 12);
 // Unthrottled, and as slow as a mid-range phone (CDP CPU throttling).
@@ -54,27 +62,6 @@ function findAsset(dist, name) {
   return `/assets/assets/images/home/${file}`;
 }
 
-// The same dependencies rendering one Text (bench/blank/), exported beside
-// the app in the same run.
-const BLANK_SRC = path.join(ROOT, 'bench', 'blank');
-const BLANK_DIST = path.join(ROOT, 'dist-bench-blank');
-
-function exportBlank() {
-  if (process.env.VEYORA_BENCH_SKIP_EXPORT && fs.existsSync(path.join(BLANK_DIST, 'index.html')))
-    return BLANK_DIST;
-  console.log('exporting the blank app into dist-bench-blank/ …');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST, '--clear'],
-    { cwd: BLANK_SRC, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
-  );
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error('blank app export failed');
-  }
-  return BLANK_DIST;
-}
-
 // Bytes the page fetched up to now, by kind (the local server sends them
 // uncompressed, so these are the files' own sizes).
 function resourceBytes(until) {
@@ -102,10 +89,7 @@ async function timeLoad(browser, url, { selector, text, rate }) {
   if (selector) await context.addInitScript(paintWatcher(selector));
   const page = await context.newPage();
   const problems = watchProblems(page);
-  if (rate > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  }
+  await throttle(context, page, rate);
   await page.goto(url);
   if (selector) {
     await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 60_000 });
@@ -244,7 +228,8 @@ function androidBundle() {
 }
 
 async function main({ dist = exportWeb(), android = !process.env.VEYORA_BENCH_SKIP_ANDROID } = {}) {
-  const blankDist = exportBlank();
+  // The same dependencies rendering one Text, exported beside the app.
+  const blankDist = exportBenchApp('blank');
   const m = await measureStartup(dist, blankDist);
   console.log(
     `startup: cold loads to the home pictures painted / the blank app's text, medians; ratios against the blank app`,

@@ -518,6 +518,7 @@ function bookEntries(root) {
     result[key] = book.map((entry) => ({
       name: entry.eName,
       meanings: [entry.eMean, selected.get(entry.eName)?.en_mean ?? ''],
+      origin: selected.get(entry.eName)?.ch_origin ?? '',
       selection: selected.has(entry.eName),
     }));
   }
@@ -537,6 +538,7 @@ const FIELDS = [
   'popularityScore',
   'notes',
   'related',
+  'zhHantOrigin',
 ];
 
 // Notes are listed once ("dated" texts repeat) and rows point at them.
@@ -601,6 +603,10 @@ function generate(root = ROOT) {
         dated,
         notes: [],
         related: related.get(entry.name),
+        // The books keep origins in simplified script only.
+        zhHantOrigin: entry.origin
+          ? buildData.toTraditional(entry.origin, 'text', books.chineseNames)
+          : '',
       };
     });
   }

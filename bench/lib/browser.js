@@ -44,6 +44,36 @@ function exportWeb({ force = false } = {}) {
   return BENCH_DIST;
 }
 
+// A small reference app under bench/<name>/ (same node_modules as the app),
+// exported into dist-bench-<name>/.
+function exportBenchApp(name) {
+  const out = path.join(ROOT, `dist-bench-${name}`);
+  if (process.env.VEYORA_BENCH_SKIP_EXPORT && fs.existsSync(path.join(out, 'index.html')))
+    return out;
+  console.log(`exporting the ${name} reference app into dist-bench-${name}/ …`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: path.join(ROOT, 'bench', name),
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`${name} export failed`);
+  }
+  return out;
+}
+
+// Slows the page's CPU `rate` times (Chrome DevTools protocol), as phones are.
+async function throttle(context, page, rate) {
+  if (rate <= 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 // Serves the folder; `overrides` maps an address pattern to a body that
 // answers instead of the file (the benchmarks' generated data chunks), so
 // those arrive over the same real connection as every other file.
@@ -102,6 +132,8 @@ module.exports = {
   BENCH_DIST,
   PRIVACY_HOST,
   exportWeb,
+  exportBenchApp,
+  throttle,
   serve,
   launch,
   phoneContext,

@@ -178,8 +178,13 @@ function NameBody({ record }: { record: NameRecord }) {
     english: book.cMean,
   });
   const origin = (text: string | undefined) => (text ? `${s.resultOrigin}: ${text}` : '');
+  const chineseOrigin = byLocaleCase(context.locale, {
+    traditional: info.zhHantOrigin,
+    simplified: selection?.ch_origin ?? '',
+    english: '',
+  });
   const meaningLines = chinese
-    ? [chineseMeaning, origin(selection?.ch_origin), book.eMean, origin(selection?.en_origin)]
+    ? [chineseMeaning, origin(chineseOrigin), book.eMean, origin(selection?.en_origin)]
     : [book.eMean, origin(selection?.en_origin)];
   const tips = chinese ? mandarinTips(info.ipa, info.syllableCount, info.stress, rendering) : [];
   const noteText = (note: NameNote) =>

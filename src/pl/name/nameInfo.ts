@@ -21,6 +21,7 @@ export interface NameInfo {
   popularityScore: number; // one number for ranking ties (higher = more popular; 0 when no data)
   notes: NameNote[]; // name check, empty when none
   related: string[]; // related names that exist in the same gender's data, as spelt there
+  zhHantOrigin: string; // the selection's origin in traditional script; '' for a book-only name
 }
 
 export const DECADES: readonly number[] = [
@@ -48,6 +49,7 @@ const FIELDS = [
   'popularityScore',
   'notes',
   'related',
+  'zhHantOrigin',
 ] as const;
 
 export class NameInfoDataError extends Error {
@@ -82,8 +84,19 @@ function note(value: unknown): NameNote {
 
 function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
   if (!Array.isArray(row) || row.length !== FIELDS.length) fail('a row has the wrong shape');
-  const [name, ipa, syllables, stress, perMillion, reading, peakDecade, score, notes, related] =
-    row as unknown[];
+  const [
+    name,
+    ipa,
+    syllables,
+    stress,
+    perMillion,
+    reading,
+    peakDecade,
+    score,
+    notes,
+    related,
+    zhHantOrigin,
+  ] = row as unknown[];
   if (!isString(name) || name === '') fail('a row has no name');
   if (!isString(ipa)) fail(`${name}: ipa is not a text`);
   if (!isString(syllables)) fail(`${name}: syllables are not a text`);
@@ -104,6 +117,7 @@ function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
   }
   if (peakDecade !== null && !isNumber(peakDecade)) fail(`${name}: bad peak decade`);
   if (!isNumber(score)) fail(`${name}: bad score`);
+  if (!isString(zhHantOrigin)) fail(`${name}: bad origin`);
   if (!Array.isArray(notes) || !notes.every((i) => isNumber(i) && noteTable[i] !== undefined)) {
     fail(`${name}: notes do not point into the note list`);
   }
@@ -119,6 +133,7 @@ function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
     popularityScore: score,
     notes: (notes as number[]).map((i) => noteTable[i]),
     related: stringList(related, `${name}: related`),
+    zhHantOrigin,
   };
 }
 
