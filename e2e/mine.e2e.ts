@@ -126,7 +126,7 @@ for (const [locale, expected] of [
 ] as const) {
   test.describe(`surname in ${locale}`, () => {
     test.use({ locale });
-    test(`陈 with a saved name reads ${expected}`, async ({ page }) => {
+    test(`陈 with a saved name reads ${expected}`, async ({ page }, testInfo) => {
       await page.addInitScript(
         (value) => {
           if (window.top === window) window.localStorage.setItem('mine_saved_names', value);
@@ -137,6 +137,7 @@ for (const [locale, expected] of [
       await page.getByTestId('surname-input').fill('陈');
       await page.getByTestId('surname-save').click();
       await expect(page.getByTestId('full-name')).toHaveText(`Ada ${expected}`);
+      await page.screenshot({ path: testInfo.outputPath(`surname-${locale}.png`) });
       await page.getByTestId('speak-full-name').click();
       await expect
         .poll(async () => (await spoken(page)).map((r) => r.text))
@@ -220,12 +221,15 @@ test('sharing the list copies it as text where the browser has no share sheet', 
 });
 
 test('a saved name opens its name page, whose heart unsaves it', async ({ page }) => {
-  await page.addInitScript((value) => {
-    if (window.top === window && !window.sessionStorage.getItem('seeded')) {
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('mine_saved_names', value);
-    }
-  }, storedList([{ gender: 0, name: 'Ada' }]));
+  await page.addInitScript(
+    (value) => {
+      if (window.top === window && !window.sessionStorage.getItem('seeded')) {
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem('mine_saved_names', value);
+      }
+    },
+    storedList([{ gender: 0, name: 'Ada' }]),
+  );
   await openMine(page);
   await page.getByTestId('saved-name').click();
   await expect(page).toHaveURL(/\/name\/0\/Ada$/);

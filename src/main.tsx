@@ -141,6 +141,16 @@ export function AppNavigator({
       <StatusBar style="light" />
       <Stack.Navigator
         initialRouteName="Home"
+        // Each page's content is its main landmark; the dialog lies over one.
+        screenLayout={({ route, children }) =>
+          route.name === 'Consent' ? (
+            children
+          ) : (
+            <View role="main" style={styles.screen}>
+              {children}
+            </View>
+          )
+        }
         screenOptions={{
           headerStyle: { backgroundColor: PRIMARY_BLUE },
           headerTintColor: '#fff',
@@ -328,6 +338,7 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   body: { flex: 1 },
   panel: {
     flex: 1,

@@ -46,19 +46,20 @@ export function SegmentedToggle({
 
   const inRange = selectedIndex >= 0 && selectedIndex < labels.length;
   return (
-    <View style={[styles.track, { width }]} accessibilityRole="tablist" testID={testID}>
-      {inRange ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.thumb,
-            {
-              width: segment,
-              transform: [{ translateX: Animated.multiply(position, segment) }],
-            },
-          ]}
-        />
-      ) : null}
+    <View style={[styles.touchArea, { width }]} accessibilityRole="tablist">
+      <View style={[styles.track, { width }]} testID={testID} pointerEvents="none">
+        {inRange ? (
+          <Animated.View
+            style={[
+              styles.thumb,
+              {
+                width: segment,
+                transform: [{ translateX: Animated.multiply(position, segment) }],
+              },
+            ]}
+          />
+        ) : null}
+      </View>
       {labels.map((label, index) => {
         const selected = index === selectedIndex;
         return (
@@ -86,12 +87,24 @@ export function SegmentedToggle({
   );
 }
 
+// The options take taps over a full touch target's height; the track drawn
+// behind them keeps its own, lower height.
+export const TOGGLE_TOUCH_HEIGHT = 48;
+const OVERHANG = (TOGGLE_TOUCH_HEIGHT - TOGGLE_HEIGHT) / 2;
+
 const styles = StyleSheet.create({
+  touchArea: {
+    height: TOGGLE_TOUCH_HEIGHT,
+    marginVertical: -OVERHANG,
+    paddingHorizontal: INSET,
+    flexDirection: 'row',
+  },
   track: {
+    position: 'absolute',
+    top: OVERHANG,
+    left: 0,
     height: TOGGLE_HEIGHT,
     borderRadius: RADIUS,
-    padding: INSET,
-    flexDirection: 'row',
     // A darker track keeps the white labels readable on the theme blue.
     backgroundColor: 'rgba(0, 0, 0, 0.18)',
   },

@@ -21,7 +21,6 @@ export function AppBarButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Icon name={icon} size={24} color={color} />
@@ -30,6 +29,7 @@ export function AppBarButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, borderRadius: 20 },
+  // A full touch target around the 24 px icon.
+  button: { padding: 12, borderRadius: 24 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
 });

@@ -79,7 +79,13 @@ const styles = StyleSheet.create({
   // As tall as a touch target.
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   name: { fontSize: 23, color: CARD_TEXT_COLOR, flexShrink: 1 },
-  speak: { marginLeft: 12, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16 },
+  speak: {
+    marginLeft: 12,
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
   details: {
     marginLeft: 8,
     minWidth: 48,

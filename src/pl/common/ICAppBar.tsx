@@ -1,17 +1,21 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBuildContext } from '../../toolkit/buildContext';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from './AppBarButton';
+import { useFocusOnArrival } from './focusOnArrival';
 
 // A light app bar that asks for dark status-bar icons while its screen is on
 // top; a page opened over it gets the app's own style back.
 function LightAppBar({ title }: { title: string }) {
   const navigation = useNavigation();
   const focused = useIsFocused();
+  const heading = useRef<Text>(null);
+  useFocusOnArrival(heading);
   const insets = useSafeAreaInsets();
   const { locale } = useBuildContext();
   return (
@@ -29,7 +33,7 @@ function LightAppBar({ title }: { title: string }) {
             />
           ) : null}
         </View>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text ref={heading} style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
       </View>

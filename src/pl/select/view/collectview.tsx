@@ -1,10 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import { debugLog } from '../../../platform/debug';
 import { useBuildContext } from '../../../toolkit/buildContext';
 import { argb } from '../../../toolkit/colors';
+import { FitText } from '../../../toolkit/FitText';
 import { RaisedButton } from '../../../toolkit/RaisedButton';
 import { ToastUtil } from '../../core/utils/toast_util';
 import {
@@ -61,7 +62,7 @@ export function SelectCollectView({ normalColor, selectCallback }: SelectCollect
       style={styles.tile}
     >
       <Image source={selectImageSource(model.image)} style={styles.picture} />
-      <Text style={styles.title}>{model.title}</Text>
+      <FitText style={styles.title}>{model.title}</FitText>
     </RaisedButton>
   );
 
