@@ -39,6 +39,21 @@ for (const c of [
       await expectNoSeriousAxe(page, 'book');
     });
 
+    test('search', async ({ page }) => {
+      await openHome(page);
+      await page.getByTestId('book-button').click();
+      await page.getByTestId('search-button').filter({ visible: true }).click();
+      await page.getByTestId('search-input').fill('mi');
+      await page.getByTestId('search-letter-m').click();
+      await expect(
+        page.getByTestId('search-screen').getByTestId('book-en-name').first(),
+      ).toBeVisible();
+      await expectNoSeriousAxe(page, 'search, results');
+      await page.getByTestId('search-input').fill('zz');
+      await expect(page.getByTestId('search-empty')).toBeVisible();
+      await expectNoSeriousAxe(page, 'search, nothing found');
+    });
+
     test('my names and compare', async ({ page }) => {
       // Two saved names and a surname, so every part of the screen shows.
       await page.addInitScript(() => {

@@ -13,7 +13,7 @@ import {
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { HOME_BOY, HOME_GIRL } from './pl/common/genderPictures';
 import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
+import { genderChoice, type GenderChoice } from './pl/search/searchParams';
 import { useDeviceLocales } from './platform/deviceLocale';
 import { setDocumentLanguage } from './platform/documentLanguage';
 import * as preferences from './platform/preferences';
@@ -38,6 +39,7 @@ import {
   preloadScreens,
   PrivateWebviewPage,
   ResultPage,
+  SearchPage,
   SelectPage,
 } from './screens';
 import { LocalizationScope, useBuildContext } from './toolkit/buildContext';
@@ -68,6 +70,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Select: { path: 'select/:gender', parse: { gender: Number } },
       Result: 'result',
       Book: 'book',
+      Search: 'search',
       Settings: 'settings',
       Privacy: 'privacy',
       Consent: 'consent',
@@ -163,6 +166,7 @@ export function AppNavigator({
         <Stack.Screen name="Select" component={SelectRoute} options={{ title: s.selectTitle }} />
         <Stack.Screen name="Result" component={ResultRoute} options={{ title: s.resultTitle }} />
         <Stack.Screen name="Book" component={BookRoute} options={{ title: s.bookTitle }} />
+        <Stack.Screen name="Search" component={SearchRoute} options={{ title: s.searchTitle }} />
         <Stack.Screen
           name="Settings"
           component={AppSettingPage}
@@ -214,6 +218,26 @@ function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Com
 
 function BookRoute() {
   return <BookPage themeColor={THEME_COLOR} />;
+}
+
+// The address holds the query and the gender; the screen keeps them after.
+function SearchRoute({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Search'>) {
+  const [initial] = useState(() => ({
+    query: typeof route.params?.q === 'string' ? route.params.q : '',
+    gender: genderChoice(route.params?.g),
+  }));
+  const onParamsChange = useCallback(
+    (q: string, g: GenderChoice) => navigation.setParams({ q: q === '' ? undefined : q, g }),
+    [navigation],
+  );
+  return (
+    <SearchPage
+      themeColor={THEME_COLOR}
+      initialQuery={initial.query}
+      initialGender={initial.gender}
+      onParamsChange={onParamsChange}
+    />
+  );
 }
 
 const SCREEN_PRELOAD_DELAY_MS = 500;

@@ -2,6 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { BookModel, decodeBookModels } from '../book/model/book_model';
+import type { NameNote } from '../name/nameInfo';
 import { NameSearchIndex, NO_FILTERS, type SearchFilters, type SearchGender } from './matcher';
 import { decodePinyinTable, searchEntries } from './searchData';
 import { pinyin } from 'pinyin-pro';
@@ -35,6 +36,8 @@ const ROWS: Row[] = [
   [0, 'Stacy', '斯泰茜', '斯泰茜', 20, 2, 0],
 ];
 
+const NOTE: NameNote = { level: 'info', en: 'a note', zh_CN: '提醒', zh_Hant: '提醒' };
+
 function fixtureIndex(): NameSearchIndex<BookModel> {
   const entries = ([0, 1] as const).flatMap((gender) => {
     const rows = ROWS.filter((r) => r[0] === gender);
@@ -45,7 +48,11 @@ function fixtureIndex(): NameSearchIndex<BookModel> {
     const facts = new Map(
       rows.map(([, e, , , popularityScore, syllableCount, notes]) => [
         e,
-        { popularityScore, syllableCount, notes: Array(notes).fill('note') },
+        {
+          popularityScore,
+          syllableCount,
+          notes: Array.from({ length: notes }, () => NOTE),
+        },
       ]),
     );
     return searchEntries(gender, models, table, facts);
