@@ -165,6 +165,17 @@ test('an unknown surname is shown as typed', async ({ page }) => {
   await page.getByTestId('surname-save').click();
   await expect(page.getByTestId('full-name')).toHaveText('Sam 赟');
   await expect(page.getByTestId('surname-unknown')).toBeVisible();
+
+  // Typed in Latin letters, it is spoken and checked as it stands.
+  await page.getByTestId('surname-remove').click();
+  await page.getByTestId('surname-input').fill('Mak');
+  await page.getByTestId('surname-save').click();
+  await expect(page.getByTestId('full-name')).toHaveText('Sam Mak');
+  await expect(page.getByTestId('clash-note')).toHaveText(
+    'The name ends in the sound the surname starts with, so the two run together.',
+  );
+  await page.getByTestId('speak-full-name').click();
+  await expect.poll(async () => (await spoken(page)).map((r) => r.text)).toEqual(['Sam Mak']);
 });
 
 test('a corrupted saved list starts empty, without an error, and is kept aside', async ({
