@@ -26,6 +26,7 @@ const ROWS: Row[] = [
   [1, 'Andy', '安迪', '安迪', 95, 2, 0],
   [1, 'Adam', '亚当', '亞當', 15, 2, 0],
   [1, 'Maximilian', '马克西米利安', '馬克西米利安', 5, 5, 0],
+  [0, 'Emma', '艾玛', '艾瑪', 99, 2, 0],
   [0, 'Ann', '安', '安', 10, 1, 0],
   [0, 'Anna', '安娜', '安娜', 80, 2, 0],
   [0, 'Joanna', '乔安娜', '喬安娜', 70, 3, 1],
@@ -109,13 +110,16 @@ describe('name search', () => {
     // Initials after the names whose spelling starts with the query.
     ['ad', ['Adam', 'Andy']],
     ['an', ['Ann', 'Andy', 'Anna']],
+    // One letter is an English start; from two on, pinyin too.
+    ['a', ['Andy', 'Anna', 'Ashley', 'Adam', 'Ann']],
+    ['ai', ['Emma']],
   ])('%s finds %j first', (query, expected) => {
     expect(names(query).slice(0, Math.max(expected.length, 1))).toEqual(expected);
   });
 
   it('keeps every name for an empty query, most popular first', () => {
     expect(names('  ')).toHaveLength(ROWS.length);
-    expect(names('').slice(0, 3)).toEqual(['Andy', 'Michael', 'Anna']);
+    expect(names('').slice(0, 3)).toEqual(['Emma', 'Andy', 'Michael']);
   });
 
   it.each<[string, Partial<SearchFilters>, string, string[]]>([
