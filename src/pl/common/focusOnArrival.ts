@@ -2,6 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type RefObject } from 'react';
 import { Platform, type Text } from 'react-native';
 
+import { focusHeading } from '../../toolkit/focusHeading';
+
 let arrivals = 0;
 
 function typingIn(element: Element | null): boolean {
@@ -23,9 +25,7 @@ export function useFocusOnArrival(heading: RefObject<Text | null>): void {
       if (arrivals === 1) return;
       const node = heading.current as unknown as HTMLElement | null;
       if (!node || typingIn(document.activeElement)) return;
-      // Focusable by script only, never a Tab stop.
-      node.setAttribute('tabindex', '-1');
-      node.focus({ preventScroll: true });
+      focusHeading(node);
     }, [heading]),
   );
 }
