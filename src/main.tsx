@@ -43,13 +43,13 @@ import {
   SelectPage,
 } from './screens';
 import { LocalizationScope, useBuildContext } from './toolkit/buildContext';
-import { argb, THEME_COLOR } from './toolkit/colors';
+import { argb, PALETTE, THEME_COLOR } from './toolkit/colors';
 import { TapGuard } from './toolkit/TapGuard';
 import { ToastHost } from './toolkit/ToastHost';
 
 export const APP_TITLE = 'Veyora';
 // The toolkit's standard blue, the primary colour of the light theme.
-export const PRIMARY_BLUE = '#2196F3';
+export const PRIMARY_BLUE = PALETTE.primary;
 
 const HOME_BG = require('../assets/images/home/home_bg.webp');
 
@@ -153,7 +153,7 @@ export function AppNavigator({
         }
         screenOptions={{
           headerStyle: { backgroundColor: PRIMARY_BLUE },
-          headerTintColor: '#fff',
+          headerTintColor: PALETTE.white,
           headerShadowVisible: false,
           header: (props) => <AppBar {...props} />,
         }}

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useBuildContext, type BuildContext } from '../toolkit/buildContext';
-import { argb, TABLE_BACKGROUND } from '../toolkit/colors';
+import { argb, PALETTE, TABLE_BACKGROUND } from '../toolkit/colors';
 import type { BoxDecoration, CupertinoTableViewDelegate } from './delegate';
 import { IndexPath } from './index_path';
 import { CupertinoTableViewCell } from './table_view_cell';
@@ -26,7 +26,7 @@ export const TABLE_BACKGROUND_COLOR = argb(TABLE_BACKGROUND);
 export const TABLE_PRESSED_OPACITY = 0.4;
 
 // Transparent on purpose: the gap between rows shows what lies behind them.
-const SEPARATOR_COLOR = argb(0x00f7f7f7);
+const SEPARATOR_COLOR = PALETTE.separator;
 const SEPARATOR_INSET = 15;
 
 export interface CupertinoTableViewProps {

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PALETTE } from './colors';
+
 // A sliding segmented control: equal options on a track, a white thumb under
 // the chosen one that slides over when the choice changes.
 export interface SegmentedToggleProps {
@@ -27,7 +29,7 @@ export function SegmentedToggle({
   width,
   testIDs,
   testID,
-  tintColor = '#1965DD',
+  tintColor = PALETTE.theme,
 }: SegmentedToggleProps) {
   const count = Math.max(labels.length, 1);
   const segment = (width - INSET * 2) / count;
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
     height: TOGGLE_HEIGHT,
     borderRadius: RADIUS,
     // A darker track keeps the white labels readable on the theme blue.
-    backgroundColor: 'rgba(0, 0, 0, 0.18)',
+    backgroundColor: PALETTE.toggleTrack,
   },
   thumb: {
     position: 'absolute',
@@ -114,8 +116,8 @@ const styles = StyleSheet.create({
     bottom: INSET,
     left: INSET,
     borderRadius: RADIUS - INSET,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: PALETTE.white,
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.16,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -123,5 +125,5 @@ const styles = StyleSheet.create({
   },
   option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chosenLabel: { fontSize: 18, fontWeight: '600' },
-  otherLabel: { fontSize: 14, fontWeight: '400', color: '#fff' },
+  otherLabel: { fontSize: 14, fontWeight: '400', color: PALETTE.white },
 });

@@ -13,7 +13,7 @@ import {
   TABLE_BACKGROUND_COLOR,
 } from '../../table_view/table_view';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb } from '../../toolkit/colors';
+import { argb, PALETTE } from '../../toolkit/colors';
 import { SegmentedToggle, TOGGLE_HEIGHT } from '../../toolkit/SegmentedToggle';
 import type { AppNavigation } from '../../navigation';
 import { AppBarButton } from '../common/AppBarButton';
@@ -216,6 +216,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   toggleRow: { alignItems: 'center', paddingTop: 10, minHeight: TOGGLE_HEIGHT + 10 },
   table: { flex: 1, margin: 10 },
-  cell: { backgroundColor: '#fff', padding: 15, justifyContent: 'center' },
+  cell: { backgroundColor: PALETTE.white, padding: 15, justifyContent: 'center' },
   trailing: { marginRight: 8 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBuildContext } from '../../toolkit/buildContext';
+import { PALETTE } from '../../toolkit/colors';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from './AppBarButton';
 import { useFocusOnArrival } from './focusOnArrival';
@@ -18,8 +19,8 @@ export function AppBar({ navigation, options, back }: NativeStackHeaderProps) {
   useFocusOnArrival(heading);
   const background =
     (StyleSheet.flatten(options.headerStyle) as { backgroundColor?: string } | undefined)
-      ?.backgroundColor ?? '#2196F3';
-  const tint = options.headerTintColor ?? '#fff';
+      ?.backgroundColor ?? PALETTE.primary;
+  const tint = options.headerTintColor ?? PALETTE.white;
   const title = typeof options.title === 'string' ? options.title : '';
   const leading = options.headerLeft?.({ tintColor: tint, canGoBack: !!back });
   const trailing = options.headerRight?.({ tintColor: tint, canGoBack: !!back });

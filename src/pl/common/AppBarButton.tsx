@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { PALETTE } from '../../toolkit/colors';
 import { Icon, type IconName } from '../../toolkit/Icon';
 
 export function AppBarButton({
@@ -7,7 +8,7 @@ export function AppBarButton({
   onPress,
   accessibilityLabel,
   testID,
-  color = '#fff',
+  color = PALETTE.white,
 }: {
   icon: IconName;
   onPress: () => void;
@@ -31,5 +32,5 @@ export function AppBarButton({
 const styles = StyleSheet.create({
   // A full touch target around the 24 px icon.
   button: { padding: 12, borderRadius: 24 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  pressed: { backgroundColor: PALETTE.pressedOnTheme },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBuildContext } from '../../toolkit/buildContext';
+import { PALETTE } from '../../toolkit/colors';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from './AppBarButton';
 import { useFocusOnArrival } from './focusOnArrival';
@@ -26,7 +27,7 @@ function LightAppBar({ title }: { title: string }) {
           {navigation.canGoBack() ? (
             <AppBarButton
               icon="arrow-back"
-              color="#1d1d1f"
+              color={PALETTE.ink}
               onPress={() => navigation.goBack()}
               accessibilityLabel={a11yLabels(locale).back}
               testID="back-button"
@@ -49,11 +50,11 @@ export const ICAppBar = {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#fff',
+    backgroundColor: PALETTE.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.08)',
+    borderBottomColor: PALETTE.hairline,
   },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 8, minWidth: 16 },
-  title: { flex: 1, fontSize: 20, fontWeight: '500', color: '#1d1d1f' },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', color: PALETTE.ink },
 });

@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import { appSettings } from '../../platform/config';
 import { AppWebView } from '../../platform/webview';
 import { useBuildContext } from '../../toolkit/buildContext';
+import { PALETTE } from '../../toolkit/colors';
 import { ChannelUtil, toChannelString } from '../core/utils/channel_util';
 
 export class PrivateWebviewPageState {
@@ -25,4 +26,4 @@ export function PrivateWebviewPage() {
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: PALETTE.white } });

@@ -14,7 +14,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { argb } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import type { BookModel } from '../book/model/book_model';
-import { BookCell } from '../book/view/book_cell';
+import { BookCell } from '../book/cards';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { FilterChip } from './FilterChip';
