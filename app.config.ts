@@ -7,28 +7,9 @@ const env = process.env;
 const wechatAppId = env.VEYORA_WECHAT_APP_ID ?? 'wx0123456789abcdef';
 const wechatUniversalLink = env.VEYORA_WECHAT_UNIVERSAL_LINK ?? 'https://veyora.app/app/';
 
-// The app only needs the network (for the privacy page). Everything else that
-// the template or a library's manifest would merge in is stripped; the last
-// few are never declared today but are the ones a store review flags.
-const BLOCKED_PERMISSIONS = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.MANAGE_EXTERNAL_STORAGE',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
-  'android.permission.READ_MEDIA_AUDIO',
-  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
-  'android.permission.READ_PHONE_STATE',
-  'android.permission.ACCESS_WIFI_STATE',
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.ACCESS_BACKGROUND_LOCATION',
-  'android.permission.CAMERA',
-  'android.permission.RECORD_AUDIO',
-  'com.google.android.gms.permission.AD_ID',
-];
+// Stripped from the manifest merge; the list is shared with the Android check.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const BLOCKED_PERMISSIONS: string[] = require('./plugins/blockedPermissions');
 
 // Shown on the settings screen; the web build reads the version code from
 // `extra`, since the browser has no installed package.

@@ -6,9 +6,18 @@
 //             opening (its data chunk fetched and decoded)
 //   name again  back, then another card's details button: the data already
 //             loaded, so only the page's own work
-// each without and with 4× CPU throttling (a phone's slower cores).
+// each without and with 4× CPU throttling (a phone's slower cores); and,
+// under Hermes (the phones' engine), the page's own work on its data: the
+// decode of a gender's file against JSON.parse of it, and the Mandarin line.
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const { spawnSync } = require('child_process');
+
 const { median, ms, ratio, table, verdict } = require('./lib/stats');
 const { exportWeb, serve, launch, phoneContext, watchProblems } = require('./lib/browser');
+const { bundle } = require('./lib/hermesBundle');
+const { ROOT } = require('./lib/transpile');
 
 const ROUNDS = Number(process.env.VEYORA_BENCH_NAME_ROUNDS ?? 7);
 const THROTTLES = [1, 4];
@@ -79,7 +88,113 @@ async function oneRound(browser, baseUrl, throttle) {
   return r;
 }
 
+function findHermes() {
+  if (process.env.VEYORA_HERMES) return process.env.VEYORA_HERMES;
+  for (const up of ['..', '../..']) {
+    const candidate = path.join(ROOT, up, 'shared', 'tools', 'hermes');
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+// Runs inside Hermes (no console, Date.now only): batches of calls.
+/* global __entries, FILES */
+function driver() {
+  let nameInfo = __entries[0];
+  let tips = __entries[1];
+  function perCall(fn) {
+    let n = 0;
+    let t0 = Date.now();
+    let t;
+    do {
+      fn();
+      n++;
+      t = Date.now() - t0;
+    } while (t < 25);
+    return t / n;
+  }
+  function median(v) {
+    let s = v.slice().sort(function (a, b) {
+      return a - b;
+    });
+    let m = s.length >> 1;
+    return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  }
+  let out = [];
+  for (let fi = 0; fi < FILES.length; fi++) {
+    let f = FILES[fi];
+    let infos = Array.from(nameInfo.decodeNameInfo(f.text).values());
+    let s = { parse: [], decode: [], tips: [] };
+    for (let r = 0; r < 12; r++) {
+      let t = {
+        parse: perCall(function () {
+          JSON.parse(f.text);
+        }),
+        decode: perCall(function () {
+          nameInfo.decodeNameInfo(f.text);
+        }),
+        // Every name's Mandarin line once; reported per name.
+        tips:
+          perCall(function () {
+            for (let i = 0; i < infos.length; i++) {
+              tips.mandarinTips(infos[i].ipa, infos[i].syllableCount, infos[i].stress, '迈克尔');
+            }
+          }) / infos.length,
+      };
+      if (r >= 2) for (let k in t) s[k].push(t[k]);
+    }
+    out.push({
+      label: f.label,
+      names: infos.length,
+      parse: median(s.parse),
+      decode: median(s.decode),
+      tips: median(s.tips),
+    });
+  }
+  print(JSON.stringify(out));
+}
+
+function hermesPart() {
+  const hermes = findHermes();
+  if (!hermes) {
+    console.log('name data under Hermes: no Hermes binary (VEYORA_HERMES): skipped');
+    return null;
+  }
+  const list = ['name_info_female.json', 'name_info_male.json'].map((label) => ({
+    label,
+    text: fs.readFileSync(path.join(ROOT, 'assets', 'data', label), 'utf8'),
+  }));
+  const code = bundle(['src/pl/name/nameInfo.ts', 'src/pl/name/mandarinTips.ts'], {
+    stubs: { 'src/platform/assets': 'exports.readDataFile = function () {};' },
+  });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veyora-hermes-'));
+  const file = path.join(dir, 'name.js');
+  fs.writeFileSync(
+    file,
+    `${code}\nvar FILES = ${JSON.stringify(list)};\n(${driver.toString()})();\n`,
+  );
+  const run = spawnSync(hermes, ['-O', file], { encoding: 'utf8', maxBuffer: 1 << 24 });
+  fs.rmSync(dir, { recursive: true, force: true });
+  if (run.status !== 0) throw new Error(`hermes failed: ${run.stderr || run.stdout}`);
+  const results = JSON.parse(run.stdout.trim().split('\n').pop());
+  console.log('\nname data under Hermes -O (medians; ratio against JSON.parse of the same text)');
+  table([
+    ['file', 'names', 'size', 'JSON.parse', 'decode', 'decode/parse', 'Mandarin line per name'],
+    ...results.map((r, i) => [
+      r.label,
+      r.names,
+      `${(Buffer.byteLength(list[i].text) / 1024).toFixed(0)} KiB`,
+      ms(r.parse),
+      ms(r.decode),
+      ratio(r.decode / r.parse),
+      ms(r.tips),
+    ]),
+  ]);
+  return results;
+}
+
 async function main({ dist = exportWeb() } = {}) {
+  const hermes = hermesPart();
   const server = await serve(dist);
   const browser = await launch();
   const samples = Object.fromEntries(THROTTLES.map((t) => [t, []]));
@@ -116,6 +231,14 @@ async function main({ dist = exportWeb() } = {}) {
     `  (tap to painted includes the press, the stack transition's first frame and one frame of paint; ` +
       `a frame is ${FRAME_MS} ms)`,
   );
+  if (hermes) {
+    const worst = Math.max(...hermes.map((r) => r.decode));
+    const tips = Math.max(...hermes.map((r) => r.tips));
+    console.log(
+      `Hermes: decode of a gender's file ${ms(worst)} once per run; the page's Mandarin line ${ms(tips)} ` +
+        `(goal under a frame, ${FRAME_MS} ms: ${verdict(tips < FRAME_MS)})`,
+    );
+  }
   console.log(
     `\nSUMMARY name: page ${ms(agg(1, 'name'))} first, ${ms(agg(1, 'again'))} again, ` +
       `book ${ms(agg(1, 'book'))} (${ratio(agg(1, 'again') / agg(1, 'book'))}); at ${slow}× CPU ` +

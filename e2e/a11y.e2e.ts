@@ -39,6 +39,21 @@ for (const c of [
       await expectNoSeriousAxe(page, 'book');
     });
 
+    test('search', async ({ page }) => {
+      await openHome(page);
+      await page.getByTestId('book-button').click();
+      await page.getByTestId('search-button').filter({ visible: true }).click();
+      await page.getByTestId('search-input').fill('mi');
+      await page.getByTestId('search-letter-m').click();
+      await expect(
+        page.getByTestId('search-screen').getByTestId('book-en-name').first(),
+      ).toBeVisible();
+      await expectNoSeriousAxe(page, 'search, results');
+      await page.getByTestId('search-input').fill('zz');
+      await expect(page.getByTestId('search-empty')).toBeVisible();
+      await expectNoSeriousAxe(page, 'search, nothing found');
+    });
+
     test('my names and compare', async ({ page }) => {
       // Two saved names and a surname, so every part of the screen shows.
       await page.addInitScript(() => {
@@ -112,6 +127,77 @@ for (const locale of ['en-US', 'zh-CN', 'zh-HK', 'zh-TW']) {
         .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
       expect(checked).toEqual(['trait-1', 'trait-8']);
       await expect(page.getByRole('checkbox', { checked: false })).toHaveCount(8);
+    });
+  });
+}
+
+test.describe('landmarks and focus', () => {
+  // The element that has the keyboard focus, by its text.
+  const focusedText = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => document.activeElement?.textContent ?? '');
+
+  test('each screen is one main landmark; focus lands on the new heading after each move', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await page.getByTestId('boy-button').click();
+    await expect(page.getByRole('heading', { name: 'Characters' })).toBeVisible();
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect.poll(() => focusedText(page)).toBe('Characters');
+    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await expect.poll(() => focusedText(page)).toBe('Veyora');
+    await page.getByTestId('settings-button').click();
+    await expect.poll(() => focusedText(page)).toBe('Setting');
+    await page.getByText('Private', { exact: true }).click();
+    await expect.poll(() => focusedText(page)).toBe('Private');
+    await expect(page.getByRole('main')).toHaveCount(1);
+    // The policy's frame is named for readers with the page's title.
+    await expect(page.locator('iframe')).toHaveAttribute('title', 'Private');
+  });
+});
+
+test.describe('the policy frame in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('is named with the Chinese title', async ({ page }) => {
+    await page.goto('/settings');
+    await page.getByText('用户隐私协议', { exact: true }).click();
+    await expect(page.locator('iframe')).toHaveAttribute('title', '用户隐私协议');
+  });
+});
+
+for (const locale of ['en-US', 'zh-CN']) {
+  test.describe(`large text in ${locale}`, () => {
+    test.use({ viewport: { width: 360, height: 780 }, locale });
+
+    test(`no trait title spills out of its tile at 1.3 times the text size in ${locale}`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      await page.evaluate(() => {
+        document.documentElement.style.zoom = '1.3';
+      });
+      await page.getByTestId('girl-button').click();
+      await expect(page.getByTestId('trait-9')).toBeVisible();
+      await page.waitForTimeout(300);
+      const spills = await page.evaluate(() =>
+        [
+          ...document.querySelectorAll<HTMLElement>('[data-testid^="trait-"][role="checkbox"]'),
+        ].flatMap((tile) => {
+          const box = tile.getBoundingClientRect();
+          return [...tile.querySelectorAll<HTMLElement>('div[dir="auto"]')]
+            .map((label) => ({ label, r: label.getBoundingClientRect() }))
+            .filter(
+              ({ label, r }) =>
+                r.left < box.left - 0.5 ||
+                r.right > box.right + 0.5 ||
+                label.scrollWidth > label.clientWidth + 0.5,
+            )
+            .map(({ label }) => label.textContent ?? '');
+        }),
+      );
+      expect(spills).toEqual([]);
     });
   });
 }

@@ -39,11 +39,36 @@ function allowed(rule: string, data: ContrastData | undefined): boolean {
   );
 }
 
-// Fails with every critical or serious axe finding on the page that the
-// list above does not allow, named by rule, impact and element.
+const CONTROLS = 'button, a[href], [role="button"], [role="checkbox"], [role="tab"], [role="link"]';
+export const MIN_TARGET = 48;
+
+// Every control in view that is smaller than a touch target, with its size.
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, min }) =>
+      [...document.querySelectorAll<HTMLElement>(selector)]
+        .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+        .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        // Only what is on screen: lists keep cards above and below.
+        .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight)
+        .filter(({ box }) => box.width < min - 0.5 || box.height < min - 0.5)
+        .map(
+          ({ el, box }) =>
+            `${el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName} ` +
+            `${Math.round(box.width)}x${Math.round(box.height)}`,
+        ),
+    { selector: CONTROLS, min: MIN_TARGET },
+  );
+}
+
+// The gate for one screen: every critical or serious axe finding that the
+// list above does not allow (named by rule, impact and element), and every
+// control in view smaller than 48 by 48.
 export async function expectNoSeriousAxe(page: Page, screen: string): Promise<void> {
   // Let entrance animations end, or contrast is read mid-fade.
   await page.waitForTimeout(400);
+  expect.soft(await smallTargets(page), `controls under ${MIN_TARGET}x${MIN_TARGET} on ${screen}`).toEqual([]);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -3,7 +3,7 @@ import { join } from 'path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, spoken, test } from './fixtures';
+import { expect, openHome, spoken, tapBack, test } from './fixtures';
 
 interface BookRecord {
   eName: string;
@@ -202,6 +202,37 @@ test('the other book opens at its first name after this one was scrolled far', a
   await expectBook(page, female, 3);
   await expect(list).toHaveJSProperty('scrollTop', 0);
   await expect(row(page, 0)).toBeInViewport();
+});
+
+test('back from a name page, the book is where it was left', async ({ page }) => {
+  await openBook(page);
+  await expectBook(page, shippedBook('name_man_all'), 3);
+  const list = page.getByTestId('book-table');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollBy(0, 3000));
+      return list.evaluate((el) => el.scrollTop);
+    })
+    .toBeGreaterThan(6000);
+  // Let the list settle before reading where it stands.
+  await page.waitForTimeout(300);
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  // A details button well inside the visible part of the list.
+  const listBox = await list.boundingBox();
+  const buttons = page.getByTestId('book-screen').getByTestId('details-button');
+  let target = -1;
+  for (let i = 0; i < (await buttons.count()) && target < 0; i += 1) {
+    const box = await buttons.nth(i).boundingBox();
+    if (box && listBox && box.y > listBox.y + 100 && box.y + box.height < listBox.y + listBox.height) {
+      target = i;
+    }
+  }
+  expect(target).toBeGreaterThanOrEqual(0);
+  await buttons.nth(target).click();
+  await expect(page.getByTestId('name-ipa').filter({ visible: true })).toBeVisible();
+  await tapBack(page);
+  await expect(page.getByTestId('book-screen')).toBeVisible();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
 
 test.describe('name book in zh-TW', () => {

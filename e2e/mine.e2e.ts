@@ -126,7 +126,7 @@ for (const [locale, expected] of [
 ] as const) {
   test.describe(`surname in ${locale}`, () => {
     test.use({ locale });
-    test(`陈 with a saved name reads ${expected}`, async ({ page }) => {
+    test(`陈 with a saved name reads ${expected}`, async ({ page }, testInfo) => {
       await page.addInitScript(
         (value) => {
           if (window.top === window) window.localStorage.setItem('mine_saved_names', value);
@@ -137,6 +137,7 @@ for (const [locale, expected] of [
       await page.getByTestId('surname-input').fill('陈');
       await page.getByTestId('surname-save').click();
       await expect(page.getByTestId('full-name')).toHaveText(`Ada ${expected}`);
+      await page.screenshot({ path: testInfo.outputPath(`surname-${locale}.png`) });
       await page.getByTestId('speak-full-name').click();
       await expect
         .poll(async () => (await spoken(page)).map((r) => r.text))
@@ -164,6 +165,17 @@ test('an unknown surname is shown as typed', async ({ page }) => {
   await page.getByTestId('surname-save').click();
   await expect(page.getByTestId('full-name')).toHaveText('Sam 赟');
   await expect(page.getByTestId('surname-unknown')).toBeVisible();
+
+  // Typed in Latin letters, it is spoken and checked as it stands.
+  await page.getByTestId('surname-remove').click();
+  await page.getByTestId('surname-input').fill('Mak');
+  await page.getByTestId('surname-save').click();
+  await expect(page.getByTestId('full-name')).toHaveText('Sam Mak');
+  await expect(page.getByTestId('clash-note')).toHaveText(
+    'The name ends in the sound the surname starts with, so the two run together.',
+  );
+  await page.getByTestId('speak-full-name').click();
+  await expect.poll(async () => (await spoken(page)).map((r) => r.text)).toEqual(['Sam Mak']);
 });
 
 test('a corrupted saved list starts empty, without an error, and is kept aside', async ({
@@ -220,12 +232,15 @@ test('sharing the list copies it as text where the browser has no share sheet', 
 });
 
 test('a saved name opens its name page, whose heart unsaves it', async ({ page }) => {
-  await page.addInitScript((value) => {
-    if (window.top === window && !window.sessionStorage.getItem('seeded')) {
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('mine_saved_names', value);
-    }
-  }, storedList([{ gender: 0, name: 'Ada' }]));
+  await page.addInitScript(
+    (value) => {
+      if (window.top === window && !window.sessionStorage.getItem('seeded')) {
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem('mine_saved_names', value);
+      }
+    },
+    storedList([{ gender: 0, name: 'Ada' }]),
+  );
   await openMine(page);
   await page.getByTestId('saved-name').click();
   await expect(page).toHaveURL(/\/name\/0\/Ada$/);

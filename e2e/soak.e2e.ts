@@ -30,7 +30,7 @@ const ANSWER_MS = 5_000;
 
 // Everything a user can press, by testID.
 const PRESSABLE =
-  /^(trait-\d+|submit-button|refresh-button|speak-button|share-button|book-toggle-(man|female)|setting-row-.+|agree-button|disagree-button|privacy-link|dialog-barrier|girl-button|boy-button|book-button|settings-button|back-button|mine-button|save-button|draw-save-button|remove-button|pick-button|compare-button|saved-name|draw-name|share-list-button|surname-save|surname-remove|speak-full-name|details-button|speak-normal-button|speak-slow-button|related-.+|go-home-button)$/;
+  /^(trait-\d+|submit-button|refresh-button|speak-button|share-button|book-toggle-(man|female)|setting-row-.+|agree-button|disagree-button|privacy-link|dialog-barrier|girl-button|boy-button|book-button|settings-button|back-button|mine-button|save-button|draw-save-button|remove-button|pick-button|compare-button|saved-name|draw-name|share-list-button|surname-save|surname-remove|speak-full-name|details-button|speak-normal-button|speak-slow-button|related-.+|go-home-button|search-button|search-clear|search-gender-.+|search-syllables-\d|search-no-notes|search-letter-[a-z])$/;
 // One of these shows whatever the app is doing.
 const SCREENS = [
   'home-screen',
@@ -38,6 +38,7 @@ const SCREENS = [
   'select-screen-1',
   'result-screen',
   'book-screen',
+  'search-screen',
   'settings-screen',
   'privacy-screen',
   'consent-dialog',
@@ -45,7 +46,10 @@ const SCREENS = [
   'compare-screen',
   'name-screen',
 ];
-const LISTS = ['book-table', 'result-table', 'mine-screen', 'name-screen'];
+const LISTS = ['book-table', 'result-table', 'search-table', 'mine-screen', 'name-screen'];
+// What the walk types into the search field: each kind of query, and one
+// that finds nothing.
+const QUERIES = ['mic', '迈', '邁克爾', 'mkr', 'mai ke er', 'zoë', 'an', 'zz', ''];
 // Choosing traits takes a few taps per search; leaving should not crowd out
 // staying.
 const KIND_WEIGHT: Record<string, number> = { trait: 4, 'back-button': 0.7, 'browser-back': 0.5 };
@@ -172,13 +176,19 @@ test.describe('soak', () => {
       const lists = await pressableNow(page, new RegExp(`^(${LISTS.join('|')})$`));
       const moves: string[] = targets.map((t) => t.id);
       if (path !== '/') moves.push('browser-back');
+      const field = await pressableNow(page, /^search-input$/);
+      if (field.length) moves.push('type');
       if (lists.length) moves.push('scroll');
       if (random() < 0.02) moves.push('reload');
       if (moves.length === 0) fail(`nothing to press on ${path}`);
 
       // A kind first, then one of its kind, so ten tiles do not drown out
       // the one submit button.
-      const kindOf = (m: string) => m.replace(/#\d+$/, '').replace(/^trait-\d+$/, 'trait');
+      const kindOf = (m: string) =>
+        m
+          .replace(/#\d+$/, '')
+          .replace(/^trait-\d+$/, 'trait')
+          .replace(/^search-(letter|syllables|gender)-.+$/, 'search-$1');
       const kind = pickWeighted([...new Set(moves.map(kindOf))]);
       const move = pick(moves.filter((m) => kindOf(m) === kind));
       kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
@@ -189,6 +199,10 @@ test.describe('soak', () => {
         // The rejection log starts again with the page; read it first.
         await check();
         await page.reload();
+      } else if (move === 'type') {
+        const query = pick(QUERIES);
+        log[log.length - 1] += ` "${query}"`;
+        await page.getByTestId('search-input').filter({ visible: true }).fill(query);
       } else if (move === 'scroll') {
         const list = lists[0];
         await page.mouse.move(list.x, list.y);

@@ -13,7 +13,7 @@ import {
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { HOME_BOY, HOME_GIRL } from './pl/common/genderPictures';
 import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
+import { genderChoice, type GenderChoice } from './pl/search/searchParams';
 import { useDeviceLocales } from './platform/deviceLocale';
 import { setDocumentLanguage } from './platform/documentLanguage';
 import * as preferences from './platform/preferences';
@@ -38,16 +39,17 @@ import {
   preloadScreens,
   PrivateWebviewPage,
   ResultPage,
+  SearchPage,
   SelectPage,
 } from './screens';
 import { LocalizationScope, useBuildContext } from './toolkit/buildContext';
-import { argb, THEME_COLOR } from './toolkit/colors';
+import { argb, PALETTE, THEME_COLOR } from './toolkit/colors';
 import { TapGuard } from './toolkit/TapGuard';
 import { ToastHost } from './toolkit/ToastHost';
 
 export const APP_TITLE = 'Veyora';
 // The toolkit's standard blue, the primary colour of the light theme.
-export const PRIMARY_BLUE = '#2196F3';
+export const PRIMARY_BLUE = PALETTE.primary;
 
 const HOME_BG = require('../assets/images/home/home_bg.webp');
 
@@ -68,6 +70,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Select: { path: 'select/:gender', parse: { gender: Number } },
       Result: 'result',
       Book: 'book',
+      Search: 'search',
       Settings: 'settings',
       Privacy: 'privacy',
       Consent: 'consent',
@@ -138,9 +141,19 @@ export function AppNavigator({
       <StatusBar style="light" />
       <Stack.Navigator
         initialRouteName="Home"
+        // Each page's content is its main landmark; the dialog lies over one.
+        screenLayout={({ route, children }) =>
+          route.name === 'Consent' ? (
+            children
+          ) : (
+            <View role="main" style={styles.screen}>
+              {children}
+            </View>
+          )
+        }
         screenOptions={{
           headerStyle: { backgroundColor: PRIMARY_BLUE },
-          headerTintColor: '#fff',
+          headerTintColor: PALETTE.white,
           headerShadowVisible: false,
           header: (props) => <AppBar {...props} />,
         }}
@@ -153,6 +166,7 @@ export function AppNavigator({
         <Stack.Screen name="Select" component={SelectRoute} options={{ title: s.selectTitle }} />
         <Stack.Screen name="Result" component={ResultRoute} options={{ title: s.resultTitle }} />
         <Stack.Screen name="Book" component={BookRoute} options={{ title: s.bookTitle }} />
+        <Stack.Screen name="Search" component={SearchRoute} options={{ title: s.searchTitle }} />
         <Stack.Screen
           name="Settings"
           component={AppSettingPage}
@@ -204,6 +218,26 @@ function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Com
 
 function BookRoute() {
   return <BookPage themeColor={THEME_COLOR} />;
+}
+
+// The address holds the query and the gender; the screen keeps them after.
+function SearchRoute({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Search'>) {
+  const [initial] = useState(() => ({
+    query: typeof route.params?.q === 'string' ? route.params.q : '',
+    gender: genderChoice(route.params?.g),
+  }));
+  const onParamsChange = useCallback(
+    (q: string, g: GenderChoice) => navigation.setParams({ q: q === '' ? undefined : q, g }),
+    [navigation],
+  );
+  return (
+    <SearchPage
+      themeColor={THEME_COLOR}
+      initialQuery={initial.query}
+      initialGender={initial.gender}
+      onParamsChange={onParamsChange}
+    />
+  );
 }
 
 const SCREEN_PRELOAD_DELAY_MS = 500;
@@ -304,6 +338,7 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   body: { flex: 1 },
   panel: {
     flex: 1,

@@ -7,6 +7,7 @@ export type RootStackParamList = {
   Select: { gender: number };
   Result: { token?: string };
   Book: undefined;
+  Search: { q?: string; g?: string };
   Settings: undefined;
   Privacy: undefined;
   Consent: { token?: string };

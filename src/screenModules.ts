@@ -7,5 +7,6 @@ export { MinePage } from './pl/mine/MinePage';
 export { NamePage } from './pl/name/NamePage';
 export { PrivateWebviewPage } from './pl/private/private_webview';
 export { ResultPage } from './pl/result/result';
+export { SearchPage } from './pl/search/SearchPage';
 export { SelectPage } from './pl/select/select';
 export { AppSettingPage } from './pl/setting/AppSettingPage';

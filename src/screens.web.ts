@@ -27,6 +27,7 @@ export const MinePage = lazyScreen('MinePage');
 export const NamePage = lazyScreen('NamePage');
 export const PrivateWebviewPage = lazyScreen('PrivateWebviewPage');
 export const ResultPage = lazyScreen('ResultPage');
+export const SearchPage = lazyScreen('SearchPage');
 export const SelectPage = lazyScreen('SelectPage');
 
 // Fetches the screens' chunk in the background.

@@ -150,9 +150,14 @@ function syllabify(phones) {
       const previous = syllables[syllables.length - 1];
       let split = 0;
       while (split < pending.length && !ONSETS.has(pending.slice(split).join(' '))) split += 1;
+      // Only a syllable stressed more than the next one keeps a consonant:
+      // ih·REE·nuh and maw·REES, but NOR·uh and iz·uh·BEL·uh.
+      const stronger =
+        previous.vowel.stress > 0 &&
+        (vowel.stress === 0 || (previous.vowel.stress === 1 && vowel.stress === 2));
       const r = R_COLOURED.has(previous.vowel.sym) && pending[0] === 'R';
-      const checked = CHECKED.has(previous.vowel.sym) && previous.vowel.stress > 0;
-      if (split === 0 && pending.length > 0 && (r || checked)) split = 1;
+      const checked = CHECKED.has(previous.vowel.sym);
+      if (split === 0 && pending.length > 0 && stronger && (r || checked)) split = 1;
       previous.coda = pending.slice(0, split);
       syllables.push({ onset: pending.slice(split), vowel, coda: [] });
     }
@@ -168,10 +173,11 @@ function vowelIpa({ sym, stress }) {
   return stress === 0 && v.weak ? v.weak : v.ipa;
 }
 
-function vowelSpelling(syllable) {
+function vowelSpelling(syllable, first) {
   const { sym, stress } = syllable.vowel;
   const v = VOWELS[sym];
-  if (sym === 'AY' && syllable.onset.length === 0) return 'eye';
+  // "EYE·vee", but GER·ynt: inside a word a bare "y" reads as the vowel.
+  if (sym === 'AY' && syllable.onset.length === 0) return first ? 'eye' : 'y';
   if (sym === 'EH' && syllable.coda[0] === 'R') return 'ai';
   if (sym === 'AO' && syllable.coda[0] === 'R') return 'o';
   if (sym === 'AA') {
@@ -205,7 +211,8 @@ function pronounce(arpabet) {
     })
     .join('');
   const spelled = syllables.map((s, i) => {
-    const text = consonantsSpelling(s.onset) + vowelSpelling(s) + consonantsSpelling(s.coda);
+    const text =
+      consonantsSpelling(s.onset) + vowelSpelling(s, i === 0) + consonantsSpelling(s.coda);
     return i === stress ? text.toUpperCase() : text;
   });
   return { ipa: `/${ipa}/`, syllables: spelled, stress };

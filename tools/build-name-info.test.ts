@@ -24,6 +24,9 @@ describe('ARPAbet to IPA, syllables and stress', () => {
     ['IH0 L IH1 Z AH0 B AH0 TH', '/ɪˈlɪzəbəθ/', ['i', 'LIZ', 'uh', 'buhth'], 1],
     // Secondary stress is marked in IPA; the primary one is the stress index.
     ['IH2 Z AH0 B EH1 L AH0', '/ˌɪzəˈbɛlə/', ['iz', 'uh', 'BEL', 'uh'], 2],
+    // Only when the next syllable is weaker: not before the main stress.
+    ['IH2 R IY1 N AH0', '/ˌɪˈrinə/', ['i', 'REE', 'nuh'], 1],
+    ['M AO0 R IY1 S', '/mɔˈris/', ['maw', 'REES'], 1],
     // An r after these vowels colours them and stays in their syllable.
     ['N AO1 R AH0', '/ˈnɔrə/', ['NOR', 'uh'], 0],
     ['T AH0 M AA1 R AH0', '/təˈmɑrə/', ['tuh', 'MAR', 'uh'], 1],

@@ -32,24 +32,9 @@ const SKIP = new Set([
 const INTERNET = 'android.permission.INTERNET';
 
 // Must never reach the app: each is removed with tools:node="remove" so that a
-// library declaring it later cannot bring it back through the merge.
-const FORBIDDEN_PERMISSIONS = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.MANAGE_EXTERNAL_STORAGE',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
-  'android.permission.READ_MEDIA_AUDIO',
-  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
-  'android.permission.READ_PHONE_STATE',
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.ACCESS_BACKGROUND_LOCATION',
-  'android.permission.CAMERA',
-  'android.permission.RECORD_AUDIO',
-];
+// library declaring it later cannot bring it back through the merge. The app
+// config strips exactly this list.
+const FORBIDDEN_PERMISSIONS = require('../plugins/blockedPermissions');
 
 // Declared by a library for debug builds only and needed there.
 const DEBUG_ONLY_ALLOWED = {

@@ -47,7 +47,8 @@ describe('generated catalogue', () => {
     const tables = [en(), zhCN(), zhHK(), zhTW()];
     // The 38 product texts are all there; screens added since bring keys of their own.
     const specified = [...Object.keys(CATALOGUE), 'privateContent'];
-    for (const table of tables) expect(Object.keys(table.messages)).toEqual(expect.arrayContaining(specified));
+    for (const table of tables)
+      expect(Object.keys(table.messages)).toEqual(expect.arrayContaining(specified));
     for (const [key, [english, simplified, traditional]] of Object.entries(CATALOGUE)) {
       expect([key, ...tables.map((t) => text(t, key))]).toEqual([
         key,

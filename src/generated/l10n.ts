@@ -382,6 +382,46 @@ export class S {
     return message("Results", "resultTitle", []);
   }
 
+  get searchBoth(): string {
+    return message("Both", "searchBoth", []);
+  }
+
+  get searchCount(): string {
+    return message("%s names", "searchCount", []);
+  }
+
+  get searchCountOne(): string {
+    return message("1 name", "searchCountOne", []);
+  }
+
+  get searchEmpty(): string {
+    return message("No name matches “%s”. Try another spelling, the Chinese rendering or its pinyin.", "searchEmpty", []);
+  }
+
+  get searchEmptyFilters(): string {
+    return message("No name fits these filters.", "searchEmptyFilters", []);
+  }
+
+  get searchHint(): string {
+    return message("English, Chinese or pinyin", "searchHint", []);
+  }
+
+  get searchLetter(): string {
+    return message("First letter", "searchLetter", []);
+  }
+
+  get searchNoNotes(): string {
+    return message("No name-check notes", "searchNoNotes", []);
+  }
+
+  get searchSyllables(): string {
+    return message("Syllables", "searchSyllables", []);
+  }
+
+  get searchTitle(): string {
+    return message("Find a name", "searchTitle", []);
+  }
+
   get selectErrorTip(): string {
     return message("Sorry, We didn't get a nice name!", "selectErrorTip", []);
   }

@@ -14,6 +14,7 @@ export interface A11yLabels {
   remove(name: string): string;
   pick(name: string): string;
   shareList: string;
+  clearSearch: string;
 }
 
 type LocaleKey = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
@@ -29,6 +30,7 @@ interface Table {
   remove: string;
   pick: string;
   shareList: string;
+  clearSearch: string;
 }
 
 const TABLES: Record<LocaleKey, Table> = {
@@ -43,6 +45,7 @@ const TABLES: Record<LocaleKey, Table> = {
     remove: 'Remove {name}',
     pick: 'Pick {name} to compare',
     shareList: 'Share my names',
+    clearSearch: 'Clear the search',
   },
   zh_CN: {
     speak: '朗读 {name}',
@@ -55,6 +58,7 @@ const TABLES: Record<LocaleKey, Table> = {
     remove: '删除 {name}',
     pick: '选 {name} 来对比',
     shareList: '分享我的名字',
+    clearSearch: '清除搜索',
   },
   zh_HK: {
     speak: '朗讀 {name}',
@@ -67,6 +71,7 @@ const TABLES: Record<LocaleKey, Table> = {
     remove: '刪除 {name}',
     pick: '選 {name} 來對比',
     shareList: '分享我的名字',
+    clearSearch: '清除搜尋',
   },
   zh_TW: {
     speak: '朗讀 {name}',
@@ -79,6 +84,7 @@ const TABLES: Record<LocaleKey, Table> = {
     remove: '刪除 {name}',
     pick: '選 {name} 來對比',
     shareList: '分享我的名字',
+    clearSearch: '清除搜尋',
   },
 };
 
@@ -109,5 +115,6 @@ export function a11yLabels(locale: AppLocale): A11yLabels {
     remove: (name) => table.remove.replace('{name}', name).trim(),
     pick: (name) => table.pick.replace('{name}', name).trim(),
     shareList: table.shareList,
+    clearSearch: table.clearSearch,
   };
 }

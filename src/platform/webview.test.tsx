@@ -5,7 +5,7 @@ import { AppWebView } from './webview';
 // What the native view is asked for (the library is mocked to pass its props
 // through; see test/mocks.ts).
 function settings(): Record<string, unknown> {
-  render(<AppWebView uri="https://privacy.example/index.html" testID="view" />);
+  render(<AppWebView uri="https://privacy.example/index.html" title="Private" testID="view" />);
   return screen.getByTestId('view').props as Record<string, unknown>;
 }
 

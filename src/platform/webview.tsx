@@ -3,6 +3,8 @@ import { WebView } from 'react-native-webview';
 
 export interface AppWebViewProps {
   uri: string;
+  // What a screen reader calls the page (the frame's title on the web).
+  title: string;
   testID?: string;
 }
 
@@ -15,12 +17,13 @@ export const INSIDE_THE_VIEW = ['http://*', 'https://*'];
 // inside the view, no debugging, the platform's own user agent. Multiple
 // windows stay at the library's default (supported): switching them off
 // lifts its guard against CVE-2020-6506 on old system WebViews.
-export function AppWebView({ uri, testID }: AppWebViewProps) {
+export function AppWebView({ uri, title, testID }: AppWebViewProps) {
   return (
     <WebView
       source={{ uri }}
       style={styles.fill}
       testID={testID}
+      accessibilityLabel={title}
       javaScriptEnabled
       scalesPageToFit
       setBuiltInZoomControls

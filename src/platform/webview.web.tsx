@@ -12,12 +12,12 @@ export const IFRAME_SANDBOX = 'allow-scripts allow-same-origin';
 
 // In the browser the page goes into an iframe filling the screen; a page that
 // cannot load shows the browser's own error inside it.
-export function AppWebView({ uri, testID }: AppWebViewProps) {
+export function AppWebView({ uri, title, testID }: AppWebViewProps) {
   return (
     <View style={styles.fill} testID={testID}>
       {createElement('iframe', {
         src: uri,
-        title: 'web page',
+        title,
         sandbox: IFRAME_SANDBOX,
         allow: 'fullscreen',
         referrerPolicy: 'no-referrer',

@@ -1,8 +1,15 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, VirtualizedList, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  StyleSheet,
+  View,
+  VirtualizedList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { useBuildContext, type BuildContext } from '../toolkit/buildContext';
-import { argb, TABLE_BACKGROUND } from '../toolkit/colors';
+import { argb, PALETTE, TABLE_BACKGROUND } from '../toolkit/colors';
 import type { BoxDecoration, CupertinoTableViewDelegate } from './delegate';
 import { IndexPath } from './index_path';
 import { CupertinoTableViewCell } from './table_view_cell';
@@ -19,7 +26,7 @@ export const TABLE_BACKGROUND_COLOR = argb(TABLE_BACKGROUND);
 export const TABLE_PRESSED_OPACITY = 0.4;
 
 // Transparent on purpose: the gap between rows shows what lies behind them.
-const SEPARATOR_COLOR = argb(0x00f7f7f7);
+const SEPARATOR_COLOR = PALETTE.separator;
 const SEPARATOR_INSET = 15;
 
 export interface CupertinoTableViewProps {
@@ -27,6 +34,15 @@ export interface CupertinoTableViewProps {
   backgroundColor: string;
   scrollPhysics: ScrollPhysics;
   testID?: string;
+  // For a screen that puts its list back where it was: a page laid over it
+  // on the web hides the list, and a hidden list forgets its offset.
+  scrollRef?: Ref<TableScroller>;
+  onScrollOffset?: (offset: number) => void;
+  onListLayout?: (height: number) => void;
+}
+
+export interface TableScroller {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
 // One section as the list sees it: a header item, its rows, a footer item.
@@ -147,6 +163,9 @@ export function CupertinoTableView({
   backgroundColor,
   scrollPhysics,
   testID,
+  scrollRef,
+  onScrollOffset,
+  onListLayout,
 }: CupertinoTableViewProps) {
   const context = useBuildContext();
   const base = testID ?? 'table';
@@ -188,6 +207,19 @@ export function CupertinoTableView({
 
   return (
     <VirtualizedList<TableItem>
+      ref={scrollRef as Ref<VirtualizedList<TableItem>> | undefined}
+      onScroll={
+        onScrollOffset
+          ? (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+              // A list hidden on the web reads as scrolled to the top.
+              if (e.nativeEvent.layoutMeasurement.height > 0) {
+                onScrollOffset(e.nativeEvent.contentOffset.y);
+              }
+            }
+          : undefined
+      }
+      scrollEventThrottle={onScrollOffset ? 16 : undefined}
+      onLayout={onListLayout ? (e) => onListLayout(e.nativeEvent.layout.height) : undefined}
       testID={base}
       data={plan}
       getItemCount={(data: TablePlan) => data.itemCount}

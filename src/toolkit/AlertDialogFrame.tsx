@@ -1,6 +1,7 @@
 import { useId, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PALETTE } from './colors';
 import { useModalFocus } from './modalFocus';
 
 // A Material alert dialog drawn inside the screen stack (not a native Modal),
@@ -82,7 +83,7 @@ export function DialogTextButton({
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: PALETTE.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,
@@ -91,17 +92,17 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 560,
     maxHeight: '80%',
-    backgroundColor: '#fff',
+    backgroundColor: PALETTE.white,
     borderRadius: 12,
     paddingTop: 24,
     paddingBottom: 8,
     elevation: 24,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
   },
-  title: { fontSize: 20, fontWeight: '600', color: '#1d1d1f', paddingHorizontal: 24 },
+  title: { fontSize: 20, fontWeight: '600', color: PALETTE.ink, paddingHorizontal: 24 },
   content: { flexShrink: 1, paddingHorizontal: 24, paddingTop: 16 },
   actions: {
     flexDirection: 'row',
@@ -117,6 +118,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  textButtonPressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  textButtonLabel: { color: '#2196F3', fontSize: 15, fontWeight: '600' },
+  textButtonPressed: { backgroundColor: PALETTE.primaryPressed },
+  textButtonLabel: { color: PALETTE.primary, fontSize: 15, fontWeight: '600' },
 });

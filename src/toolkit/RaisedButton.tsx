@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PALETTE } from './colors';
+
 // A material-style raised button: a filled surface with a soft shadow that
 // darkens a little while pressed.
 export interface RaisedButtonProps {
@@ -54,7 +56,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
     paddingVertical: 6,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.24,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PALETTE } from './colors';
+
 // A sliding segmented control: equal options on a track, a white thumb under
 // the chosen one that slides over when the choice changes.
 export interface SegmentedToggleProps {
@@ -27,7 +29,7 @@ export function SegmentedToggle({
   width,
   testIDs,
   testID,
-  tintColor = '#1965DD',
+  tintColor = PALETTE.theme,
 }: SegmentedToggleProps) {
   const count = Math.max(labels.length, 1);
   const segment = (width - INSET * 2) / count;
@@ -46,19 +48,20 @@ export function SegmentedToggle({
 
   const inRange = selectedIndex >= 0 && selectedIndex < labels.length;
   return (
-    <View style={[styles.track, { width }]} accessibilityRole="tablist" testID={testID}>
-      {inRange ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.thumb,
-            {
-              width: segment,
-              transform: [{ translateX: Animated.multiply(position, segment) }],
-            },
-          ]}
-        />
-      ) : null}
+    <View style={[styles.touchArea, { width }]} accessibilityRole="tablist">
+      <View style={[styles.track, { width }]} testID={testID} pointerEvents="none">
+        {inRange ? (
+          <Animated.View
+            style={[
+              styles.thumb,
+              {
+                width: segment,
+                transform: [{ translateX: Animated.multiply(position, segment) }],
+              },
+            ]}
+          />
+        ) : null}
+      </View>
       {labels.map((label, index) => {
         const selected = index === selectedIndex;
         return (
@@ -86,14 +89,26 @@ export function SegmentedToggle({
   );
 }
 
+// The options take taps over a full touch target's height; the track drawn
+// behind them keeps its own, lower height.
+export const TOGGLE_TOUCH_HEIGHT = 48;
+const OVERHANG = (TOGGLE_TOUCH_HEIGHT - TOGGLE_HEIGHT) / 2;
+
 const styles = StyleSheet.create({
+  touchArea: {
+    height: TOGGLE_TOUCH_HEIGHT,
+    marginVertical: -OVERHANG,
+    paddingHorizontal: INSET,
+    flexDirection: 'row',
+  },
   track: {
+    position: 'absolute',
+    top: OVERHANG,
+    left: 0,
     height: TOGGLE_HEIGHT,
     borderRadius: RADIUS,
-    padding: INSET,
-    flexDirection: 'row',
     // A darker track keeps the white labels readable on the theme blue.
-    backgroundColor: 'rgba(0, 0, 0, 0.18)',
+    backgroundColor: PALETTE.toggleTrack,
   },
   thumb: {
     position: 'absolute',
@@ -101,8 +116,8 @@ const styles = StyleSheet.create({
     bottom: INSET,
     left: INSET,
     borderRadius: RADIUS - INSET,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: PALETTE.white,
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.16,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -110,5 +125,5 @@ const styles = StyleSheet.create({
   },
   option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chosenLabel: { fontSize: 18, fontWeight: '600' },
-  otherLabel: { fontSize: 14, fontWeight: '400', color: '#fff' },
+  otherLabel: { fontSize: 14, fontWeight: '400', color: PALETTE.white },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from './colors';
+import { PALETTE } from './colors';
 
 // Short toasts in the middle of the screen, above every page and dialog.
 export const TOAST_DURATION_MS = 2000;
@@ -60,10 +60,10 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: '80%',
-    backgroundColor: argb(0x8a000000),
+    backgroundColor: PALETTE.toast,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: argb(0xffffffff), fontSize: 16, textAlign: 'center' },
+  text: { color: PALETTE.white, fontSize: 16, textAlign: 'center' },
 });

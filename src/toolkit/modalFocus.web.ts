@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { focusHeading } from './focusHeading';
 import type { ModalFocus } from './modalFocus';
 
 export type { ModalFocus };
@@ -26,11 +27,7 @@ export function useModalFocus({ active, card, title, onEscape }: ModalFocus): vo
     const root = card.current as unknown as HTMLElement | null;
     const heading = title.current as unknown as HTMLElement | null;
     if (!root) return;
-    if (heading) {
-      // Focusable by script only, never a Tab stop.
-      heading.setAttribute('tabindex', '-1');
-      heading.focus({ preventScroll: true });
-    }
+    if (heading) focusHeading(heading);
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault();

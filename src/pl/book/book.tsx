@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -12,9 +13,12 @@ import {
   TABLE_BACKGROUND_COLOR,
 } from '../../table_view/table_view';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb } from '../../toolkit/colors';
+import { argb, PALETTE } from '../../toolkit/colors';
 import { SegmentedToggle, TOGGLE_HEIGHT } from '../../toolkit/SegmentedToggle';
+import type { AppNavigation } from '../../navigation';
+import { AppBarButton } from '../common/AppBarButton';
 import { cardListDelegate } from '../common/cardListDelegate';
+import { bookChoice } from '../search/searchParams';
 import { BookModel, bookDataPath, decodeBookModels } from './model/book_model';
 import { BookCell } from './view/book_cell';
 
@@ -163,6 +167,24 @@ export function BookPage({ themeColor }: BookPageProps) {
     return () => state.unmount();
   }, [state]);
 
+  // Shown as a page of the app: a search button in the app bar, which opens
+  // on the gender on show when pressed.
+  const navigation = useContext(NavigationContext) as AppNavigation | undefined;
+  useLayoutEffect(() => {
+    navigation?.setOptions({
+      headerRight: () => (
+        <View style={styles.trailing}>
+          <AppBarButton
+            icon="search"
+            onPress={() => navigation.navigate('Search', { g: bookChoice(state.toggleIndex) })}
+            accessibilityLabel={s.searchTitle}
+            testID="search-button"
+          />
+        </View>
+      ),
+    });
+  }, [navigation, s, state]);
+
   const tint = argb(themeColor);
   return (
     <View style={[styles.body, { backgroundColor: tint }]} testID="book-screen">
@@ -194,5 +216,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   toggleRow: { alignItems: 'center', paddingTop: 10, minHeight: TOGGLE_HEIGHT + 10 },
   table: { flex: 1, margin: 10 },
-  cell: { backgroundColor: '#fff', padding: 15, justifyContent: 'center' },
+  cell: { backgroundColor: PALETTE.white, padding: 15, justifyContent: 'center' },
+  trailing: { marginRight: 8 },
 });

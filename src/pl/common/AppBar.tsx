@@ -1,10 +1,13 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBuildContext } from '../../toolkit/buildContext';
+import { PALETTE } from '../../toolkit/colors';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from './AppBarButton';
+import { useFocusOnArrival } from './focusOnArrival';
 
 // A flat Material app bar, drawn by us so it looks the same on Android and
 // on the web: leading slot (back arrow when there is a page below), the
@@ -12,10 +15,12 @@ import { AppBarButton } from './AppBarButton';
 export function AppBar({ navigation, options, back }: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
   const { locale } = useBuildContext();
+  const heading = useRef<Text>(null);
+  useFocusOnArrival(heading);
   const background =
     (StyleSheet.flatten(options.headerStyle) as { backgroundColor?: string } | undefined)
-      ?.backgroundColor ?? '#2196F3';
-  const tint = options.headerTintColor ?? '#fff';
+      ?.backgroundColor ?? PALETTE.primary;
+  const tint = options.headerTintColor ?? PALETTE.white;
   const title = typeof options.title === 'string' ? options.title : '';
   const leading = options.headerLeft?.({ tintColor: tint, canGoBack: !!back });
   const trailing = options.headerRight?.({ tintColor: tint, canGoBack: !!back });
@@ -37,6 +42,7 @@ export function AppBar({ navigation, options, back }: NativeStackHeaderProps) {
             <View style={styles.noLeading} />
           ))}
         <Text
+          ref={heading}
           style={[styles.title, { color: tint }, options.headerTitleStyle as object]}
           numberOfLines={1}
           accessibilityRole="header"

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { PALETTE } from '../../toolkit/colors';
 import { Icon, type IconName } from '../../toolkit/Icon';
 
 export function AppBarButton({
@@ -7,7 +8,7 @@ export function AppBarButton({
   onPress,
   accessibilityLabel,
   testID,
-  color = '#fff',
+  color = PALETTE.white,
 }: {
   icon: IconName;
   onPress: () => void;
@@ -21,7 +22,6 @@ export function AppBarButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Icon name={icon} size={24} color={color} />
@@ -30,6 +30,7 @@ export function AppBarButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, borderRadius: 20 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  // A full touch target around the 24 px icon.
+  button: { padding: 12, borderRadius: 24 },
+  pressed: { backgroundColor: PALETTE.pressedOnTheme },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { AppNavigation } from '../../navigation';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { a11yLabels } from '../../locale/a11yLabels';
@@ -13,8 +13,8 @@ import type { NameRef } from '../mine/store';
 import { speakEnglishName, useSpeechHandle } from './speakName';
 
 // Text colour of both name cards, so the two lists read as one app.
-export const CARD_TEXT_COLOR = argb(0xde000000);
-const SPEAK_BUTTON_COLOR = argb(0xffeef3fc);
+export const CARD_TEXT_COLOR = PALETTE.cardText;
+const SPEAK_BUTTON_COLOR = PALETTE.cardButton;
 
 // A name card's first line: the English name at 23 in the card's own weight,
 // the raised loudspeaker that speaks it, the button to its name page, and the
@@ -79,7 +79,13 @@ const styles = StyleSheet.create({
   // As tall as a touch target.
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   name: { fontSize: 23, color: CARD_TEXT_COLOR, flexShrink: 1 },
-  speak: { marginLeft: 12, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16 },
+  speak: {
+    marginLeft: 12,
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
   details: {
     marginLeft: 8,
     minWidth: 48,

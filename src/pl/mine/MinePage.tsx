@@ -238,7 +238,7 @@ function SavedRow({
           style={styles.iconButton}
         >
           <Icon
-            name={picked ? 'check' : 'compare-arrows'}
+            name={picked ? 'check-box' : 'check-box-outline-blank'}
             size={22}
             color={picked ? argb(THEME_COLOR) : MUTED}
           />

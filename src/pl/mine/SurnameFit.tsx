@@ -19,6 +19,8 @@ import {
   type SurnameTable,
 } from './surname';
 
+const LATIN = /^[A-Za-z][A-Za-z' -]*$/;
+
 export interface SurnameFit {
   typed: string;
   // The locale's spelling, or null when the table does not know the surname.
@@ -52,14 +54,16 @@ export function FullNameLine({ given, fit }: { given: string; fit: SurnameFit })
   const context = useBuildContext();
   const speech = useSpeechHandle();
   const surname = fit.romanised ?? fit.typed;
+  // A surname typed in Latin letters is already its own spelling.
+  const latin = fit.romanised ?? (LATIN.test(fit.typed) ? fit.typed : null);
   const shown = fullName(given, surname);
-  // Only a romanised surname is spoken: an English voice cannot read 汉字.
-  const spoken = fit.romanised ? shown : given;
+  // Only a surname in Latin letters is spoken: an English voice cannot read 汉字.
+  const spoken = latin ? shown : given;
   const current = useRef(spoken);
   useLayoutEffect(() => {
     current.current = spoken;
   }, [spoken]);
-  const notes = fit.romanised && fit.table ? clashNotes(given, fit.romanised, fit.table) : [];
+  const notes = latin && fit.table ? clashNotes(given, latin, fit.table) : [];
   return (
     <View style={styles.box}>
       <View style={styles.row}>

@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { S } from '../../generated/l10n';
 import { appSettings } from '../../platform/config';
 import { AppWebView } from '../../platform/webview';
+import { useBuildContext } from '../../toolkit/buildContext';
+import { PALETTE } from '../../toolkit/colors';
 import { ChannelUtil, toChannelString } from '../core/utils/channel_util';
 
 export class PrivateWebviewPageState {
@@ -13,13 +16,14 @@ export class PrivateWebviewPageState {
 }
 
 export function PrivateWebviewPage() {
+  const s = S.of(useBuildContext());
   // Fixed when the page is made: the web view loads it once.
   const [url] = useState(() => PrivateWebviewPageState.getInitUrl());
   return (
     <View style={styles.body} testID="privacy-screen">
-      <AppWebView uri={url} testID="privacy-webview" />
+      <AppWebView uri={url} title={s.privateTitle} testID="privacy-webview" />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: PALETTE.white } });

@@ -17,7 +17,7 @@ import {
   TABLE_BACKGROUND_COLOR,
 } from '../../table_view/table_view';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { PALETTE } from '../../toolkit/colors';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from '../common/AppBarButton';
@@ -32,7 +32,7 @@ import { ResultCell } from './view/result_cell';
 
 // WeChat's own mini-program type for the released version.
 const MINI_PROGRAM_RELEASE = 0;
-const SHARE_GREEN = argb(0xff4caf50);
+const SHARE_GREEN = PALETTE.share;
 
 // The screen's state outside React: the draw, the table delegate and the
 // WeChat set-up. `redraw` asks the screen to render again.
@@ -231,9 +231,9 @@ function ResultBody({ args }: { args: ResultArgs }) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: argb(THEME_COLOR) },
+  body: { flex: 1, backgroundColor: PALETTE.theme },
   cellBox: {
-    backgroundColor: argb(0xffffffff),
+    backgroundColor: PALETTE.white,
     paddingLeft: 15,
     paddingTop: 5,
     paddingRight: 15,
@@ -252,5 +252,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  shareText: { color: argb(0xffffffff), fontSize: 17 },
+  shareText: { color: PALETTE.white, fontSize: 17 },
 });

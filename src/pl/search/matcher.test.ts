@@ -2,6 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { BookModel, decodeBookModels } from '../book/model/book_model';
+import type { NameNote } from '../name/nameInfo';
 import { NameSearchIndex, NO_FILTERS, type SearchFilters, type SearchGender } from './matcher';
 import { decodePinyinTable, searchEntries } from './searchData';
 import { pinyin } from 'pinyin-pro';
@@ -25,6 +26,7 @@ const ROWS: Row[] = [
   [1, 'Andy', '安迪', '安迪', 95, 2, 0],
   [1, 'Adam', '亚当', '亞當', 15, 2, 0],
   [1, 'Maximilian', '马克西米利安', '馬克西米利安', 5, 5, 0],
+  [0, 'Emma', '艾玛', '艾瑪', 99, 2, 0],
   [0, 'Ann', '安', '安', 10, 1, 0],
   [0, 'Anna', '安娜', '安娜', 80, 2, 0],
   [0, 'Joanna', '乔安娜', '喬安娜', 70, 3, 1],
@@ -34,6 +36,8 @@ const ROWS: Row[] = [
   [0, 'Renée', '勒妮', '勒妮', 20, 2, 0],
   [0, 'Stacy', '斯泰茜', '斯泰茜', 20, 2, 0],
 ];
+
+const NOTE: NameNote = { level: 'info', en: 'a note', zh_CN: '提醒', zh_Hant: '提醒' };
 
 function fixtureIndex(): NameSearchIndex<BookModel> {
   const entries = ([0, 1] as const).flatMap((gender) => {
@@ -45,7 +49,11 @@ function fixtureIndex(): NameSearchIndex<BookModel> {
     const facts = new Map(
       rows.map(([, e, , , popularityScore, syllableCount, notes]) => [
         e,
-        { popularityScore, syllableCount, notes: Array(notes).fill('note') },
+        {
+          popularityScore,
+          syllableCount,
+          notes: Array.from({ length: notes }, () => NOTE),
+        },
       ]),
     );
     return searchEntries(gender, models, table, facts);
@@ -102,13 +110,16 @@ describe('name search', () => {
     // Initials after the names whose spelling starts with the query.
     ['ad', ['Adam', 'Andy']],
     ['an', ['Ann', 'Andy', 'Anna']],
+    // One letter is an English start; from two on, pinyin too.
+    ['a', ['Andy', 'Anna', 'Ashley', 'Adam', 'Ann']],
+    ['ai', ['Emma']],
   ])('%s finds %j first', (query, expected) => {
     expect(names(query).slice(0, Math.max(expected.length, 1))).toEqual(expected);
   });
 
   it('keeps every name for an empty query, most popular first', () => {
     expect(names('  ')).toHaveLength(ROWS.length);
-    expect(names('').slice(0, 3)).toEqual(['Andy', 'Michael', 'Anna']);
+    expect(names('').slice(0, 3)).toEqual(['Emma', 'Andy', 'Michael']);
   });
 
   it.each<[string, Partial<SearchFilters>, string, string[]]>([

@@ -43,6 +43,9 @@ type Rank = (typeof Tier)[keyof typeof Tier];
 // Two letters occur inside a large share of all names: from three on, a match
 // inside a name is worth showing.
 const MIN_SUBSTRING = 3;
+// One letter is the start of an English name: "a" means Anna, not every
+// rendering that starts with 艾 or 奥.
+const MIN_PINYIN = 2;
 
 // Letters only, lower case, accents dropped: "Zoë" and "zoe" meet, and so do
 // "Mary-Ann" and "maryann".
@@ -196,7 +199,7 @@ export class NameSearchIndex<T> {
       else if (han) tier = bestTier(p.chinese, q, true);
       else {
         tier = bestTier(p.english, q, q.length >= MIN_SUBSTRING);
-        if (tier !== Tier.exact && p.heads.includes(head)) {
+        if (tier !== Tier.exact && q.length >= MIN_PINYIN && p.heads.includes(head)) {
           const spelt = pinyinTier(p.syllables, p.joined, q);
           if (spelt < tier) tier = spelt;
         }

@@ -1,6 +1,6 @@
 import { readDataFile } from '../../platform/assets';
 import { BookModel, loadBookData } from '../book/model/book_model';
-import { loadNameFacts, type NameFacts } from './nameFacts';
+import { loadNameInfo, type NameInfo } from '../name/nameInfo';
 import { NameSearchIndex, type SearchEntry, type SearchGender } from './matcher';
 
 // English name -> toneless pinyin of its rendering, per book.
@@ -22,6 +22,9 @@ export function decodePinyinTable(text: string): PinyinTable {
   if (!ok(female) || !ok(male)) throw new Error('pinyin table: each book must map names to text');
   return { female, male };
 }
+
+// What the search ranks and filters by, from the name page's data.
+export type NameFacts = Pick<NameInfo, 'popularityScore' | 'syllableCount' | 'notes'>;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -53,7 +56,7 @@ export function searchEntries(
 // Facts are a bonus: a search without them still finds every name.
 async function factsOrNone(gender: SearchGender): Promise<ReadonlyMap<string, NameFacts>> {
   try {
-    return await loadNameFacts(gender);
+    return await loadNameInfo(gender);
   } catch {
     return new Map();
   }

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../navigation';
 import { debugLog } from '../../platform/debug';
 import { delay } from '../../platform/timer';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { genderPicture } from '../common/genderPictures';
 import { ToastUtil } from '../core/utils/toast_util';
@@ -100,7 +100,7 @@ export function SelectPage({ themeColor, gender }: SelectPageProps) {
       <View style={styles.gap} />
       <RaisedButton
         onPress={submitAction}
-        color={argb(0xffffffff)}
+        color={PALETTE.white}
         accessibilityLabel={s.selectSubmit}
         testID="submit-button"
         style={styles.submit}
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 32 },
   tip: {
-    color: argb(0xffffffff),
+    color: PALETTE.white,
     fontSize: 20,
     textAlign: 'center',
     marginHorizontal: 16,

@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../navigation';
 import { debugLog } from '../../platform/debug';
 import { getPackageInfo } from '../../platform/packageInfo';
 import { useBuildContext } from '../../toolkit/buildContext';
+import { PALETTE } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { ToastUtil } from '../core/utils/toast_util';
 import { IconItem, SettingCellType, type SettingIcon } from './item/IconItem';
@@ -27,11 +28,11 @@ export function buildItems(s: S, version: string): IconItem[] {
 function RowIcon({ icon }: { icon: SettingIcon }) {
   switch (icon) {
     case 'accessibility-sharp':
-      return <Icon name="ion:accessibility-sharp" size={24} color="#5f6368" />;
+      return <Icon name="ion:accessibility-sharp" size={24} color={PALETTE.rowIcon} />;
     case 'cleaning-rounded':
-      return <Icon name="cleaning-services" size={24} color="#5f6368" />;
+      return <Icon name="cleaning-services" size={24} color={PALETTE.rowIcon} />;
     case 'info-outlined':
-      return <Icon name="info-outline" size={24} color="#5f6368" />;
+      return <Icon name="info-outline" size={24} color={PALETTE.rowIcon} />;
   }
 }
 
@@ -94,7 +95,7 @@ export function AppSettingPage() {
             <RowIcon icon={item.icon} />
             <Text style={styles.title}>{item.title}</Text>
             {item.showArrow ? (
-              <Icon name="ion:chevron-forward-outline" size={20} color="#9aa0a6" />
+              <Icon name="ion:chevron-forward-outline" size={20} color={PALETTE.rowChevron} />
             ) : null}
           </Pressable>
         ))}
@@ -104,7 +105,7 @@ export function AppSettingPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fff', paddingTop: 10 },
+  body: { flex: 1, backgroundColor: PALETTE.white, paddingTop: 10 },
   list: { padding: 15 },
   row: {
     minHeight: 56,
@@ -114,6 +115,6 @@ const styles = StyleSheet.create({
     gap: 16,
     borderRadius: 8,
   },
-  rowPressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  title: { flex: 1, fontSize: 16, color: '#1d1d1f' },
+  rowPressed: { backgroundColor: PALETTE.rowPressed },
+  title: { flex: 1, fontSize: 16, color: PALETTE.ink },
 });

@@ -6,6 +6,7 @@ import { resetStartupForTests } from '../../../main';
 import * as preferences from '../../../platform/preferences';
 import { ChannelUtil } from '../utils/channel_util';
 import { SPDataUtil } from '../utils/spdata_util';
+import { CLOSE_GUARD_MS } from './private_dialog';
 
 const KEY = 'app_toast_private_tag';
 
@@ -88,5 +89,28 @@ describe('first-launch dialog', () => {
     await act(async () => fireEvent.press(screen.getByTestId('agree-button')));
     await act(async () => {});
     expect(await stored()).toBe('true');
+  });
+
+  it('is a modal dialog named by its title; the scrim is for pointers only', async () => {
+    await launch();
+    const title = screen.getByRole('header', { name: 'Private' });
+    const card = screen.UNSAFE_getByProps({ role: 'dialog' });
+    expect(card.props).toMatchObject({
+      'aria-modal': true,
+      'aria-labelledby': title.props.nativeID,
+      accessibilityViewIsModal: true,
+    });
+    const scrim = screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
+    expect(scrim.props).toMatchObject({ accessible: false, tabIndex: -1 });
+  });
+
+  it('takes the taps that follow an answer for a moment, then lets them through', async () => {
+    await launch();
+    await act(async () => fireEvent.press(screen.getByTestId('disagree-button')));
+    expect(screen.getByTestId('tap-guard', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, CLOSE_GUARD_MS + 50));
+    });
+    expect(screen.queryByTestId('tap-guard', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import type { AppNavigation, RootStackParamList } from '../../../navigation';
 import { debugLog } from '../../../platform/debug';
 import { AlertDialogFrame, DialogTextButton } from '../../../toolkit/AlertDialogFrame';
 import { useBuildContext } from '../../../toolkit/buildContext';
+import { PALETTE } from '../../../toolkit/colors';
 import { RaisedButton } from '../../../toolkit/RaisedButton';
 import { guardTaps } from '../../../toolkit/TapGuard';
 import { SPDataUtil } from '../utils/spdata_util';
@@ -50,7 +51,7 @@ export function PrivateDialog() {
     <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
       <Text style={styles.body}>{s.privateContent}</Text>
       <RaisedButton
-        color="#fff"
+        color={PALETTE.white}
         onPress={() => navigation.navigate('Privacy')}
         accessibilityLabel={label}
         testID="privacy-link"
@@ -116,7 +117,7 @@ export function ConsentPage() {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   scrollContent: { paddingBottom: 8 },
-  body: { fontSize: 15, lineHeight: 22, color: '#333' },
+  body: { fontSize: 15, lineHeight: 22, color: PALETTE.bodyText },
   link: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 16, minHeight: 48 },
-  linkText: { color: '#2196F3', fontSize: 15, textDecorationLine: 'underline' },
+  linkText: { color: PALETTE.primary, fontSize: 15, textDecorationLine: 'underline' },
 });

@@ -1,10 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import { debugLog } from '../../../platform/debug';
 import { useBuildContext } from '../../../toolkit/buildContext';
-import { argb } from '../../../toolkit/colors';
+import { argb, PALETTE, SELECTED_TILE_COLOR } from '../../../toolkit/colors';
+import { FitText } from '../../../toolkit/FitText';
 import { RaisedButton } from '../../../toolkit/RaisedButton';
 import { ToastUtil } from '../../core/utils/toast_util';
 import {
@@ -27,7 +28,7 @@ export interface SelectCollectViewProps {
 // every change through selectCallback.
 export function SelectCollectView({ normalColor, selectCallback }: SelectCollectViewProps) {
   const context = useBuildContext();
-  const selectedColor = 0xff80c3ff;
+  const selectedColor = SELECTED_TILE_COLOR;
   // Titles are fixed when the grid is created, in the locale then current.
   const [modelArray, setModelArray] = useState(() => createTraitModels(S.current ?? S.of(context)));
 
@@ -61,7 +62,7 @@ export function SelectCollectView({ normalColor, selectCallback }: SelectCollect
       style={styles.tile}
     >
       <Image source={selectImageSource(model.image)} style={styles.picture} />
-      <Text style={styles.title}>{model.title}</Text>
+      <FitText style={styles.title}>{model.title}</FitText>
     </RaisedButton>
   );
 
@@ -113,12 +114,12 @@ const styles = StyleSheet.create({
   emptyTile: {
     borderRadius: 6,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOpacity: 0.24,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   picture: { width: 55, height: 55 },
-  title: { color: argb(0xffffffff), fontSize: 15, textAlign: 'center', marginTop: 4 },
+  title: { color: PALETTE.white, fontSize: 15, textAlign: 'center', marginTop: 4 },
 });

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openHome, tapBack, test } from './fixtures';
+
+const LOCALES = [
+  { locale: 'en-US', count: /^([\d,]+ names|1 name)$/, empty: 'Try another spelling' },
+  { locale: 'zh-CN', count: /^[\d,]+ 个名字$/, empty: '换个拼写' },
+  { locale: 'zh-HK', count: /^[\d,]+ 個名字$/, empty: '換個拼寫' },
+];
+
+async function openSearchFromBook(page: Page) {
+  await openHome(page);
+  await page.getByTestId('book-button').click();
+  await expect(page.getByTestId('book-screen')).toBeVisible();
+  await page.getByTestId('search-button').filter({ visible: true }).click();
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+}
+
+const input = (page: Page) => page.getByTestId('search-input');
+const results = (page: Page) => page.getByTestId('search-screen').getByTestId('book-en-name');
+
+async function countShown(page: Page): Promise<number> {
+  const text = await page.getByTestId('search-count').innerText();
+  return text.startsWith('1 ') ? 1 : Number((/[\d,]+/.exec(text)?.[0] ?? '0').replace(/,/g, ''));
+}
+
+for (const { locale, count, empty } of LOCALES) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('finds Michael by English, either Chinese script and pinyin; zz finds nothing', async ({
+      page,
+    }) => {
+      await openSearchFromBook(page);
+      // The book opens on its male side, and so does the search.
+      await expect(page.getByTestId('search-gender-male')).toBeChecked();
+      for (const query of ['mic', '迈', '邁', 'mkr', 'maikeer', 'mai ke er']) {
+        await input(page).fill(query);
+        await expect.poll(() => new URL(page.url()).searchParams.get('q')).toBe(query);
+        await expect(
+          results(page)
+            .filter({ hasText: /^Michael$/ })
+            .first(),
+        ).toBeVisible();
+        await expect(page.getByTestId('search-count')).toHaveText(count);
+      }
+      await input(page).fill('zz');
+      await expect(page.getByTestId('search-empty')).toContainText(empty);
+      await expect(results(page)).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('empty.png') });
+    });
+
+    test('filters narrow the count; reload and back keep the query', async ({ page }) => {
+      await openSearchFromBook(page);
+      await page.getByTestId('search-gender-both').click();
+      await input(page).fill('an');
+      await expect(page.getByTestId('search-count')).toHaveText(count);
+      const all = await countShown(page);
+      await page.getByTestId('search-letter-a').click();
+      await expect.poll(() => countShown(page)).toBeLessThan(all);
+      await expect(results(page).first()).toHaveText(/^A/);
+      const letter = await countShown(page);
+      await page.getByTestId('search-syllables-2').click();
+      await expect.poll(() => countShown(page)).toBeLessThan(letter);
+      const two = await countShown(page);
+      await page.getByTestId('search-syllables-2').click();
+      await expect.poll(() => countShown(page)).toBe(letter);
+      expect(two).toBeGreaterThan(0);
+      await page.screenshot({ path: test.info().outputPath('filters.png') });
+      await page.reload();
+      await expect(input(page)).toHaveValue('an');
+      await expect(page.getByTestId('search-gender-both')).toBeChecked();
+      // A reloaded stack has the home screen under the search.
+      await tapBack(page);
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+    });
+
+    test('a name page opened from the results comes back to the same query and scroll', async ({
+      page,
+    }) => {
+      await openSearchFromBook(page);
+      await input(page).fill('a');
+      await expect(results(page).first()).toBeVisible();
+      const list = page.getByTestId('search-table');
+      await list.hover();
+      await page.mouse.wheel(0, 2500);
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+      // Let the list settle before reading where it stands.
+      await page.waitForTimeout(300);
+      const scrolled = await list.evaluate((el) => el.scrollTop);
+      const card = page
+        .getByTestId('search-screen')
+        .getByTestId('details-button')
+        .filter({ visible: true })
+        .nth(1);
+      await card.click();
+      await expect(page.getByTestId('name-ipa').filter({ visible: true })).toBeVisible();
+      expect(new URL(page.url()).pathname).toMatch(/^\/name\/1\//);
+      await tapBack(page);
+      await expect(page.getByTestId('search-screen')).toBeVisible();
+      await expect(input(page)).toHaveValue('a');
+      expect(new URL(page.url()).searchParams.get('q')).toBe('a');
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    });
+  });
+}

@@ -1,0 +1,40 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderApp } from '../../../test/renderWithApp';
+
+async function openSearchFromBook(side: 'man' | 'female') {
+  await renderApp({ locale: 'zh_HK', routes: [{ name: 'Home' }, { name: 'Book' }] });
+  await screen.findAllByTestId('book-en-name');
+  await act(async () => fireEvent.press(screen.getByTestId(`book-toggle-${side}`)));
+  await act(async () => fireEvent.press(screen.getByTestId('search-button')));
+  await screen.findByTestId('search-count');
+}
+
+function searchNames(): string[] {
+  return within(screen.getByTestId('search-screen'))
+    .getAllByTestId('book-en-name')
+    .map((n) => n.props.children as string);
+}
+
+describe('search screen', () => {
+  it.each([
+    ['man', 'search-gender-male'],
+    ['female', 'search-gender-female'],
+  ] as const)('opened from the %s side of the book searches that side', async (side, id) => {
+    await openSearchFromBook(side);
+    for (const choice of ['search-gender-female', 'search-gender-male', 'search-gender-both']) {
+      if (choice === id) expect(screen.getByTestId(choice)).toBeChecked();
+      else expect(screen.getByTestId(choice)).not.toBeChecked();
+    }
+  });
+
+  it('finds by traditional Chinese, counts in the locale, and suggests another spelling', async () => {
+    await openSearchFromBook('man');
+    await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), '邁克爾'));
+    await waitFor(() => expect(searchNames()[0]).toBe('Michael'));
+    expect(screen.getByTestId('search-count')).toHaveTextContent('1 個名字');
+    await act(async () => fireEvent.press(screen.getByTestId('search-gender-both')));
+    await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), 'zz'));
+    expect(screen.getByTestId('search-empty')).toHaveTextContent(/「zz」.*換個拼寫/);
+  });
+});
