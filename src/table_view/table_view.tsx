@@ -232,9 +232,10 @@ export function CupertinoTableView({
       bounces={scrollPhysics.bounce}
       overScrollMode={scrollPhysics.bounce ? 'always' : 'never'}
       // Rows have no height until drawn, so the list grows batch by batch as
-      // it is flung; larger, more frequent batches keep up with a fast fling.
+      // it is flung: small, frequent batches keep up with a fast fling without
+      // one long render of many cards stalling the frames in between.
       initialNumToRender={10}
-      maxToRenderPerBatch={20}
+      maxToRenderPerBatch={5}
       updateCellsBatchingPeriod={16}
       windowSize={11}
     />

@@ -61,9 +61,11 @@ export class BookPageState {
       countSections: () => this.sectionCount,
       countRowsInSection: () => this.bookNameArray.length,
       cellBuilder: (_context, indexPath: IndexPath) => (
-        <View style={styles.cell}>
-          <BookCell model={this.getModel(indexPath.row)} gender={this.bookGender} />
-        </View>
+        <BookCell
+          model={this.getModel(indexPath.row)}
+          gender={this.bookGender}
+          style={styles.cell}
+        />
       ),
     });
   }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
@@ -39,18 +39,21 @@ export interface BookCellProps {
   model: BookModel;
   // Home-screen code of the book on show (0 female, 1 male).
   gender: number;
+  // The list's own card surface, laid on the card's column rather than on a
+  // wrapper around it: one view fewer in every row.
+  style?: StyleProp<ViewStyle>;
 }
 
 // The table reuses cards as it scrolls, so a card keeps nothing of a name
 // beyond what it reads from its record on each render. Unlike the result
 // card: weight 700, a gap of 9 under the second line, no famous line, and
 // no meaning line at all when the locale's meaning is empty.
-function BookCellView({ model, gender }: BookCellProps) {
+function BookCellView({ model, gender, style }: BookCellProps) {
   const context = useBuildContext();
   const meaning = meanString(model, context);
   const saveRef: NameRef = { gender, file: 'book', name: model.eName };
   return (
-    <View style={styles.column}>
+    <View style={style ? [styles.column, style] : styles.column}>
       <CardHeadline
         name={enNameString(model)}
         gender={gender}
