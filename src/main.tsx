@@ -7,10 +7,7 @@ import {
   type Theme,
   useNavigation,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
@@ -42,6 +39,7 @@ import {
   SearchPage,
   SelectPage,
 } from './screens';
+import { createStackNavigator } from './stackNavigator';
 import { LocalizationScope, useBuildContext } from './toolkit/buildContext';
 import { argb, PALETTE, THEME_COLOR } from './toolkit/colors';
 import { TapGuard } from './toolkit/TapGuard';
@@ -59,7 +57,7 @@ const GENDER_PICTURES = [
   { gender: 1, source: HOME_BOY, testID: 'boy-button' },
 ];
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
