@@ -1,7 +1,6 @@
 import type { BuildContext } from '../../toolkit/buildContext';
-import { loadBookData } from '../book/model/book_model';
 import { byLocaleCase } from '../../locale/localeCase';
-import { loadNameData } from '../select/model/name_model';
+import { loadShippedRecords } from '../name/nameRecord';
 import { fileGender } from './store';
 
 // What My names shows of a saved name, gathered from the shipped files: the
@@ -22,13 +21,9 @@ export interface NameDetails {
 const cache = new Map<number, Promise<ReadonlyMap<string, NameDetails>>>();
 
 async function build(gender: number): Promise<ReadonlyMap<string, NameDetails>> {
-  // The book's toggle index 0 is the male book.
-  const [book, selection] = await Promise.all([
-    loadBookData(gender === 1 ? 0 : 1),
-    loadNameData(gender),
-  ]);
+  const { book, selection } = await loadShippedRecords(gender === 1 ? 1 : 0);
   const details = new Map<string, NameDetails>();
-  for (const b of book) {
+  for (const b of book.values()) {
     details.set(b.eName, {
       name: b.eName,
       chName: b.cName,
@@ -41,7 +36,7 @@ async function build(gender: number): Promise<ReadonlyMap<string, NameDetails>> 
       traits: null,
     });
   }
-  for (const m of selection) {
+  for (const m of selection.values()) {
     details.set(m.en_name, {
       name: m.en_name,
       chName: m.ch_name,

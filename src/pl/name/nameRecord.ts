@@ -1,4 +1,4 @@
-import { BookModel, loadBookData } from '../book/model/book_model';
+import { BookModel, bookToggleIndexOf, loadBookData } from '../book/model/book_model';
 import { loadNameData, type NameModel } from '../select/model/name_model';
 import { loadNameInfo, type Gender, type NameInfo } from './nameInfo';
 
@@ -16,11 +16,6 @@ export function parseGender(value: unknown): Gender | null {
   return n === 0 || n === 1 ? n : null;
 }
 
-// The book's toggle puts the male book first.
-function bookToggleIndex(gender: Gender): number {
-  return gender === 1 ? 0 : 1;
-}
-
 // The name as spelt in the data; an address may also carry another case or
 // one "/" variant of it ("Allison" for "Alison/Allison").
 export function findName<T>(names: ReadonlyMap<string, T>, wanted: string): string | null {
@@ -36,28 +31,44 @@ export function findName<T>(names: ReadonlyMap<string, T>, wanted: string): stri
   return variantHit;
 }
 
-interface GenderData {
-  infos: ReadonlyMap<string, NameInfo>;
+export interface ShippedRecords {
   book: ReadonlyMap<string, BookModel>;
   selection: ReadonlyMap<string, NameModel>;
 }
 
-// Pages of related names follow each other: each gender's files are decoded
-// once, and a failed read is tried again next time.
+interface GenderData extends ShippedRecords {
+  infos: ReadonlyMap<string, NameInfo>;
+}
+
+// Each gender's book and selection files, decoded once for every screen that
+// looks a name up (the name page, My names, compare); a failed read is tried
+// again next time.
+const shipped = new Map<Gender, Promise<ShippedRecords>>();
+
+export function loadShippedRecords(gender: Gender): Promise<ShippedRecords> {
+  let records = shipped.get(gender);
+  if (!records) {
+    records = Promise.all([loadBookData(bookToggleIndexOf(gender)), loadNameData(gender)]).then(
+      ([book, selection]) => ({
+        book: new Map(book.map((entry) => [entry.eName, entry])),
+        selection: new Map(selection.map((entry) => [entry.en_name, entry])),
+      }),
+    );
+    records.catch(() => shipped.delete(gender));
+    shipped.set(gender, records);
+  }
+  return records;
+}
+
+// Pages of related names follow each other: each gender's data is gathered once.
 const loaded = new Map<Gender, Promise<GenderData>>();
 
 function genderData(gender: Gender): Promise<GenderData> {
   let data = loaded.get(gender);
   if (!data) {
-    data = Promise.all([
-      loadNameInfo(gender),
-      loadBookData(bookToggleIndex(gender)),
-      loadNameData(gender),
-    ]).then(([infos, book, selection]) => ({
-      infos,
-      book: new Map(book.map((entry) => [entry.eName, entry])),
-      selection: new Map(selection.map((entry) => [entry.en_name, entry])),
-    }));
+    data = Promise.all([loadNameInfo(gender), loadShippedRecords(gender)]).then(
+      ([infos, records]) => ({ infos, ...records }),
+    );
     data.catch(() => loaded.delete(gender));
     loaded.set(gender, data);
   }
@@ -66,6 +77,7 @@ function genderData(gender: Gender): Promise<GenderData> {
 
 export function forgetNameRecordsForTests(): void {
   loaded.clear();
+  shipped.clear();
 }
 
 // Null when the gender or the name is not in the data.

@@ -1,5 +1,5 @@
 import { readDataFile } from '../../platform/assets';
-import { BookModel, loadBookData } from '../book/model/book_model';
+import { BookModel, bookToggleIndexOf, loadBookData } from '../book/model/book_model';
 import { loadNameInfo, type NameInfo } from '../name/nameInfo';
 import { NameSearchIndex, type SearchEntry, type SearchGender } from './matcher';
 
@@ -63,10 +63,9 @@ async function factsOrNone(gender: SearchGender): Promise<ReadonlyMap<string, Na
 }
 
 async function buildIndex(): Promise<NameSearchIndex<BookModel>> {
-  // The book's own toggle codes: 0 male, anything else female.
   const [female, male, table, femaleFacts, maleFacts] = await Promise.all([
-    loadBookData(1),
-    loadBookData(0),
+    loadBookData(bookToggleIndexOf(0)),
+    loadBookData(bookToggleIndexOf(1)),
     readDataFile('assets/data/name_search.json').then(decodePinyinTable),
     factsOrNone(0),
     factsOrNone(1),

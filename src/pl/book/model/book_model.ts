@@ -93,6 +93,11 @@ export function bookDataPath(toggleIndex: number): DataPath {
   return toggleIndex === 0 ? 'assets/data/name_man_all.json' : 'assets/data/name_female_all.json';
 }
 
+// The book of a home-screen gender code (0 female, 1 male).
+export function bookToggleIndexOf(gender: number): number {
+  return gender === 1 ? 0 : 1;
+}
+
 export async function loadBookData(toggleIndex: number): Promise<BookModel[]> {
   return decodeBookModels(await readDataFile(bookDataPath(toggleIndex)));
 }
