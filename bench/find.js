@@ -8,7 +8,7 @@ const os = require('os');
 const path = require('path');
 const { spawnSync } = require('child_process');
 
-const { bundle } = require('./lib/hermesBundle');
+const { bundle, findHermes } = require('./lib/hermesBundle');
 const { requireTs, ROOT } = require('./lib/transpile');
 const { ms, ratio, table, verdict } = require('./lib/stats');
 
@@ -118,14 +118,6 @@ function inNode() {
   return measure(api(MODULES.map(requireTs)), texts(), QUERIES, () => performance.now(), 10, 7);
 }
 
-function findHermes() {
-  if (process.env.VEYORA_HERMES) return process.env.VEYORA_HERMES;
-  for (const up of ['..', '../..']) {
-    const candidate = path.join(ROOT, up, 'shared', 'tools', 'hermes');
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  return null;
-}
 
 function inHermes(hermes) {
   const code = bundle(MODULES, {

@@ -10,7 +10,7 @@ const os = require('os');
 const path = require('path');
 const { spawnSync } = require('child_process');
 
-const { bundle } = require('./lib/hermesBundle');
+const { bundle, findHermes } = require('./lib/hermesBundle');
 const { ROOT } = require('./lib/transpile');
 const { ms, ratio, table, verdict } = require('./lib/stats');
 const { syntheticFile, CHOICES } = require('./search');
@@ -18,15 +18,6 @@ const { syntheticFile, CHOICES } = require('./search');
 const MAX_STRICT_RATIO = 3;
 const MAX_SEARCH_MS = 6;
 
-function findHermes() {
-  if (process.env.VEYORA_HERMES) return process.env.VEYORA_HERMES;
-  // The shared folder sits beside the main checkout; worktrees sit one deeper.
-  for (const up of ['..', '../..']) {
-    const candidate = path.join(ROOT, up, 'shared', 'tools', 'hermes');
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  return null;
-}
 
 // Runs inside Hermes: no console, no timers beyond Date.now (milliseconds),
 // so each sample is a batch of calls lasting at least BATCH_MS.

@@ -16,7 +16,7 @@ const { spawnSync } = require('child_process');
 
 const { median, ms, ratio, table, verdict } = require('./lib/stats');
 const { exportWeb, serve, launch, phoneContext, watchProblems } = require('./lib/browser');
-const { bundle } = require('./lib/hermesBundle');
+const { bundle, findHermes } = require('./lib/hermesBundle');
 const { ROOT } = require('./lib/transpile');
 
 const ROUNDS = Number(process.env.VEYORA_BENCH_NAME_ROUNDS ?? 7);
@@ -88,14 +88,6 @@ async function oneRound(browser, baseUrl, throttle) {
   return r;
 }
 
-function findHermes() {
-  if (process.env.VEYORA_HERMES) return process.env.VEYORA_HERMES;
-  for (const up of ['..', '../..']) {
-    const candidate = path.join(ROOT, up, 'shared', 'tools', 'hermes');
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  return null;
-}
 
 // Runs inside Hermes (no console, Date.now only): batches of calls.
 /* global __entries, FILES */

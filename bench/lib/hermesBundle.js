@@ -81,4 +81,15 @@ var __entries = ${JSON.stringify(ids)}.map(__load);
 `;
 }
 
-module.exports = { bundle };
+// The host build of the phones' engine: VEYORA_HERMES, else shared/tools/hermes
+// beside the main checkout (worktrees sit one folder deeper); null when absent.
+function findHermes() {
+  if (process.env.VEYORA_HERMES) return process.env.VEYORA_HERMES;
+  for (const up of ['..', '../..']) {
+    const candidate = path.join(ROOT, up, 'shared', 'tools', 'hermes');
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+module.exports = { bundle, findHermes };
