@@ -14,7 +14,7 @@ const FEATURES = fs
   .readdirSync(path.join(SRC, 'pl'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !['common', 'core'].includes(entry.name))
   .map((entry) => entry.name);
-const APP_ROOT = ['main.tsx', 'navigation.ts', 'screens.ts', 'screens.web.ts', 'screenModules.ts'].map(
+const APP_ROOT = ['main.tsx', 'navigation'].map(
   (file) => `./src/${file}`,
 );
 const LAYER_ZONES = [

@@ -38,8 +38,8 @@ import {
   ResultPage,
   SearchPage,
   SelectPage,
-} from './screens';
-import { createStackNavigator } from './stackNavigator';
+} from './navigation/screens';
+import { createStackNavigator } from './navigation/stack';
 import { LocalizationScope, useBuildContext } from './toolkit/buildContext';
 import { argb, PALETTE, THEME_COLOR } from './toolkit/colors';
 import { TapGuard } from './toolkit/TapGuard';

@@ -8,7 +8,7 @@ import { S, type AppLocale } from '../src/generated/l10n';
 import { AppNavigator, resetStartupForTests } from '../src/main';
 import type { RootStackParamList } from '../src/navigation';
 import { ChannelUtil } from '../src/pl/core/utils/channel_util';
-import { resetMineStoreForTests } from '../src/pl/mine/store';
+import { resetMineStoreForTests } from '../src/pl/common/saved/store';
 import * as preferences from '../src/platform/preferences';
 import { LocalizationScope } from '../src/toolkit/buildContext';
 import { TapGuard } from '../src/toolkit/TapGuard';

@@ -11,7 +11,7 @@ import { loadNameInfo, type NameInfo } from '../name/nameInfo';
 import { MUTED, useDetails } from './MinePage';
 import { listSeparator, traitTitles } from './mineText';
 import { meaningOf, originOf, renderingOf, type NameDetails } from './records';
-import { drawHistory, useStoredList, type NameRef } from './store';
+import { drawHistory, useStoredList, type NameRef } from '../common/saved/store';
 import { FullNameLine, useSurnameFit } from './SurnameFit';
 
 // "0:Ada" back to a reference; the file does not matter to the page.

@@ -17,7 +17,7 @@ import { ToastUtil } from '../core/utils/toast_util';
 import { drawTime, listSeparator, savedListText, traitTitles } from './mineText';
 import { openNamePage } from './openNamePage';
 import { loadNameDetails, meaningOf, renderingOf, type NameDetails } from './records';
-import { SaveToggle } from './SaveToggle';
+import { SaveToggle } from '../common/saved/SaveToggle';
 import {
   drawHistory,
   nameKey,
@@ -28,7 +28,7 @@ import {
   useStoredList,
   type NameRef,
   type SavedName,
-} from './store';
+} from '../common/saved/store';
 import { FullNameLine, useSurnameFit, type SurnameFit } from './SurnameFit';
 
 // Secondary text, dark enough for small type on the light grey.

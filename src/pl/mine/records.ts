@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../toolkit/buildContext';
 import { byLocaleCase } from '../../locale/localeCase';
 import { loadShippedRecords } from '../name/nameRecord';
-import { fileGender } from './store';
+import { fileGender } from '../common/saved/store';
 
 // What My names shows of a saved name, gathered from the shipped files: the
 // book has every name of a gender, the selection adds origin and traits for

@@ -11,7 +11,7 @@ import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
-import { SaveToggle } from '../mine/SaveToggle';
+import { SaveToggle } from '../common/saved/SaveToggle';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import {
   speakEnglishName,

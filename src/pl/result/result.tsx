@@ -23,7 +23,7 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from '../common/AppBarButton';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { ToastUtil } from '../core/utils/toast_util';
-import { recordDraw, type NameRef } from '../mine/store';
+import { recordDraw, type NameRef } from '../common/saved/store';
 import { NameModel } from '../select/model/name_model';
 import { drawResultArray } from './draw';
 import { getResultArgs, releaseResultArgs, type ResultArgs } from '../select/handoff';

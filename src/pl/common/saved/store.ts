@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import * as preferences from '../../platform/preferences';
+import * as preferences from '../../../platform/preferences';
 
 // The user's own lists (saved names, recent draws, surname) live in the same
 // key-value store as the other preferences, each a versioned JSON value under

@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
 import { CARD_TEXT_COLOR, CardHeadline } from '../../common/CardHeadline';
 import { byLocaleCase, localeCase } from '../../../locale/localeCase';
-import type { NameRef } from '../../mine/store';
+import type { NameRef } from '../../common/saved/store';
 import type { NameModel } from '../../select/model/name_model';
 
 export function enNameString(model: NameModel): string {
