@@ -20,7 +20,13 @@ import { cardListDelegate } from '../common/cardListDelegate';
 import { FilterChip } from './FilterChip';
 import type { NameSearchIndex, SearchEntry, SearchGender } from './matcher';
 import { loadNameSearch } from './searchData';
-import { choiceGenders, countText, GENDER_CHOICES, type GenderChoice } from './searchParams';
+import {
+  choiceGenders,
+  countText,
+  GENDER_CHOICES,
+  genderChoice,
+  type GenderChoice,
+} from './searchParams';
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz'.split('');
 const SYLLABLE_CHOICES = [1, 2, 3, 4];
@@ -91,7 +97,8 @@ class ScrollMemory {
 export interface SearchPageProps {
   themeColor: number;
   initialQuery: string;
-  initialGender: GenderChoice;
+  // The gender as the address spells it; anything else shows both.
+  initialGender?: string;
   // The query and gender as the address should show them.
   onParamsChange?: (query: string, gender: GenderChoice) => void;
 }
@@ -106,7 +113,7 @@ export function SearchPage({
   const s = S.of(context);
   const tint = argb(themeColor);
   const [query, setQuery] = useState(initialQuery);
-  const [gender, setGender] = useState(initialGender);
+  const [gender, setGender] = useState(() => genderChoice(initialGender));
   const [letter, setLetter] = useState<string | null>(null);
   const [syllables, setSyllables] = useState<number | null>(null);
   const [noNotes, setNoNotes] = useState(false);
