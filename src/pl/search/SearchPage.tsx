@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
+import { format } from '../../locale/format';
 import { debugLog } from '../../platform/debug';
 import type { CupertinoTableViewDelegate } from '../../table_view/delegate';
 import {
@@ -18,7 +19,8 @@ import { BookCell } from '../book/cards';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { FilterChip } from './FilterChip';
-import type { NameSearchIndex, SearchEntry, SearchGender } from './matcher';
+import type { Gender } from '../common/gender';
+import type { NameSearchIndex, SearchEntry } from './matcher';
 import { loadNameSearch } from './searchData';
 import {
   choiceGenders,
@@ -33,7 +35,7 @@ const SYLLABLE_CHOICES = [1, 2, 3, 4];
 
 interface ResultSection {
   // Null when one gender is on show: no heading needed.
-  gender: SearchGender | null;
+  gender: Gender | null;
   entries: SearchEntry<BookModel>[];
 }
 
@@ -258,7 +260,7 @@ export function SearchPage({
           <Text style={styles.empty} testID="search-empty">
             {query.trim() === ''
               ? s.searchEmptyFilters
-              : s.searchEmpty.split('%s').join(query.trim())}
+              : format(s.searchEmpty, query.trim())}
           </Text>
         ) : (
           <CupertinoTableView
