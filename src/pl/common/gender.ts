@@ -7,11 +7,12 @@ export const MALE: Gender = 1;
 export const GENDERS: readonly Gender[] = [FEMALE, MALE];
 
 // A gender from anything outside the type system (an address, a stored
-// value, a route parameter): 0 or 1, as a number or its decimal text; null
-// for anything else.
+// value, a route parameter): 0 or 1, as a number or as the text "0" or "1";
+// null for anything else.
 export function toGender(value: unknown): Gender | null {
-  const n = typeof value === 'string' && value !== '' ? Number(value) : value;
-  return n === 0 || n === 1 ? n : null;
+  if (value === 0 || value === '0') return FEMALE;
+  if (value === 1 || value === '1') return MALE;
+  return null;
 }
 
 // The gender as the search address spells it (`g=female`).

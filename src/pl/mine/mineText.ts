@@ -1,7 +1,7 @@
 import { S } from '../../generated/l10n';
 import type { BuildContext } from '../../toolkit/buildContext';
 import { byLocaleCase } from '../../locale/localeCase';
-import { TRAIT_KEYS } from '../select/model/select_model';
+import { TRAIT_KEYS } from '../select';
 import { meaningOf, renderingOf, type NameDetails } from './records';
 import type { SavedName } from '../common/saved/store';
 import { fullName, type Clash } from './surname';

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../toolkit/buildContext';
 import { byLocaleCase } from '../../locale/localeCase';
-import { loadShippedRecords } from '../name/nameRecord';
+import { loadShippedRecords } from '../name';
 import type { Gender } from '../common/gender';
 import { memoRetry } from '../core/utils/memoRetry';
 

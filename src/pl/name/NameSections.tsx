@@ -9,7 +9,7 @@ import type { AppNavigation } from '../../navigation';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import type { Gender } from '../common/gender';
-import type { NameModel } from '../select/model/name_model';
+import type { NameModel } from '../select';
 import { mandarinTips } from './mandarinTips';
 import type { NameInfo, NameNote } from './nameInfo';
 import type { NameRecord } from './nameRecord';

@@ -1,7 +1,7 @@
-import { BookModel, loadBookData } from '../book/model/book_model';
+import { BookModel, loadBookData } from '../book';
 import { toGender, type Gender } from '../common/gender';
 import { memoRetry } from '../core/utils/memoRetry';
-import { loadNameData, type NameModel } from '../select/model/name_model';
+import { loadNameData, type NameModel } from '../select';
 import { loadNameInfo, type NameInfo } from './nameInfo';
 
 // Everything the name page shows of one name.

@@ -24,9 +24,9 @@ import { AppBarButton } from '../common/AppBarButton';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { ToastUtil } from '../core/utils/toast_util';
 import { nameRefOf, recordDraw } from '../common/saved/store';
-import { NameModel } from '../select/model/name_model';
+import { NameModel } from '../select';
 import { drawResultArray } from './draw';
-import { getResultArgs, releaseResultArgs, type ResultArgs } from '../select/handoff';
+import { getResultArgs, releaseResultArgs, type ResultArgs } from '../select';
 import { buildSharePath } from './share';
 import { ResultCell } from './view/result_cell';
 

@@ -1,5 +1,5 @@
 import { MALE, type Gender } from '../common/gender';
-import type { NameModel } from '../select/model/name_model';
+import type { NameModel } from '../select';
 
 export const SHARE_PAGE = 'pages/index/name/englishName/englishNameResult/englishNameResult';
 

@@ -1,8 +1,8 @@
 import { readDataFile } from '../../platform/assets';
-import { BookModel, loadBookData } from '../book/model/book_model';
+import { BookModel, loadBookData } from '../book';
 import { FEMALE, MALE, type Gender } from '../common/gender';
 import { memoRetry } from '../core/utils/memoRetry';
-import { loadNameInfo, type NameInfo } from '../name/nameInfo';
+import { loadNameInfo, type NameInfo } from '../name';
 import { NameSearchIndex, type SearchEntry } from './matcher';
 
 // English name -> toneless pinyin of its rendering, per book.

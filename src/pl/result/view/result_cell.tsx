@@ -6,7 +6,7 @@ import { CARD_TEXT_COLOR, CardHeadline } from '../../common/CardHeadline';
 import { byLocaleCase, localeCase } from '../../../locale/localeCase';
 import type { Gender } from '../../common/gender';
 import { nameRefOf } from '../../common/saved/store';
-import type { NameModel } from '../../select/model/name_model';
+import type { NameModel } from '../../select';
 
 export function enNameString(model: NameModel): string {
   return model.en_name;
