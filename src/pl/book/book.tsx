@@ -184,7 +184,9 @@ export function BookPage({ themeColor }: BookPageProps) {
         <View style={styles.trailing}>
           <AppBarButton
             icon="search"
-            onPress={() => navigation.navigate('Search', { g: genderParam(toggleGender(state.toggleIndex)) })}
+            onPress={() =>
+              navigation.navigate('Search', { g: genderParam(toggleGender(state.toggleIndex)) })
+            }
             accessibilityLabel={s.searchTitle}
             testID="search-button"
           />
