@@ -1,6 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { createStackNavigator } from './stack.web';
@@ -14,7 +15,9 @@ const navs: Record<string, Nav> = {};
 
 function Page({ name }: { name: string }) {
   const navigation = useNavigation<Nav>();
-  navs[name] = navigation;
+  useLayoutEffect(() => {
+    navs[name] = navigation;
+  });
   return <Text testID={`page-${name}`}>{name}</Text>;
 }
 
