@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppWebViewProps } from './webview';
+import type { AppWebViewProps } from './webview.types';
 
-export type { AppWebViewProps } from './webview';
+export type { AppWebViewProps } from './webview.types';
 
 // The page may run its scripts and keep its own origin (its host is not the
 // app's, so that gives it nothing of ours); it may not navigate the app, open
