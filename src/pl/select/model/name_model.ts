@@ -115,7 +115,8 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 // Deeper input is refused whole, on either decoding path, before any
-// recursive reader could run out of stack.
+// recursive reader could run out of stack. It is a limit of the file format
+// (ignored keys count too), with its own error: "nested deeper than 64".
 export const MAX_DEPTH = 64;
 
 // No JSON value decodes to undefined, so it can only mean a missing key.
@@ -295,6 +296,11 @@ function chooseDecoding(json: string): Decoding {
   }
   if (hasOnlyExactIntegerLiterals(json)) return { fast: true, opens: Infinity };
   return { fast: false };
+}
+
+// Which reader a text goes to: the fast JSON.parse or the lossless one.
+export function decodingPath(json: string): 'fast' | 'lossless' {
+  return chooseDecoding(json).fast ? 'fast' : 'lossless';
 }
 
 function decode(json: string, decoding: Decoding): unknown {
