@@ -1,4 +1,4 @@
-import { expect, openHome, PRIVACY_HOST, tapBack, test } from './fixtures';
+import { expect, openHome, PRIVACY_HOST, test } from './fixtures';
 
 // A policy page that tries to take over the whole app, by a link and by script.
 const ELSEWHERE = 'https://elsewhere.veyora.test/';

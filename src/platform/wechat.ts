@@ -47,12 +47,13 @@ let registration: Promise<void> | null = null;
 export function registerApp(appId: string, universalLink: string): Promise<void> {
   if (substitute) return substitute.registerApp(appId, universalLink);
   if (!registration) {
-    const attempt = (async () => {
+    const answered = (async () => {
       const answer: unknown = await Wechat.registerApp({ appid: appId, universalLink });
-      if (answer === false || (answer as { success?: unknown } | null)?.success === false) {
-        if (registration === attempt) registration = null;
-      }
+      return answer === false || (answer as { success?: unknown } | null)?.success === false;
     })();
+    const attempt = answered.then((refused) => {
+      if (refused && registration === attempt) registration = null;
+    });
     registration = attempt;
     attempt.catch(() => {
       if (registration === attempt) registration = null;

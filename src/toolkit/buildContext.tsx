@@ -13,10 +13,12 @@ const EMPTY: BuildContext = { locale: { languageCode: 'en' }, s: null };
 
 const LocalizationContext = createContext<BuildContext>(EMPTY);
 
-export function LocalizationScope({ locale, s, children }: BuildContext & { children: ReactNode }) {
-  return (
-    <LocalizationContext.Provider value={{ locale, s }}>{children}</LocalizationContext.Provider>
-  );
+export function LocalizationScope({
+  locale,
+  s,
+  children,
+}: BuildContext & { children: ReactNode }) {
+  return <LocalizationContext.Provider value={{ locale, s }}>{children}</LocalizationContext.Provider>;
 }
 
 export function useBuildContext(): BuildContext {
