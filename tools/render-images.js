@@ -4,7 +4,6 @@
 // running it again on the same packages gives byte-identical files.
 //   node tools/render-images.js
 const fs = require('fs');
-const os = require('os');
 const path = require('path');
 const { spawnSync } = require('child_process');
 const zlib = require('zlib');
