@@ -7,9 +7,8 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const zlib = require('zlib');
-const { spawnSync } = require('child_process');
+const { expoExport } = require('../tools/expoExport');
 
-const { ROOT } = require('./lib/transpile');
 const { median, ms, ratio, bytes, table, verdict } = require('./lib/stats');
 const {
   exportWeb,
@@ -210,11 +209,7 @@ function webSizes(dist) {
 function androidBundle() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'veyora-android-'));
   try {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'],
-      { cwd: ROOT, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
-    );
+    const result = expoExport({ platform: 'android', outDir: out });
     if (result.status !== 0) {
       process.stderr.write(result.stdout + result.stderr);
       return null;
