@@ -25,6 +25,9 @@ import {
   savedNames,
   setSurname,
   surnameStore,
+  setAsideText,
+  toastUnsaved,
+  useSetAsideNames,
   useStoredList,
   type NameRef,
   type SavedName,
@@ -65,6 +68,7 @@ export function MinePage() {
   const labels = a11yLabels(context.locale);
   const navigation = useNavigation<AppNavigation>();
   const saved = useStoredList(savedNames);
+  const setAside = useSetAsideNames();
   const draws = useStoredList(drawHistory);
   const fit = useSurnameFit();
   const refs = useMemo(() => [...saved, ...draws.flatMap((d) => d.names)], [saved, draws]);
@@ -136,6 +140,11 @@ export function MinePage() {
       <Text style={styles.header} accessibilityRole="header">
         {s.mineSaved}
       </Text>
+      {setAside !== 0 ? (
+        <Text style={styles.notice} testID="saved-unreadable">
+          {setAsideText(setAside, s)}
+        </Text>
+      ) : null}
       {saved.length === 0 ? (
         <Text style={styles.empty} testID="mine-empty">
           {s.mineEmpty}
@@ -255,7 +264,7 @@ function SavedRow({
         </Pressable>
         <Pressable
           onPress={() => {
-            removeSaved(entry).catch((error: unknown) => debugLog(`remove->${String(error)}`));
+            removeSaved(entry).catch(toastUnsaved('remove'));
           }}
           accessibilityRole="button"
           accessibilityLabel={labels.remove(entry.name)}
@@ -280,8 +289,8 @@ function SurnameEditor() {
   const fit = useSurnameFit();
   const [draft, setDraft] = useState('');
   const use = () => {
-    setSurname(draft).catch((error: unknown) => debugLog(`surname->${String(error)}`));
-    setDraft('');
+    // The draft stays when the surname could not be stored.
+    setSurname(draft).then(() => setDraft(''), toastUnsaved('surname'));
   };
   return (
     <View style={styles.card} testID="surname-card">
@@ -295,7 +304,7 @@ function SurnameEditor() {
           </Text>
           <RaisedButton
             onPress={() => {
-              setSurname('').catch((error: unknown) => debugLog(`surname->${String(error)}`));
+              setSurname('').catch(toastUnsaved('surname'));
             }}
             color={argb(0xffeeeeee)}
             accessibilityLabel={s.mineSurnameRemove}
@@ -353,6 +362,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   empty: { fontSize: 16, lineHeight: 22, color: CARD_TEXT_COLOR },
+  notice: { fontSize: 15, lineHeight: 21, color: CARD_TEXT_COLOR, marginBottom: 8 },
   hint: { fontSize: 14, lineHeight: 20, color: MUTED, flexShrink: 1, marginTop: 4 },
   card: {
     backgroundColor: CARD_BACKGROUND,

@@ -6,7 +6,7 @@ import * as packageInfo from '../../platform/packageInfo';
 import { seededRandom, setRandomSource } from '../../platform/random';
 import { putResultArgs } from '../select/handoff';
 import { NameModel } from '../select/model/name_model';
-import { drawHistory, SAVED_KEY, savedNames } from './store';
+import { DRAWS_KEY, drawHistory, SAVED_KEY, savedNames } from './store';
 
 const BIG_ID = 2n ** 62n + 1n;
 
@@ -79,5 +79,38 @@ describe('My names', () => {
     await act(async () => fireEvent.press(screen.getByText('Clean Cache')));
     await renderApp({ routes: [{ name: 'Home' }, { name: 'Mine' }] });
     expect(await screen.findByText('Ada')).toBeTruthy();
+  });
+
+  it('lists every readable name and says how many it could not read', async () => {
+    const good = Array.from({ length: 9 }, (_, i) => ({
+      gender: 0,
+      file: 'book',
+      name: `Name${i}`,
+      savedAt: i + 1,
+    }));
+    const bad = { gender: 2, file: 'book', name: 'Zed', savedAt: 1 };
+    await AsyncStorage.setItem(SAVED_KEY, JSON.stringify({ version: 1, names: [bad, ...good] }));
+    await renderApp({ routes: [{ name: 'Home' }, { name: 'Mine' }] });
+    expect(await screen.findByText('Name8')).toBeTruthy();
+    expect(screen.getAllByTestId('saved-row')).toHaveLength(9);
+    expect(screen.getByTestId('saved-unreadable')).toHaveTextContent(
+      /^1 saved name could not be read/,
+    );
+  });
+
+  it('says so when a heart cannot be stored, and the heart stays empty', async () => {
+    const ada = { gender: 0, file: 'book', name: 'Ada' };
+    await AsyncStorage.setItem(
+      DRAWS_KEY,
+      JSON.stringify({ version: 1, draws: [{ at: 1, gender: 0, traits: [1], names: [ada] }] }),
+    );
+    await renderApp({ routes: [{ name: 'Home' }, { name: 'Mine' }] });
+    const heart = await screen.findByTestId('draw-save-button');
+    const full = Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' });
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(full);
+    await act(async () => fireEvent.press(heart));
+    expect(screen.getByText("Couldn't save: the phone's storage is full")).toBeTruthy();
+    expect(screen.getByTestId('draw-save-button')).toHaveProp('accessibilityLabel', 'Save Ada');
+    expect(screen.queryByTestId('saved-row')).toBeNull();
   });
 });

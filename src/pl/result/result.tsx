@@ -23,7 +23,7 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from '../common/AppBarButton';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { ToastUtil } from '../core/utils/toast_util';
-import { recordDraw, type NameRef } from '../mine/store';
+import { recordDraw, toastUnsaved, type NameRef } from '../mine/store';
 import { NameModel } from '../select/model/name_model';
 import { drawResultArray } from './draw';
 import { getResultArgs, releaseResultArgs, type ResultArgs } from '../select/handoff';
@@ -128,9 +128,7 @@ export class ResultPageState {
       name: model.en_name,
       id: String(model.id),
     }));
-    recordDraw(gender, selectArray, names).catch((error: unknown) =>
-      debugLog(`draw not kept->${String(error)}`),
-    );
+    recordDraw(gender, selectArray, names).catch(toastUnsaved('draw'));
   }
 
   _jumpIntoWechat = (s: S): void => {
