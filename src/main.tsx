@@ -19,6 +19,7 @@ import { resolveAppLocale } from './locale/resolution';
 import type { AppNavigation, RootStackParamList } from './navigation';
 import { AppBar } from './pl/common/AppBar';
 import { AppBarButton } from './pl/common/AppBarButton';
+import { addressGender } from './pl/common/addressGender';
 import { HOME_BOY, HOME_GIRL } from './pl/common/genderPictures';
 import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
@@ -65,7 +66,7 @@ const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Home',
     screens: {
       Home: '',
-      Select: { path: 'select/:gender', parse: { gender: Number } },
+      Select: { path: 'select/:gender', parse: { gender: addressGender } },
       Result: 'result',
       Book: 'book',
       Search: 'search',
@@ -74,7 +75,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Consent: 'consent',
       Mine: 'mine',
       Compare: 'mine/compare',
-      Name: { path: 'name/:gender/:name', parse: { gender: Number } },
+      Name: { path: 'name/:gender/:name', parse: { gender: addressGender } },
     },
   },
 };

@@ -1,16 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
+import type { AppNavigation } from '../../navigation';
 import { debugLog } from '../../platform/debug';
 import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
+import { DataError, NoticeState } from '../common/NoticeState';
 import { byLocaleCase } from '../../locale/localeCase';
 import { readingText } from '../name/NamePage';
 import { loadNameInfo, type NameInfo } from '../name/nameInfo';
 import { MUTED, useDetails } from './MinePage';
 import { listSeparator, traitTitles } from './mineText';
-import { meaningOf, originOf, renderingOf, type NameDetails } from './records';
+import {
+  loadNameDetails,
+  meaningOf,
+  originOf,
+  renderingOf,
+  type NameDetails,
+} from './records';
 import { drawHistory, useStoredList, type NameRef } from './store';
 import { FullNameLine, useSurnameFit } from './SurnameFit';
 
@@ -41,19 +50,76 @@ function useNameInfo(refs: readonly NameRef[]): ReadonlyMap<string, NameInfo> {
   return info;
 }
 
-// Two saved names side by side, one row per aspect.
+type Known = 'loading' | 'broken' | ReadonlySet<string>;
+
+// Which of the names exist in the shipped files, by nameKey.
+function useKnownNames(refs: readonly NameRef[], attempt: number): Known {
+  const genders = [...new Set(refs.map((r) => r.gender))].sort().join(',');
+  const [known, setKnown] = useState<Known>('loading');
+  useEffect(() => {
+    let live = true;
+    const wanted = genders === '' ? [] : genders.split(',').map(Number);
+    Promise.all(wanted.map((g) => loadNameDetails(g).then((m) => [g, m] as const))).then(
+      (loaded) => {
+        if (!live) return;
+        const names = new Set<string>();
+        for (const [g, map] of loaded) for (const name of map.keys()) names.add(`${g}:${name}`);
+        setKnown(names);
+      },
+      (error: unknown) => {
+        debugLog(`compare names->${String(error)}`);
+        if (live) setKnown('broken');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [genders, attempt]);
+  return known;
+}
+
+// Two saved names side by side, one row per aspect. The address can name
+// anything: only names in the name book are shown.
 export function ComparePage({ a, b }: { a: string; b: string }) {
   const context = useBuildContext();
   const s = S.of(context);
+  const navigation = useNavigation<AppNavigation>();
   const refs = [parseNameKey(a), parseNameKey(b)].filter((r): r is NameRef => r !== null);
+  const [attempt, setAttempt] = useState(0);
+  const known = useKnownNames(refs, attempt);
   const details = useDetails(refs);
   const info = useNameInfo(refs);
   const fit = useSurnameFit();
   const draws = useStoredList(drawHistory);
   const lastTraits = draws[0]?.traits ?? [];
 
-  if (refs.length !== 2) return <View style={styles.body} testID="compare-screen" />;
   const key = (r: NameRef) => `${r.gender}:${r.name}`;
+  if (known === 'broken') {
+    return (
+      <View style={[styles.body, styles.centred]} testID="compare-screen">
+        <DataError onRetry={() => setAttempt((n) => n + 1)} />
+      </View>
+    );
+  }
+  if (refs.length === 2 && known === 'loading') {
+    return <View style={styles.body} testID="compare-screen" />;
+  }
+  if (refs.length !== 2 || known === 'loading' || !refs.every((r) => known.has(key(r)))) {
+    return (
+      <View style={[styles.body, styles.centred]} testID="compare-screen">
+        <NoticeState
+          message={s.storeCompareMissing}
+          action={s.storeCompareBack}
+          onAction={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+            else navigation.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'Mine' }] });
+          }}
+          testID="compare-not-found"
+          actionTestID="compare-back-button"
+        />
+      </View>
+    );
+  }
   const cells = (
     render: (r: NameRef, d: NameDetails | undefined, i: NameInfo | undefined) => string,
   ) => refs.map((r) => render(r, details.get(key(r)), info.get(key(r))));
@@ -165,6 +231,7 @@ function traitsCarried(
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 15, paddingBottom: 40 },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, flexBasis: 0 },

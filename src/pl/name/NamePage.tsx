@@ -10,6 +10,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
+import { DataError } from '../common/NoticeState';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { SaveToggle } from '../mine/SaveToggle';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
@@ -33,7 +34,11 @@ const LEVEL_COLORS: Record<NoteLevel, string> = {
   avoid: argb(0xffc62828),
 };
 
-type Loaded = { state: 'loading' } | { state: 'missing' } | { state: 'ready'; record: NameRecord };
+type Loaded =
+  | { state: 'loading' }
+  | { state: 'missing' }
+  | { state: 'broken' }
+  | { state: 'ready'; record: NameRecord };
 
 export function fill(template: string, ...values: (string | number)[]): string {
   let text = template.split('%s').join(String(values[0] ?? ''));
@@ -95,6 +100,7 @@ function levelText(s: S, level: NoteLevel): string {
 // it has been used. `name` is as spelt in the data (the address carries it).
 export function NamePage({ gender, name }: { gender: unknown; name: string }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     // A page is opened for one name; another name is another page.
@@ -104,17 +110,30 @@ export function NamePage({ gender, name }: { gender: unknown; name: string }) {
         if (live) setLoaded(record ? { state: 'ready', record } : { state: 'missing' });
       },
       (error: unknown) => {
+        // The data could not be read: that is not the same as no such name.
         debugLog(`name page load failed->${String(error)}`);
-        if (live) setLoaded({ state: 'missing' });
+        if (live) setLoaded({ state: 'broken' });
       },
     );
     return () => {
       live = false;
     };
-  }, [gender, name]);
+  }, [gender, name, attempt]);
 
   if (loaded.state === 'loading') return <View style={styles.body} testID="name-screen" />;
   if (loaded.state === 'missing') return <NotFound name={name} />;
+  if (loaded.state === 'broken') {
+    return (
+      <View style={[styles.body, styles.centred]} testID="name-screen">
+        <DataError
+          onRetry={() => {
+            setLoaded({ state: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </View>
+    );
+  }
   return <NameBody record={loaded.record} />;
 }
 

@@ -11,9 +11,12 @@ export interface NameRecord {
   selection: NameModel | null;
 }
 
+// 0 or 1, as a number or exactly that digit: Number() would also take
+// "0x1", " 1" or "1e0".
 export function parseGender(value: unknown): Gender | null {
-  const n = typeof value === 'string' && value !== '' ? Number(value) : value;
-  return n === 0 || n === 1 ? n : null;
+  if (value === 0 || value === '0') return 0;
+  if (value === 1 || value === '1') return 1;
+  return null;
 }
 
 // The name as spelt in the data; an address may also carry another case or
