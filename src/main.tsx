@@ -24,6 +24,7 @@ import { HOME_BOY, HOME_GIRL } from './pl/common/genderPictures';
 import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import { checkPrivateDialog, ConsentPage } from './pl/core/view/private_dialog';
+import { MAX_QUERY_LENGTH } from './pl/search/matcher';
 import { genderChoice, type GenderChoice } from './pl/search/searchParams';
 import { useDeviceLocales } from './platform/deviceLocale';
 import { setDocumentLanguage } from './platform/documentLanguage';
@@ -222,7 +223,7 @@ function BookRoute() {
 // The address holds the query and the gender; the screen keeps them after.
 function SearchRoute({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Search'>) {
   const [initial] = useState(() => ({
-    query: typeof route.params?.q === 'string' ? route.params.q : '',
+    query: typeof route.params?.q === 'string' ? route.params.q.slice(0, MAX_QUERY_LENGTH) : '',
     gender: genderChoice(route.params?.g),
   }));
   const onParamsChange = useCallback(

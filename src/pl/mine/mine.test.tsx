@@ -114,3 +114,25 @@ describe('My names', () => {
     expect(screen.queryByTestId('saved-row')).toBeNull();
   });
 });
+
+describe('a compare address', () => {
+  it.each([
+    ['a name not in the book', '0:Ada', '0:<b>Not a name</b>'],
+    ['a gender that is no gender', '0:Ada', '0x1:Ada'],
+    ['no names at all', '', ''],
+  ])('with %s shows "not found" and the way back, not the names', async (_what, a, b) => {
+    await renderApp({ routes: [{ name: 'Home' }, { name: 'Compare', params: { a, b } }] });
+    expect(await screen.findByTestId('compare-not-found')).toHaveTextContent(/Nothing to compare/);
+    expect(screen.queryByTestId('compare-name')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('compare-back-button')));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+
+  it('of two names in the book shows both', async () => {
+    await renderApp({
+      routes: [{ name: 'Home' }, { name: 'Compare', params: { a: '0:Ada', b: '1:Michael' } }],
+    });
+    const names = await screen.findAllByTestId('compare-name');
+    expect(names.map((n) => n.props.children)).toEqual(['Ada', 'Michael']);
+  });
+});

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeSpeech } from '../../../test/fakes';
+import { fakeDataFiles, fakeSpeech } from '../../../test/fakes';
 import { renderApp } from '../../../test/renderWithApp';
+import { BUNDLED } from '../../platform/data/bundled';
 import { forgetNameInfoForTests } from './nameInfo';
 import { forgetNameRecordsForTests } from './nameRecord';
 
@@ -51,7 +52,9 @@ describe('NamePage', () => {
     await openName(1, 'Michael', 'zh_TW');
     expect(screen.getByTestId('name-rendering')).toHaveTextContent('邁克爾');
     // Chinese first, and the origin in traditional script too.
-    expect(screen.getByTestId('name-meaning')).toHaveTextContent(/^含義與來源誰能像上帝？起源: 希伯來語/);
+    expect(screen.getByTestId('name-meaning')).toHaveTextContent(
+      /^含義與來源誰能像上帝？起源: 希伯來語/,
+    );
     const tips = screen.getByTestId('name-tips');
     expect(tips).toHaveTextContent(/邁克爾有 3 個字，這個名字卻只有 2 個音節/);
   });
@@ -79,5 +82,27 @@ describe('NamePage', () => {
     expect(screen.getByTestId('name-not-found')).toHaveTextContent(new RegExp(name));
     await act(async () => fireEvent.press(screen.getByTestId('go-home-button')));
     expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+
+  it('says the data could not be read when its file is broken, and reads it again on retry', async () => {
+    let broken = true;
+    fakeDataFiles((path) =>
+      broken && path === 'assets/data/name_info_male.json' ? '{"fields":[' : BUNDLED[path](),
+    );
+    await renderApp({
+      routes: [{ name: 'Home' }, { name: 'Name', params: { gender: 1, name: 'Michael' } }],
+    });
+    expect(await screen.findByTestId('data-error')).toHaveTextContent(
+      'The name data could not be read.',
+    );
+    expect(screen.queryByTestId('name-not-found')).toBeNull();
+    broken = false;
+    await act(async () => fireEvent.press(screen.getByTestId('data-retry')));
+    expect(await screen.findByTestId('name-title')).toHaveTextContent('Michael');
+  });
+
+  it.each(['0x1', '1e0', ' 1', '01'])('takes gender %j from an address as no gender', async (g) => {
+    await openName(g as unknown as number, 'Michael');
+    expect(screen.getByTestId('name-not-found')).toBeTruthy();
   });
 });

@@ -17,8 +17,14 @@ import type { BookModel } from '../book/model/book_model';
 import { BookCell } from '../book/cards';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { cardListDelegate } from '../common/cardListDelegate';
+import { DataError } from '../common/NoticeState';
 import { FilterChip } from './FilterChip';
-import type { NameSearchIndex, SearchEntry, SearchGender } from './matcher';
+import {
+  MAX_QUERY_LENGTH,
+  type NameSearchIndex,
+  type SearchEntry,
+  type SearchGender,
+} from './matcher';
 import { loadNameSearch } from './searchData';
 import { choiceGenders, countText, GENDER_CHOICES, type GenderChoice } from './searchParams';
 
@@ -111,17 +117,22 @@ export function SearchPage({
   const [syllables, setSyllables] = useState<number | null>(null);
   const [noNotes, setNoNotes] = useState(false);
   const [index, setIndex] = useState<NameSearchIndex<BookModel> | null>(null);
+  const [broken, setBroken] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     loadNameSearch().then(
       (loaded) => live && setIndex(loaded),
-      (error: unknown) => debugLog(`name search load failed->${String(error)}`),
+      (error: unknown) => {
+        debugLog(`name search load failed->${String(error)}`);
+        if (live) setBroken(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
   useEffect(() => onParamsChange?.(query, gender), [query, gender, onParamsChange]);
 
@@ -169,6 +180,7 @@ export function SearchPage({
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
+          maxLength={MAX_QUERY_LENGTH}
         />
         {query === '' ? null : (
           <Pressable
@@ -247,7 +259,15 @@ export function SearchPage({
         </Text>
       )}
       <View style={styles.table}>
-        {hits !== null && hits.length === 0 ? (
+        {broken ? (
+          <DataError
+            style={styles.error}
+            onRetry={() => {
+              setBroken(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : hits !== null && hits.length === 0 ? (
           <Text style={styles.empty} testID="search-empty">
             {query.trim() === ''
               ? s.searchEmptyFilters
@@ -317,6 +337,7 @@ const styles = StyleSheet.create({
   caption: { color: '#fff', fontSize: 15, marginRight: 8 },
   count: { color: '#fff', fontSize: 15, marginHorizontal: 14, marginTop: 10 },
   table: { flex: 1, margin: 10 },
+  error: { backgroundColor: '#fff', borderRadius: 10 },
   empty: { color: '#fff', fontSize: 17, lineHeight: 24, margin: 10, textAlign: 'center' },
   cell: { backgroundColor: '#fff', padding: 15, justifyContent: 'center' },
   heading: {

@@ -1,6 +1,7 @@
 import { readDataFile } from '../../platform/assets';
 import { BookModel, bookToggleIndexOf, loadBookData } from '../book/model/book_model';
 import { loadNameInfo, type NameInfo } from '../name/nameInfo';
+import { MAX_DEPTH, textDepth } from '../select/model/name_model';
 import { NameSearchIndex, type SearchEntry, type SearchGender } from './matcher';
 
 // English name -> toneless pinyin of its rendering, per book.
@@ -10,6 +11,7 @@ export interface PinyinTable {
 }
 
 export function decodePinyinTable(text: string): PinyinTable {
+  if (textDepth(text) > MAX_DEPTH) throw new Error('pinyin table: nested too deep');
   const decoded: unknown = JSON.parse(text);
   const ok = (v: unknown): v is Record<string, string> =>
     typeof v === 'object' &&
