@@ -13,13 +13,7 @@ import { readingText } from '../name/NamePage';
 import { loadNameInfo, type NameInfo } from '../name/nameInfo';
 import { MUTED, useDetails } from './MinePage';
 import { listSeparator, traitTitles } from './mineText';
-import {
-  loadNameDetails,
-  meaningOf,
-  originOf,
-  renderingOf,
-  type NameDetails,
-} from './records';
+import { loadNameDetails, meaningOf, originOf, renderingOf, type NameDetails } from './records';
 import { drawHistory, useStoredList, type NameRef } from './store';
 import { FullNameLine, useSurnameFit } from './SurnameFit';
 

@@ -340,6 +340,22 @@ function SurnameEditor() {
           </RaisedButton>
         </View>
       )}
+      {stored && fit?.broken ? (
+        <View style={styles.surnameRow}>
+          <Text style={[styles.hint, styles.grow]} testID="data-error">
+            {s.storeDataError}
+          </Text>
+          <RaisedButton
+            onPress={fit.retry}
+            color={argb(0xffeeeeee)}
+            accessibilityLabel={s.storeRetry}
+            testID="data-retry"
+            style={styles.smallButton}
+          >
+            <Text style={styles.smallButtonText}>{s.storeRetry}</Text>
+          </RaisedButton>
+        </View>
+      ) : null}
       {stored && fit?.table && !fit.romanised ? (
         <Text style={styles.hint} testID="surname-unknown">
           {s.mineSurnameUnknown}
@@ -391,6 +407,7 @@ const styles = StyleSheet.create({
   drawNameText: { fontSize: 18, color: CARD_TEXT_COLOR },
   label: { fontSize: 16, fontWeight: '700', color: CARD_TEXT_COLOR },
   surnameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  grow: { flex: 1 },
   surname: { flex: 1, fontSize: 20, color: CARD_TEXT_COLOR },
   input: {
     flex: 1,
