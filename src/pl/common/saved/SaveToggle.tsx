@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useBuildContext } from '../../toolkit/buildContext';
-import { Icon } from '../../toolkit/Icon';
-import { a11yLabels } from '../../locale/a11yLabels';
+import { useBuildContext } from '../../../toolkit/buildContext';
+import { Icon } from '../../../toolkit/Icon';
+import { a11yLabels } from '../../../locale/a11yLabels';
 import { toastUnsaved, toggleSaved, useIsSaved, type NameRef } from './store';
 
 export const SAVE_RED = '#e53935';

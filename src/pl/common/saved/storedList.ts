@@ -1,4 +1,4 @@
-import * as preferences from '../../platform/preferences';
+import * as preferences from '../../../platform/preferences';
 
 // One list the user keeps (saved names, draws, surname), stored as
 // `{"version":1,"<field>":[...]}` under a key of its own.

@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { S } from '../../generated/l10n';
-import { debugLog } from '../../platform/debug';
-import { ToastUtil } from '../core/utils/toast_util';
+import { S } from '../../../generated/l10n';
+import { debugLog } from '../../../platform/debug';
+import { ToastUtil } from '../../core/utils/toast_util';
+import { toGender, type Gender } from '../gender';
 import { isRecord, isStorageFull, StoredList, type ListFormat } from './storedList';
 
 export { BACKUP_SUFFIX, FORMAT_VERSION, StoreWriteError } from './storedList';
@@ -16,7 +17,7 @@ export { BACKUP_SUFFIX, FORMAT_VERSION, StoreWriteError } from './storedList';
 export type RecordFile = 'selection' | 'book';
 
 export interface NameRef {
-  gender: number; // 0 female, 1 male, as on the home screen
+  gender: Gender;
   file: RecordFile;
   name: string; // the English name exactly as spelt in the file
   id?: string; // decimal: ids do not fit a double
@@ -28,7 +29,7 @@ export interface SavedName extends NameRef {
 
 export interface DrawEntry {
   at: number;
-  gender: number;
+  gender: Gender;
   traits: number[];
   names: NameRef[];
 }
@@ -40,8 +41,9 @@ export const MAX_DRAWS = 30;
 
 const DECIMAL = /^-?(0|[1-9][0-9]*)$/;
 
-function isGender(value: unknown): value is number {
-  return value === 0 || value === 1;
+// Stored genders are numbers; their decimal text is not a stored form.
+function readGender(value: unknown): Gender | null {
+  return typeof value === 'number' ? toGender(value) : null;
 }
 
 // Within what a Date can show; anything else would print as NaN.
@@ -53,8 +55,9 @@ function isTime(value: unknown): value is number {
 
 export function readNameRef(value: unknown): NameRef | null {
   if (!isRecord(value)) return null;
-  const { gender, file, name, id } = value;
-  if (!isGender(gender) || (file !== 'selection' && file !== 'book')) return null;
+  const { file, name, id } = value;
+  const gender = readGender(value.gender);
+  if (gender === null || (file !== 'selection' && file !== 'book')) return null;
   if (typeof name !== 'string' || name === '') return null;
   if (id === undefined) return { gender, file, name };
   if (typeof id !== 'string' || !DECIMAL.test(id)) return null;
@@ -69,8 +72,9 @@ function readSaved(value: unknown): SavedName | null {
 
 function readDraw(value: unknown): DrawEntry | null {
   if (!isRecord(value)) return null;
-  const { at, gender, traits, names } = value;
-  if (!isTime(at) || !isGender(gender) || !Array.isArray(traits) || !Array.isArray(names)) {
+  const { at, traits, names } = value;
+  const gender = readGender(value.gender);
+  if (!isTime(at) || gender === null || !Array.isArray(traits) || !Array.isArray(names)) {
     return null;
   }
   if (!traits.every((t) => Number.isInteger(t) && t >= 0 && t < 64)) return null;
@@ -79,14 +83,9 @@ function readDraw(value: unknown): DrawEntry | null {
   return { at, gender, traits: traits as number[], names: refs as NameRef[] };
 }
 
-// The data files know two genders; like the loaders, anything but 1 is female.
-export function fileGender(gender: number): number {
-  return gender === 1 ? 1 : 0;
-}
-
 // Only the fields a reader knows are written, in a fixed order.
 function writeRef(ref: NameRef): NameRef {
-  const out: NameRef = { gender: fileGender(ref.gender), file: ref.file, name: ref.name };
+  const out: NameRef = { gender: ref.gender, file: ref.file, name: ref.name };
   if (ref.id !== undefined) out.id = ref.id;
   return out;
 }
@@ -140,8 +139,26 @@ export function sameName(a: NameRef, b: NameRef): boolean {
   return a.gender === b.gender && a.name === b.name;
 }
 
-export function nameKey(ref: NameRef): string {
+// "0:Ada": the key of a name in lists and in the compare screen's address.
+export function nameKey(ref: Pick<NameRef, 'gender' | 'name'>): string {
   return `${ref.gender}:${ref.name}`;
+}
+
+export function parseNameKey(key: string): NameRef | null {
+  const match = /^([01]):(.+)$/.exec(key);
+  const gender = match ? toGender(match[1]) : null;
+  return match && gender !== null ? { gender, file: 'book', name: match[2] } : null;
+}
+
+// The reference to a record of either shipped file: selection records carry
+// their 64-bit id, book records none.
+export function nameRefOf(
+  model: { readonly en_name: string; readonly id: bigint } | { readonly eName: string },
+  gender: Gender,
+): NameRef {
+  return 'eName' in model
+    ? { gender, file: 'book', name: model.eName }
+    : { gender, file: 'selection', name: model.en_name, id: String(model.id) };
 }
 
 export function isSaved(list: readonly SavedName[], ref: NameRef): boolean {
@@ -163,14 +180,14 @@ export function removeSaved(ref: NameRef): Promise<void> {
 }
 
 export function recordDraw(
-  gender: number,
+  gender: Gender,
   traits: readonly number[],
   names: readonly NameRef[],
   now: number = Date.now(),
 ): Promise<void> {
   const draw: DrawEntry = {
     at: now,
-    gender: fileGender(gender),
+    gender,
     traits: traits.filter((t) => Number.isInteger(t) && t >= 0 && t < 64),
     names: names.map(writeRef),
   };
