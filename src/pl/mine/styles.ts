@@ -6,10 +6,15 @@ import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 // Secondary text, dark enough for small type on the light grey.
 export const MUTED = argb(0xff5c5c60);
 const CARD_BACKGROUND = argb(0xffffffff);
+export const MINE_BACKGROUND = argb(0xfff2f2f7);
 
 // The My names screen's look, shared by its sections.
 export const mineStyles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: argb(0xfff2f2f7) },
+  body: { flex: 1, backgroundColor: MINE_BACKGROUND },
+  // The screen's margin, on each item of its table.
+  tableRow: { paddingHorizontal: 15 },
+  tableTop: { paddingTop: 15 },
+  tableBottom: { height: 40 },
   content: { padding: 15, paddingBottom: 40 },
   trailing: { marginRight: 16 },
   header: {
