@@ -47,8 +47,17 @@ function savedList(count) {
 async function watch(page, ready) {
   await page.evaluate((source) => {
     const test = new Function(`return (${source})`);
-    const w = { tap: null, painted: null };
+    const w = { tap: null, painted: null, longest: 0 };
     window.__watch = w;
+    // The longest main-thread task from the tap on: the screen's own work,
+    // apart from the frames the stack's transition waits for.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (w.tap !== null && entry.startTime + entry.duration >= w.tap) {
+          w.longest = Math.max(w.longest, entry.duration);
+        }
+      }
+    }).observe({ type: 'longtask' });
     document.addEventListener('pointerup', () => (w.tap ??= performance.now()), {
       capture: true,
       once: true,
@@ -76,7 +85,12 @@ async function timed(page, ready, tap) {
       timeout: 60_000,
     },
   );
-  return page.evaluate(() => window.__watch.painted - window.__watch.tap);
+  // Long tasks are reported a little after they end.
+  await page.waitForTimeout(200);
+  return page.evaluate(() => ({
+    time: window.__watch.painted - window.__watch.tap,
+    longest: window.__watch.longest,
+  }));
 }
 
 const FIRST_ROW_SHOWN = `(() => {
@@ -107,7 +121,7 @@ async function oneRound(browser, baseUrl, stored, rate) {
   );
   await context.close();
   if (problems.length) throw new Error(`My names: ${problems.join('; ')}`);
-  return { open, tick };
+  return { open: open.time, openTask: open.longest, tick: tick.time, tickTask: tick.longest };
 }
 
 async function main({ dist = exportWeb() } = {}) {
@@ -134,23 +148,44 @@ async function main({ dist = exportWeb() } = {}) {
   console.log(
     `My names: median of ${ROUNDS} rounds, ${many.toLocaleString('en')} against ${few} saved names`,
   );
+  const row = (what) =>
+    THROTTLES.map((rate) => [
+      `${what}, ${rate}×`,
+      ms(agg(few, rate, what)),
+      ms(agg(many, rate, what)),
+      ratio(agg(many, rate, what) / agg(few, rate, what)),
+      ms(agg(few, rate, `${what}Task`)),
+      ms(agg(many, rate, `${what}Task`)),
+    ]);
   table([
-    ['CPU', `open, ${few}`, `open, ${many}`, 'ratio', `tick, ${few}`, `tick, ${many}`, 'ratio'],
-    ...THROTTLES.map((rate) => [
-      `${rate}×`,
-      ms(agg(few, rate, 'open')),
-      ms(agg(many, rate, 'open')),
-      ratio(agg(many, rate, 'open') / agg(few, rate, 'open')),
-      ms(agg(few, rate, 'tick')),
-      ms(agg(many, rate, 'tick')),
-      ratio(agg(many, rate, 'tick') / agg(few, rate, 'tick')),
-    ]),
+    [
+      'tap → painted',
+      `${few} names`,
+      `${many} names`,
+      'ratio',
+      `longest task, ${few}`,
+      `longest task, ${many}`,
+    ],
+    ...row('open'),
+    ...row('tick'),
   ]);
   const open = agg(many, 1, 'open');
+  const openAdded = open - agg(few, 1, 'open');
+  const openTask = agg(many, 1, 'openTask');
   const tick = agg(many, 1, 'tick');
+  const fewTask = agg(few, 1, 'openTask');
   console.log(
-    `\n${many.toLocaleString('en')} saved names at 1×: open ${ms(open)}, tick ${ms(tick)} ` +
-      `(goal: each under ${GOAL_MS} ms: ${verdict(open < GOAL_MS && tick < GOAL_MS)})`,
+    `\n${many.toLocaleString('en')} saved names at 1×: open ${ms(open)}, ${ms(openAdded)} more than ${few} names; ` +
+      `tick ${ms(tick)} (goal: what the names add to opening, and a tick, under ${GOAL_MS} ms: ` +
+      `${verdict(openAdded < GOAL_MS && tick < GOAL_MS)})`,
+  );
+  console.log(
+    `  longest task while opening: ${ms(openTask)} with ${many.toLocaleString('en')} names, ${ms(fewTask)} with ${few} ` +
+      '(the same with both: work that does not grow with the list)',
+  );
+  console.log(
+    '  (tap to painted includes the press, the stack transition and the first frames of paint, ' +
+      `the same with ${few} names; "longest task" is 0 when no task took 50 ms)`,
   );
   const out = path.join(ROOT, 'bench', 'results');
   fs.mkdirSync(out, { recursive: true });
@@ -159,7 +194,9 @@ async function main({ dist = exportWeb() } = {}) {
     SIZES.flatMap((n) =>
       THROTTLES.map((rate) => [
         `${n}@${rate}x`,
-        { open: agg(n, rate, 'open'), tick: agg(n, rate, 'tick') },
+        Object.fromEntries(
+          ['open', 'openTask', 'tick', 'tickTask'].map((k) => [k, agg(n, rate, k)]),
+        ),
       ]),
     ),
   );

@@ -467,7 +467,7 @@ export class S {
   }
 
   get storeCompareMissing(): string {
-    return message("Nothing to compare here: this link names no two names from the name book.", "storeCompareMissing", []);
+    return message("Nothing to compare here: a name in this link is not in the name book.", "storeCompareMissing", []);
   }
 
   get storeDataError(): string {

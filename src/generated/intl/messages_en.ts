@@ -107,7 +107,7 @@ function _notInlinedMessages(): Record<string, MessageEntry> {
     shareToFriends: () => "Share to wechat friends",
     sport: () => "Sport",
     storeCompareBack: () => "Back to My names",
-    storeCompareMissing: () => "Nothing to compare here: this link names no two names from the name book.",
+    storeCompareMissing: () => "Nothing to compare here: a name in this link is not in the name book.",
     storeDataError: () => "The name data could not be read.",
     storeFailed: () => "Couldn't save: please try again",
     storeFull: () => "Couldn't save: the phone's storage is full",

@@ -107,7 +107,7 @@ function _notInlinedMessages(): Record<string, MessageEntry> {
     shareToFriends: () => "分享结果给微信好友",
     sport: () => "活跃的",
     storeCompareBack: () => "返回我的名字",
-    storeCompareMissing: () => "这里没有可对比的名字：这个链接里的名字不在名字大全中。",
+    storeCompareMissing: () => "这里没有可对比的名字：这个链接里有名字不在名字大全中。",
     storeDataError: () => "无法读取名字数据。",
     storeFailed: () => "无法保存，请您再试一次",
     storeFull: () => "无法保存：手机存储空间已满",

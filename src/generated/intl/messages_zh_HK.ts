@@ -107,7 +107,7 @@ function _notInlinedMessages(): Record<string, MessageEntry> {
     shareToFriends: () => "分享結果給微信好友",
     sport: () => "活躍的",
     storeCompareBack: () => "返回我的名字",
-    storeCompareMissing: () => "這裡沒有可比較的名字：這個連結裡的名字不在名字大全中。",
+    storeCompareMissing: () => "這裡沒有可比較的名字：這個連結裡有名字不在名字大全中。",
     storeDataError: () => "無法讀取名字資料。",
     storeFailed: () => "無法儲存，請您再試一次",
     storeFull: () => "無法儲存：手機儲存空間已滿",

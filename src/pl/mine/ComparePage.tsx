@@ -55,7 +55,9 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
           message={s.storeCompareMissing}
           action={s.storeCompareBack}
           onAction={() => {
-            if (navigation.canGoBack()) navigation.goBack();
+            // Opened from My names: back to it; from a link: to it, over home.
+            const { routes } = navigation.getState();
+            if (routes[routes.length - 2]?.name === 'Mine') navigation.goBack();
             else navigation.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'Mine' }] });
           }}
           testID="compare-not-found"

@@ -125,7 +125,7 @@ describe('a compare address', () => {
     expect(await screen.findByTestId('compare-not-found')).toHaveTextContent(/Nothing to compare/);
     expect(screen.queryByTestId('compare-name')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('compare-back-button')));
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(await screen.findByTestId('mine-screen')).toBeTruthy();
   });
 
   it('of two names in the book shows both', async () => {
