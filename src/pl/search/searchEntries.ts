@@ -1,5 +1,6 @@
 import type { BookModel } from '../book';
 import type { Gender } from '../common/gender';
+import { MAX_DEPTH, textDepth } from '../core/utils/jsonDepth';
 import type { NameInfo } from '../name';
 import type { SearchEntry } from './matcher';
 
@@ -13,6 +14,7 @@ export interface PinyinTable {
 }
 
 export function decodePinyinTable(text: string): PinyinTable {
+  if (textDepth(text) > MAX_DEPTH) throw new Error('pinyin table: nested too deep');
   const decoded: unknown = JSON.parse(text);
   const ok = (v: unknown): v is Record<string, string> =>
     typeof v === 'object' &&
