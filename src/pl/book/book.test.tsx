@@ -238,6 +238,21 @@ describe('BookPageState while the screen is open', () => {
     state.unmount();
   });
 
+  it('starts no prefetch of a book a toggle is still reading', async () => {
+    jest.useFakeTimers();
+    const state = new BookPageState(jest.fn());
+    state.mount();
+    await pending[0].answer(bookFile('Adam'));
+    state.onValueChanged(1);
+    expect(pending.map((r) => r.path)).toEqual([MAN, FEMALE]);
+    act(() => jest.advanceTimersByTime(PREFETCH_DELAY_MS * 2));
+    expect(pending).toHaveLength(2);
+    await pending[1].answer(bookFile('Ada'));
+    state.onValueChanged(0);
+    expect(pending.map((r) => r.path)).toEqual([MAN, FEMALE, MAN]);
+    state.unmount();
+  });
+
   it('shows a book whose file is unchanged from the records decoded before', async () => {
     const state = new BookPageState(jest.fn());
     state.mount();

@@ -55,6 +55,9 @@ export class BookPageState {
   private readonly decoded = new Map<Gender, { text: string; models: BookModel[] }>();
   // The prefetch's read under way; a toggle to that book joins it.
   private readonly prefetching = new Map<Gender, Promise<string>>();
+  // Reads a choice started, per book, still on their way: a prefetch that
+  // comes due meanwhile would only read that book twice.
+  private readonly choiceReads = new Map<Gender, number>();
   private prefetchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(redraw: () => void) {
@@ -96,6 +99,7 @@ export class BookPageState {
     this.prefetchTimer = null;
     this.decoded.clear();
     this.prefetching.clear();
+    this.choiceReads.clear();
   }
 
   // Every report reloads, the option already chosen included.
@@ -109,13 +113,17 @@ export class BookPageState {
     let read = this.prefetching.get(gender);
     if (!read) {
       read = readDataFile(bookDataPath(gender));
+      const started = read;
       if (prefetch) {
-        const started = read;
         const done = () => {
           if (this.prefetching.get(gender) === started) this.prefetching.delete(gender);
         };
         started.then(done, done);
         this.prefetching.set(gender, started);
+      } else {
+        this.choiceReads.set(gender, (this.choiceReads.get(gender) ?? 0) + 1);
+        const done = () => this.choiceReads.set(gender, (this.choiceReads.get(gender) ?? 1) - 1);
+        started.then(done, done);
       }
     }
     const text = await read;
@@ -133,6 +141,7 @@ export class BookPageState {
     this.prefetchTimer = setTimeout(() => {
       this.prefetchTimer = null;
       if (!this.active || this.decoded.has(other)) return;
+      if ((this.choiceReads.get(other) ?? 0) > 0) return;
       this.loadBook(other, true).catch((error: unknown) => {
         debugLog(`book prefetch failed->${String(error)}`);
       });
