@@ -5,7 +5,7 @@ import { fakeDataFiles } from '../../../test/fakes';
 import { renderApp, renderWithApp, type LocaleName } from '../../../test/renderWithApp';
 import type { DataPath } from '../../platform/assets';
 import { THEME_COLOR } from '../../toolkit/colors';
-import { BookPage, BookPageState, PREFETCH_DELAY_MS } from './book';
+import { BookPage, BookPageState, PREFETCH_DELAY_MS, setPrefetchDelayForTests } from './book';
 
 const MAN = 'assets/data/name_man_all.json';
 const FEMALE = 'assets/data/name_female_all.json';
@@ -73,6 +73,9 @@ function chosen(): string[] {
 
 describe('BookPage', () => {
   beforeEach(controlledReads);
+  // The prefetch has tests of its own below.
+  beforeEach(() => setPrefetchDelayForTests(60_000));
+  afterEach(() => setPrefetchDelayForTests());
   // Unmounting stops the list's own batch timers before the console check.
   afterEach(cleanup);
 

@@ -32,6 +32,13 @@ export function toggleGender(toggleIndex: number): Gender {
 // Once a book has been on show this long, the other one is read and decoded
 // in the background, so a toggle finds it ready.
 export const PREFETCH_DELAY_MS = 1000;
+let prefetchDelayMs = PREFETCH_DELAY_MS;
+
+// Tests of the screen's own loads hold the prefetch off, so a slow run does
+// not see its read among theirs.
+export function setPrefetchDelayForTests(ms: number = PREFETCH_DELAY_MS): void {
+  prefetchDelayMs = ms;
+}
 
 // The screen's state outside React: the toggle, the list on show and the
 // table delegate that reads it. `redraw` asks the screen to render again.
@@ -145,7 +152,7 @@ export class BookPageState {
       this.loadBook(other, true).catch((error: unknown) => {
         debugLog(`book prefetch failed->${String(error)}`);
       });
-    }, PREFETCH_DELAY_MS);
+    }, prefetchDelayMs);
   }
 
   async updateBookNameArray(): Promise<void> {
