@@ -30,6 +30,7 @@ import * as preferences from './platform/preferences';
 import {
   AppSettingPage,
   BookPage,
+  CardPage,
   ComparePage,
   MinePage,
   NamePage,
@@ -74,6 +75,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Consent: 'consent',
       Mine: 'mine',
       Compare: 'mine/compare',
+      Card: 'card',
       Name: { path: 'name/:gender/:name', parse: { gender: Number } },
     },
   },
@@ -178,6 +180,7 @@ export function AppNavigator({
         <Stack.Screen name="Name" component={NameRoute} options={{ title: s.nameTitle }} />
         <Stack.Screen name="Mine" component={MinePage} options={{ title: s.mineTitle }} />
         <Stack.Screen name="Compare" component={CompareRoute} options={{ title: s.mineCompare }} />
+        <Stack.Screen name="Card" component={CardRoute} options={{ title: s.cardShare }} />
         <Stack.Screen
           name="Consent"
           component={ConsentPage}
@@ -212,6 +215,12 @@ function NameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Name'>
 
 function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Compare'>) {
   return <ComparePage a={route.params?.a ?? ''} b={route.params?.b ?? ''} />;
+}
+
+function CardRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Card'>) {
+  const { a, b } = route.params ?? {};
+  const keys = [a, b].filter((k): k is string => typeof k === 'string' && k !== '');
+  return <CardPage keys={keys} />;
 }
 
 function BookRoute() {

@@ -9,6 +9,7 @@ import * as preferences from '../src/platform/preferences';
 import { setSpeechEngine, type EngineUtterance } from '../src/platform/speech';
 import {
   setWechatAdapter,
+  type ImageShareRequest,
   type MiniProgramRequest,
   type WechatResponseListener,
 } from '../src/platform/wechat';
@@ -61,6 +62,7 @@ export interface WechatFake {
   registerApp: jest.Mock<Promise<void>, [string, string]>;
   isInstalled: jest.Mock<Promise<boolean>, []>;
   launchMiniProgram: jest.Mock<Promise<void>, [MiniProgramRequest]>;
+  shareImage: jest.Mock<Promise<boolean>, [ImageShareRequest]>;
   subscribeResponses: jest.Mock<() => void, [WechatResponseListener]>;
   // The unsubscribe of each subscription, in the order they were made.
   unsubscribes: jest.Mock<void, []>[];
@@ -73,6 +75,7 @@ export function fakeWechat({ installed = false }: { installed?: boolean } = {}):
     registerApp: jest.fn(async (_appId: string, _link: string) => undefined),
     isInstalled: jest.fn(async () => installed),
     launchMiniProgram: jest.fn(async (_request: MiniProgramRequest) => undefined),
+    shareImage: jest.fn(async (_request: ImageShareRequest) => true),
     subscribeResponses: jest.fn((_listener: WechatResponseListener) => {
       const unsubscribe = jest.fn<void, []>();
       unsubscribes.push(unsubscribe);

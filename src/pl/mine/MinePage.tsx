@@ -14,6 +14,7 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from '../common/AppBarButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { ToastUtil } from '../core/utils/toast_util';
+import { CardShareButton } from '../card/CardShareButton';
 import { drawTime, listSeparator, savedListText, traitTitles } from './mineText';
 import { openNamePage } from './openNamePage';
 import { loadNameDetails, meaningOf, renderingOf, type NameDetails } from './records';
@@ -269,6 +270,7 @@ function SavedRow({
         <Text style={styles.line}>{`${S.of(context).resultMean}: ${meaning}`}</Text>
       )}
       {fit ? <FullNameLine given={entry.name} fit={fit} /> : null}
+      <CardShareButton names={[entry]} style={styles.cardShare} />
     </View>
   );
 }
@@ -361,6 +363,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 10,
   },
+  cardShare: { alignSelf: 'flex-start', marginTop: 6, marginBottom: 4 },
   savedHead: { flexDirection: 'row', alignItems: 'center' },
   iconButton: {
     minWidth: 48,

@@ -11,6 +11,7 @@ import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
+import { CardShareButton } from '../card/CardShareButton';
 import { SaveToggle } from '../mine/SaveToggle';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import {
@@ -233,6 +234,7 @@ function NameBody({ record }: { record: NameRecord }) {
             testID="speak-slow-button"
           />
         </View>
+        <CardShareButton names={[{ gender: record.gender, name: info.name }]} style={styles.card} />
       </View>
 
       <Section title={s.namePronunciation} testID="name-pronunciation">
@@ -374,6 +376,7 @@ const styles = StyleSheet.create({
   rendering: { fontSize: 22, color: CARD_TEXT_COLOR, marginTop: 4 },
   speakRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
   speak: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, justifyContent: 'center' },
+  card: { marginTop: 12 },
   speakInner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   speakText: { fontSize: 16, color: ACCENT },
   section: { marginTop: 24 },

@@ -1,0 +1,66 @@
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+// How handing a picture on ended.
+export type PictureOutcome = 'shared' | 'downloaded' | 'failed';
+
+// What this device can do with a picture, besides WeChat.
+export interface PictureSharing {
+  // The system share sheet with a file (Android).
+  systemSheet: boolean;
+  // The browser's share sheet with files.
+  webShare: boolean;
+  // A download of the file (the browser).
+  download: boolean;
+}
+
+// What tests put in place of the device.
+export interface PictureSharingAdapter {
+  pictureSharing(): Promise<PictureSharing>;
+  sharePicture(base64: string, fileName: string, title: string): Promise<PictureOutcome>;
+  downloadPicture(base64: string, fileName: string): Promise<PictureOutcome>;
+}
+
+let substitute: PictureSharingAdapter | null = null;
+
+export function setPictureSharingAdapter(next: PictureSharingAdapter | null): void {
+  substitute = next;
+}
+
+export async function pictureSharing(): Promise<PictureSharing> {
+  if (substitute) return substitute.pictureSharing();
+  const systemSheet = await Sharing.isAvailableAsync().catch(() => false);
+  return { systemSheet, webShare: false, download: false };
+}
+
+// The PNG goes to the cache only for as long as the share sheet has it; the
+// provider that hands it on is the library's own, so no storage permission.
+export async function sharePicture(
+  base64: string,
+  fileName: string,
+  title: string,
+): Promise<PictureOutcome> {
+  if (substitute) return substitute.sharePicture(base64, fileName, title);
+  const file = new File(Paths.cache, fileName);
+  try {
+    file.write(base64, { encoding: 'base64' });
+    await Sharing.shareAsync(file.uri, { mimeType: 'image/png', dialogTitle: title });
+    return 'shared';
+  } catch {
+    return 'failed';
+  } finally {
+    try {
+      if (file.exists) file.delete();
+    } catch {
+      // A file left in the cache is the system's to clear.
+    }
+  }
+}
+
+// Phones have no download: the share sheet is the way out.
+export async function downloadPicture(base64: string, fileName: string): Promise<PictureOutcome> {
+  if (substitute) return substitute.downloadPicture(base64, fileName);
+  void base64;
+  void fileName;
+  return 'failed';
+}
