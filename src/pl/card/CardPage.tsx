@@ -202,9 +202,6 @@ function CardBody({ records }: { records: NameRecord[] }) {
 
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="card-screen">
-      <Text style={styles.heading} accessibilityRole="header" testID="card-heading">
-        {s.cardShare}
-      </Text>
       <View
         style={[styles.preview, { width: previewWidth }]}
         accessible
@@ -300,16 +297,9 @@ function OptionRow({
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: ACCENT },
-  content: { padding: 16, paddingBottom: 40, alignItems: 'center' },
+  content: { padding: 16, paddingTop: 20, paddingBottom: 40, alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   missing: { fontSize: 18, color: PALETTE.white, textAlign: 'center', marginVertical: 16 },
-  heading: {
-    alignSelf: 'stretch',
-    fontSize: 20,
-    fontWeight: '700',
-    color: PALETTE.white,
-    marginBottom: 12,
-  },
   preview: {
     borderRadius: 8,
     overflow: 'hidden',

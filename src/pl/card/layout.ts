@@ -239,7 +239,7 @@ function column(
     y += tick * 1.3;
     shapes.push(text(x, y, tick, width / 2, [{ text: '1900' }], { fill: MUTED }));
     shapes.push(
-      text(x + width - textWidth('2020', tick), y, tick, width / 2, [{ text: '2020' }], {
+      text(x + width - textWidth('2020', tick), y, tick, textWidth('2020', tick), [{ text: '2020' }], {
         fill: MUTED,
       }),
     );

@@ -4,8 +4,12 @@
 // little wider than the sans faces the card is drawn in: a line may end a
 // bit short, never run past the card's edge.
 
-const NARROW = new Set("iljtfI.,;:!|'`()[]{} ·");
+const NARROW = new Set("iljI.,;:!|'`");
+const SLIM = new Set('ftr()[]{}-/');
+const ROUND = new Set('sczvxy');
 const WIDE = new Set('mwMW@%');
+// Chinese faces draw these full width.
+const FULL = new Set('‘’“”·');
 
 function isWide(code: number): boolean {
   return (
@@ -22,15 +26,15 @@ function isWide(code: number): boolean {
 
 function advance(ch: string, bold: boolean): number {
   const code = ch.codePointAt(0) ?? 0;
-  if (isWide(code)) return 1;
+  if (isWide(code) || FULL.has(ch)) return 1;
   let w: number;
   if (ch === ' ') w = 0.27;
   else if (NARROW.has(ch)) w = 0.3;
+  else if (SLIM.has(ch)) w = 0.38;
   else if (WIDE.has(ch)) w = 0.9;
-  else if (ch >= 'A' && ch <= 'Z') w = 0.68;
-  else if (ch >= '0' && ch <= '9') w = 0.58;
-  else if (ch === 'r' || ch === 's') w = 0.46;
-  else w = 0.57;
+  else if (ROUND.has(ch)) w = 0.54;
+  else if (ch >= 'A' && ch <= 'Z') w = 0.7;
+  else w = 0.59;
   return bold ? w * 1.07 : w;
 }
 
