@@ -6,7 +6,13 @@ import { act } from '@testing-library/react-native';
 
 import { setDataFileSource, type DataFileSource, type DataPath } from '../src/platform/assets';
 import * as preferences from '../src/platform/preferences';
+import {
+  setPictureSharingAdapter,
+  type PictureOutcome,
+  type PictureSharing,
+} from '../src/platform/sharePicture';
 import { setSpeechEngine, type EngineUtterance } from '../src/platform/speech';
+import { setPictureMaker } from '../src/platform/svgPicture';
 import {
   setWechatAdapter,
   type ImageShareRequest,
@@ -23,7 +29,9 @@ export interface SpeechFake {
 
 // An engine that takes language tags as they are. 'at once' ends each text on
 // the next tick; 'when told' keeps it going until the test says so.
-export function fakeSpeech({ answer = 'at once' }: { answer?: 'at once' | 'when told' } = {}): SpeechFake {
+export function fakeSpeech({
+  answer = 'at once',
+}: { answer?: 'at once' | 'when told' } = {}): SpeechFake {
   const spoken: EngineUtterance[] = [];
   const speaking: (() => void)[] = [];
   setSpeechEngine({
@@ -97,7 +105,41 @@ export async function fakePreferences(stored: Record<string, string> = {}): Prom
   return { stored: (key) => AsyncStorage.getItem(key) };
 }
 
+export interface PictureFake {
+  sharePicture: jest.Mock<Promise<PictureOutcome>, [string, string, string]>;
+  downloadPicture: jest.Mock<Promise<PictureOutcome>, [string, string]>;
+  // The sizes pictures were asked for.
+  made: { width: number; height: number }[];
+}
+
+// The device's picture services: what it offers, and every picture made
+// (always `base64`) and handed on.
+export function fakePictures({
+  offers = { systemSheet: true, webShare: false, download: false },
+  base64 = 'iVBORw0KGgo=',
+  outcome,
+}: {
+  offers?: PictureSharing;
+  base64?: string;
+  outcome?: PictureOutcome;
+} = {}): PictureFake {
+  const made: { width: number; height: number }[] = [];
+  setPictureMaker(async (_source, size) => {
+    made.push(size);
+    return base64;
+  });
+  const fake: PictureFake = {
+    sharePicture: jest.fn(async () => outcome ?? 'shared'),
+    downloadPicture: jest.fn(async () => outcome ?? 'downloaded'),
+    made,
+  };
+  setPictureSharingAdapter({ pictureSharing: async () => offers, ...fake });
+  return fake;
+}
+
 afterEach(() => {
+  setPictureMaker(null);
+  setPictureSharingAdapter(null);
   setSpeechEngine(null);
   setDataFileSource(null);
   setWechatAdapter(null);

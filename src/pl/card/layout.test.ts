@@ -30,7 +30,9 @@ describe('the card layout', () => {
     'keeps every line of the %s %s card inside its panel',
     async (locale, kind) => {
       const records =
-        kind === 'single' ? [await record(1, 'James')] : [await record(0, 'Maria'), await record(1, 'James')];
+        kind === 'single'
+          ? [await record(1, 'James')]
+          : [await record(0, 'Maria'), await record(1, 'James')];
       const shapes = layoutCard(cardContent(records, await context(locale), NO_OPTIONS, EXTRAS));
       for (const t of texts(shapes).filter((t) => t.y < PANEL_BOTTOM)) {
         const line = t.spans.map((s) => s.text).join('');
@@ -48,7 +50,9 @@ describe('the card layout', () => {
   it('puts the Chinese meaning first in Chinese locales and only English in English', async () => {
     const james = await record(1, 'James');
     const lines = async (locale: LocaleName) =>
-      cardTexts(layoutCard(cardContent([james], await context(locale), NO_OPTIONS, EXTRAS))).join('\n');
+      cardTexts(layoutCard(cardContent([james], await context(locale), NO_OPTIONS, EXTRAS))).join(
+        '\n',
+      );
     const zh = await lines('zh_CN');
     expect(zh.indexOf('雅各')).toBeGreaterThan(-1);
     expect(zh.indexOf('雅各')).toBeLessThan(zh.indexOf('The English form'));

@@ -239,9 +239,16 @@ function column(
     y += tick * 1.3;
     shapes.push(text(x, y, tick, width / 2, [{ text: '1900' }], { fill: MUTED }));
     shapes.push(
-      text(x + width - textWidth('2020', tick), y, tick, textWidth('2020', tick), [{ text: '2020' }], {
-        fill: MUTED,
-      }),
+      text(
+        x + width - textWidth('2020', tick),
+        y,
+        tick,
+        textWidth('2020', tick),
+        [{ text: '2020' }],
+        {
+          fill: MUTED,
+        },
+      ),
     );
   }
 

@@ -15,7 +15,9 @@ function longest(entries: BookEntry[], key: 'eMean' | 'cMean' | 'fMean'): string
   return entries.reduce((a, b) => (b[key].length > a[key].length ? b : a))[key];
 }
 
-const BOOKS = ['name_female_all.json', 'name_man_all.json'].map((file) => [file, book(file)] as const);
+const BOOKS = ['name_female_all.json', 'name_man_all.json'].map(
+  (file) => [file, book(file)] as const,
+);
 const WIDTH = 836;
 const SIZE = 36;
 
