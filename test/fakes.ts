@@ -129,8 +129,10 @@ export function fakePictures({
     return base64;
   });
   const fake: PictureFake = {
-    sharePicture: jest.fn(async () => outcome ?? 'shared'),
-    downloadPicture: jest.fn(async () => outcome ?? 'downloaded'),
+    sharePicture: jest.fn(
+      async (_base64: string, _name: string, _title: string) => outcome ?? 'shared',
+    ),
+    downloadPicture: jest.fn(async (_base64: string, _name: string) => outcome ?? 'downloaded'),
     made,
   };
   setPictureSharingAdapter({ pictureSharing: async () => offers, ...fake });
