@@ -55,6 +55,8 @@ function drawShape(shape: Shape, key: number, family: string) {
       fontWeight={shape.bold ? '700' : '400'}
       fill={shape.fill}
       textAnchor={shape.anchor ?? 'start'}
+      // How wide the line may be: the browser test holds the drawn line to it.
+      data-room={Math.round(shape.room)}
     >
       {single
         ? shape.spans[0].text
