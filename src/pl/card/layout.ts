@@ -101,6 +101,9 @@ const PAIR: Sizes = {
 // How many lines each meaning paragraph may take, tried in turn until the
 // column fits the panel.
 const LINE_BUDGETS: readonly [number, number][] = [
+  [8, 8],
+  [6, 7],
+  [5, 6],
   [4, 5],
   [3, 4],
   [3, 3],
