@@ -54,7 +54,7 @@ function readPng(bytes: Buffer): PngFacts {
   const texts: string[] = [];
   let width = 0;
   let height = 0;
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('latin1', at + 4, at + 8);
     const data = bytes.subarray(at + 8, at + 8 + length);
@@ -127,7 +127,8 @@ function overflowingLines(page: Page): Promise<string[]> {
     for (const text of svg.querySelectorAll('text')) {
       const room = Number(text.getAttribute('data-room'));
       const width = text.getBoundingClientRect().width * scale;
-      if (room > 0 && width > room + 2) out.push(`${text.textContent} (${Math.round(width)} > ${room})`);
+      if (room > 0 && width > room + 2)
+        out.push(`${text.textContent} (${Math.round(width)} > ${room})`);
     }
     return out;
   });
@@ -197,7 +198,12 @@ test('with the Web Share API the picture goes to the share sheet as a PNG file',
       share: async (data: { files: File[] }) => {
         const file = data.files[0];
         const bitmap = await createImageBitmap(file);
-        shared.push({ name: file.name, type: file.type, width: bitmap.width, height: bitmap.height });
+        shared.push({
+          name: file.name,
+          type: file.type,
+          width: bitmap.width,
+          height: bitmap.height,
+        });
       },
     });
   });
@@ -245,13 +251,21 @@ test('the name page opens the card; back, reload and the keyboard work', async (
 test('My names opens the card of a saved name and of a comparison', async ({ page }) => {
   await page.addInitScript(() => {
     if (window.top !== window) return;
-    const names = ['Ada', 'Bella'].map((name, i) => ({ gender: 0, file: 'book', name, savedAt: 9 - i }));
+    const names = ['Ada', 'Bella'].map((name, i) => ({
+      gender: 0,
+      file: 'book',
+      name,
+      savedAt: 9 - i,
+    }));
     window.localStorage.setItem('mine_saved_names', JSON.stringify({ version: 1, names }));
   });
   await openHome(page);
   await page.getByTestId('mine-button').click();
   await page.getByTestId('saved-row').first().getByTestId('card-share-button').click();
-  await expect(page.getByTestId('card-preview')).toHaveAttribute('aria-label', 'Picture of Ada to share');
+  await expect(page.getByTestId('card-preview')).toHaveAttribute(
+    'aria-label',
+    'Picture of Ada to share',
+  );
   await page.goBack();
   for (const pick of await page.getByTestId('pick-button').all()) await pick.click();
   await page.getByTestId('compare-button').click();
