@@ -12,7 +12,7 @@ import {
   type PictureSharing,
 } from '../src/platform/sharePicture';
 import { setSpeechEngine, type EngineUtterance } from '../src/platform/speech';
-import { setPictureMaker } from '../src/platform/svgPicture';
+import { setPictureMaker, type Picture } from '../src/platform/svgPicture';
 import {
   setWechatAdapter,
   type ImageShareRequest,
@@ -106,8 +106,8 @@ export async function fakePreferences(stored: Record<string, string> = {}): Prom
 }
 
 export interface PictureFake {
-  sharePicture: jest.Mock<Promise<PictureOutcome>, [string, string, string]>;
-  downloadPicture: jest.Mock<Promise<PictureOutcome>, [string, string]>;
+  sharePicture: jest.Mock<Promise<PictureOutcome>, [Picture, string, string]>;
+  downloadPicture: jest.Mock<Promise<PictureOutcome>, [Picture, string]>;
   // The sizes pictures were asked for.
   made: { width: number; height: number }[];
 }
@@ -126,13 +126,13 @@ export function fakePictures({
   const made: { width: number; height: number }[] = [];
   setPictureMaker(async (_source, size) => {
     made.push(size);
-    return base64;
+    return { base64, blob: null };
   });
   const fake: PictureFake = {
     sharePicture: jest.fn(
-      async (_base64: string, _name: string, _title: string) => outcome ?? 'shared',
+      async (_picture: Picture, _name: string, _title: string) => outcome ?? 'shared',
     ),
-    downloadPicture: jest.fn(async (_base64: string, _name: string) => outcome ?? 'downloaded'),
+    downloadPicture: jest.fn(async (_picture: Picture, _name: string) => outcome ?? 'downloaded'),
     made,
   };
   setPictureSharingAdapter({ pictureSharing: async () => offers, ...fake });

@@ -1,6 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import type { Picture } from './svgPicture';
+
 // How handing a picture on ended.
 export type PictureOutcome = 'shared' | 'downloaded' | 'failed';
 
@@ -17,8 +19,8 @@ export interface PictureSharing {
 // What tests put in place of the device.
 export interface PictureSharingAdapter {
   pictureSharing(): Promise<PictureSharing>;
-  sharePicture(base64: string, fileName: string, title: string): Promise<PictureOutcome>;
-  downloadPicture(base64: string, fileName: string): Promise<PictureOutcome>;
+  sharePicture(picture: Picture, fileName: string, title: string): Promise<PictureOutcome>;
+  downloadPicture(picture: Picture, fileName: string): Promise<PictureOutcome>;
 }
 
 let substitute: PictureSharingAdapter | null = null;
@@ -36,14 +38,14 @@ export async function pictureSharing(): Promise<PictureSharing> {
 // The PNG goes to the cache only for as long as the share sheet has it; the
 // provider that hands it on is the library's own, so no storage permission.
 export async function sharePicture(
-  base64: string,
+  picture: Picture,
   fileName: string,
   title: string,
 ): Promise<PictureOutcome> {
-  if (substitute) return substitute.sharePicture(base64, fileName, title);
+  if (substitute) return substitute.sharePicture(picture, fileName, title);
   const file = new File(Paths.cache, fileName);
   try {
-    file.write(base64, { encoding: 'base64' });
+    file.write(picture.base64, { encoding: 'base64' });
     await Sharing.shareAsync(file.uri, { mimeType: 'image/png', dialogTitle: title });
     return 'shared';
   } catch {
@@ -58,9 +60,9 @@ export async function sharePicture(
 }
 
 // Phones have no download: the share sheet is the way out.
-export async function downloadPicture(base64: string, fileName: string): Promise<PictureOutcome> {
-  if (substitute) return substitute.downloadPicture(base64, fileName);
-  void base64;
+export async function downloadPicture(picture: Picture, fileName: string): Promise<PictureOutcome> {
+  if (substitute) return substitute.downloadPicture(picture, fileName);
+  void picture;
   void fileName;
   return 'failed';
 }

@@ -1,4 +1,5 @@
 import type { PictureOutcome, PictureSharing, PictureSharingAdapter } from './sharePicture';
+import type { Picture } from './svgPicture';
 
 export type { PictureOutcome, PictureSharing, PictureSharingAdapter } from './sharePicture';
 
@@ -7,8 +8,9 @@ export function setPictureSharingAdapter(next: PictureSharingAdapter | null): vo
   void next;
 }
 
-function pngFile(base64: string, fileName: string): File {
-  const binary = atob(base64);
+function pngFile(picture: Picture, fileName: string): File {
+  if (picture.blob) return new File([picture.blob], fileName, { type: 'image/png' });
+  const binary = atob(picture.base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return new File([bytes], fileName, { type: 'image/png' });
@@ -35,12 +37,12 @@ export async function pictureSharing(): Promise<PictureSharing> {
 
 // The browser's share sheet with the file; closing the sheet is no failure.
 export async function sharePicture(
-  base64: string,
+  picture: Picture,
   fileName: string,
   title: string,
 ): Promise<PictureOutcome> {
   try {
-    await navigator.share({ files: [pngFile(base64, fileName)], title });
+    await navigator.share({ files: [pngFile(picture, fileName)], title });
     return 'shared';
   } catch (error) {
     if (error instanceof Error && error.name === 'AbortError') return 'shared';
@@ -48,9 +50,9 @@ export async function sharePicture(
   }
 }
 
-export async function downloadPicture(base64: string, fileName: string): Promise<PictureOutcome> {
+export async function downloadPicture(picture: Picture, fileName: string): Promise<PictureOutcome> {
   try {
-    const url = URL.createObjectURL(pngFile(base64, fileName));
+    const url = URL.createObjectURL(pngFile(picture, fileName));
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;

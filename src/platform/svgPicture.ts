@@ -1,14 +1,21 @@
-// Turns a drawn react-native-svg element into a PNG (base64, no prefix): the
-// native view on phones, a canvas in the browser (the library's own web
-// element does that part).
+// Turns a drawn react-native-svg element into a PNG: the native view draws
+// itself on phones (the library's toDataURL); the web twin draws the SVG onto
+// a canvas itself.
 export interface PngSource {
   toDataURL(callback: (base64: string) => void, options?: { width: number; height: number }): void;
+}
+
+// A PNG as base64 (no prefix); in the browser also as the file's bytes, so
+// a download or a share needs no second conversion.
+export interface Picture {
+  base64: string;
+  blob: Blob | null;
 }
 
 export type PictureMaker = (
   source: PngSource,
   size: { width: number; height: number },
-) => Promise<string>;
+) => Promise<Picture>;
 
 const TIMEOUT_MS = 10_000;
 
@@ -18,11 +25,16 @@ export function setPictureMaker(next: PictureMaker | null): void {
   substitute = next;
 }
 
+// Nothing to prepare on phones.
+export function warmPictureFonts(fontFamily: string): void {
+  void fontFamily;
+}
+
 // Rejects when no picture comes: the library calls back only on success.
 export function svgToPng(
   source: PngSource | null,
   size: { width: number; height: number },
-): Promise<string> {
+): Promise<Picture> {
   if (!source) return Promise.reject(new Error('picture: nothing drawn'));
   if (substitute) return substitute(source, size);
   return new Promise((resolve, reject) => {
@@ -30,9 +42,11 @@ export function svgToPng(
     try {
       source.toDataURL((base64) => {
         clearTimeout(timer);
-        if (typeof base64 === 'string' && base64 !== '')
-          resolve(base64.replace(/^data:[^,]*,/, ''));
-        else reject(new Error('picture: empty'));
+        if (typeof base64 === 'string' && base64 !== '') {
+          resolve({ base64: base64.replace(/^data:[^,]*,/, ''), blob: null });
+        } else {
+          reject(new Error('picture: empty'));
+        }
       }, size);
     } catch (error) {
       clearTimeout(timer);

@@ -49,7 +49,7 @@ describe('the picture card screen', () => {
     );
     await press('card-to-otherApps');
     expect(pictures.sharePicture).toHaveBeenCalledWith(
-      'iVBORw0KGgo=',
+      { base64: 'iVBORw0KGgo=', blob: null },
       'veyora-Maria-James.png',
       'Share as picture',
     );

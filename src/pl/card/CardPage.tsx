@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { appSettings } from '../../platform/config';
 import { debugLog } from '../../platform/debug';
 import { downloadPicture, pictureSharing, sharePicture } from '../../platform/sharePicture';
-import { svgToPng } from '../../platform/svgPicture';
+import { svgToPng, warmPictureFonts } from '../../platform/svgPicture';
 import * as wechat from '../../platform/wechat';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
@@ -20,7 +20,7 @@ import { fill } from '../name/NamePage';
 import { loadNameRecord, type NameRecord } from '../name/nameRecord';
 import { cardContent, NO_OPTIONS, type CardOptions } from './cardContent';
 import { cardFileName, destinations, type Destination } from './destinations';
-import { CARD_HEIGHT, CARD_WIDTH } from './layout';
+import { cardFontFamily, CARD_HEIGHT, CARD_WIDTH } from './layout';
 import { NameCard } from './NameCard';
 
 const ACCENT = argb(THEME_COLOR);
@@ -167,6 +167,8 @@ function CardBody({ records }: { records: NameRecord[] }) {
     [records, context, options, surname, table, lastTraits],
   );
   const names = records.map((r) => r.info.name);
+  const fontFamily = cardFontFamily(context.locale);
+  useEffect(() => warmPictureFonts(fontFamily), [fontFamily]);
   const canTraits =
     lastTraits.length > 0 &&
     records.some((r) => r.selection?.character.some((t) => lastTraits.includes(t)));
@@ -175,19 +177,19 @@ function CardBody({ records }: { records: NameRecord[] }) {
     if (busy) return;
     setBusy(true);
     try {
-      const base64 = await svgToPng(svg.current, { width: CARD_WIDTH, height: CARD_HEIGHT });
+      const picture = await svgToPng(svg.current, { width: CARD_WIDTH, height: CARD_HEIGHT });
       const fileName = cardFileName(names);
       let ok: boolean;
       if (destination === 'wechatChat' || destination === 'wechatMoments') {
         ok = await wechat.shareImage({
-          base64,
+          base64: picture.base64,
           scene: destination === 'wechatChat' ? 'chat' : 'moments',
         });
       } else if (destination === 'download') {
-        ok = (await downloadPicture(base64, fileName)) === 'downloaded';
+        ok = (await downloadPicture(picture, fileName)) === 'downloaded';
         if (ok) ToastUtil.toast(s.cardDownloaded);
       } else {
-        ok = (await sharePicture(base64, fileName, s.cardShare)) === 'shared';
+        ok = (await sharePicture(picture, fileName, s.cardShare)) === 'shared';
       }
       if (!ok) ToastUtil.toast(s.cardFailed);
     } catch (error) {
