@@ -126,7 +126,7 @@ export function fakePictures({
   const made: { width: number; height: number }[] = [];
   setPictureMaker(async (_source, size) => {
     made.push(size);
-    return { base64, blob: null };
+    return { base64: async () => base64, blob: null };
   });
   const fake: PictureFake = {
     sharePicture: jest.fn(

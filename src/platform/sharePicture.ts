@@ -45,7 +45,7 @@ export async function sharePicture(
   if (substitute) return substitute.sharePicture(picture, fileName, title);
   const file = new File(Paths.cache, fileName);
   try {
-    file.write(picture.base64, { encoding: 'base64' });
+    file.write(await picture.base64(), { encoding: 'base64' });
     await Sharing.shareAsync(file.uri, { mimeType: 'image/png', dialogTitle: title });
     return 'shared';
   } catch {

@@ -8,9 +8,9 @@ export function setPictureSharingAdapter(next: PictureSharingAdapter | null): vo
   void next;
 }
 
-function pngFile(picture: Picture, fileName: string): File {
+async function pngFile(picture: Picture, fileName: string): Promise<File> {
   if (picture.blob) return new File([picture.blob], fileName, { type: 'image/png' });
-  const binary = atob(picture.base64);
+  const binary = atob(await picture.base64());
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return new File([bytes], fileName, { type: 'image/png' });
@@ -42,7 +42,7 @@ export async function sharePicture(
   title: string,
 ): Promise<PictureOutcome> {
   try {
-    await navigator.share({ files: [pngFile(picture, fileName)], title });
+    await navigator.share({ files: [await pngFile(picture, fileName)], title });
     return 'shared';
   } catch (error) {
     if (error instanceof Error && error.name === 'AbortError') return 'shared';
@@ -52,7 +52,7 @@ export async function sharePicture(
 
 export async function downloadPicture(picture: Picture, fileName: string): Promise<PictureOutcome> {
   try {
-    const url = URL.createObjectURL(pngFile(picture, fileName));
+    const url = URL.createObjectURL(await pngFile(picture, fileName));
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;

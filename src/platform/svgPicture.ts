@@ -5,10 +5,10 @@ export interface PngSource {
   toDataURL(callback: (base64: string) => void, options?: { width: number; height: number }): void;
 }
 
-// A PNG as base64 (no prefix); in the browser also as the file's bytes, so
-// a download or a share needs no second conversion.
+// A PNG: its base64 (no prefix) when asked for, and in the browser the
+// file's bytes, so a download or a share needs no conversion.
 export interface Picture {
-  base64: string;
+  base64(): Promise<string>;
   blob: Blob | null;
 }
 
@@ -26,8 +26,12 @@ export function setPictureMaker(next: PictureMaker | null): void {
 }
 
 // Nothing to prepare on phones.
-export function warmPictureFonts(fontFamily: string): void {
-  void fontFamily;
+export function preparePicture(
+  source: PngSource | null,
+  size: { width: number; height: number },
+): void {
+  void source;
+  void size;
 }
 
 // Rejects when no picture comes: the library calls back only on success.
@@ -43,7 +47,8 @@ export function svgToPng(
       source.toDataURL((base64) => {
         clearTimeout(timer);
         if (typeof base64 === 'string' && base64 !== '') {
-          resolve({ base64: base64.replace(/^data:[^,]*,/, ''), blob: null });
+          const bare = base64.replace(/^data:[^,]*,/, '');
+          resolve({ base64: async () => bare, blob: null });
         } else {
           reject(new Error('picture: empty'));
         }

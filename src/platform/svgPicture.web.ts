@@ -10,19 +10,20 @@ export function setPictureMaker(next: PictureMaker | null): void {
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 function svgImage(markup: string): Promise<HTMLImageElement> {
+  const url = URL.createObjectURL(new Blob([markup], { type: 'image/svg+xml' }));
   const img = new Image();
-  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-  return img.decode().then(() => img);
-}
-
-// An SVG drawn as an image is a document of its own: the first one to use a
-// face pays for finding it. A tiny one with the card's faces, drawn while
-// the preview is on show, takes that cost off the person's tap.
-export function warmPictureFonts(fontFamily: string): void {
-  const markup =
-    `<svg xmlns="${SVG_NS}" width="8" height="8"><text y="8" font-size="8" font-weight="700" ` +
-    `font-family="${fontFamily.replace(/"/g, "'")}">Aa 名字 名字</text></svg>`;
-  svgImage(markup).catch(() => undefined);
+  img.src = url;
+  const done = () => URL.revokeObjectURL(url);
+  return img.decode().then(
+    () => {
+      done();
+      return img;
+    },
+    (error: unknown) => {
+      done();
+      throw error;
+    },
+  );
 }
 
 function toBlob(canvas: HTMLCanvasElement): Promise<Blob> {
@@ -50,26 +51,54 @@ function svgElementOf(source: PngSource): SVGSVGElement | null {
   return node instanceof SVGSVGElement ? node : null;
 }
 
-// The SVG as it is drawn, at the picture's size, onto a canvas; encoded with
-// toBlob, which leaves the page free while it runs.
-export async function svgToPng(
-  source: PngSource | null,
+async function drawOnCanvas(
+  element: SVGSVGElement,
   size: { width: number; height: number },
-): Promise<Picture> {
-  const element = source ? svgElementOf(source) : null;
-  if (!element) throw new Error('picture: nothing drawn');
+): Promise<HTMLCanvasElement> {
+  const started = performance.now();
   const clone = element.cloneNode(true) as SVGSVGElement;
   clone.setAttribute('xmlns', SVG_NS);
   clone.setAttribute('width', String(size.width));
   clone.setAttribute('height', String(size.height));
   clone.removeAttribute('style');
   const img = await svgImage(new XMLSerializer().serializeToString(clone));
+  const decoded = performance.now();
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('picture: no canvas');
   context.drawImage(img, 0, 0, size.width, size.height);
+  performance.measure('picture: svg to image', { start: started, end: decoded });
+  performance.measure('picture: image to canvas', { start: decoded, end: performance.now() });
+  return canvas;
+}
+
+// An SVG drawn as an image is a document of its own: its first drawing
+// finds the faces and lays out every glyph. Done once, unseen, while the
+// preview is on show, that cost is off the person's tap.
+export function preparePicture(
+  source: PngSource | null,
+  size: { width: number; height: number },
+): void {
+  const element = source ? svgElementOf(source) : null;
+  if (element) drawOnCanvas(element, size).catch(() => undefined);
+}
+
+// The SVG as it is drawn, at the picture's size, onto a canvas; encoded with
+// toBlob, which leaves the page free while it runs. The User Timing measures
+// name the steps for the benchmark.
+export async function svgToPng(
+  source: PngSource | null,
+  size: { width: number; height: number },
+): Promise<Picture> {
+  const element = source ? svgElementOf(source) : null;
+  if (!element) throw new Error('picture: nothing drawn');
+  const started = performance.now();
+  const canvas = await drawOnCanvas(element, size);
+  const drawn = performance.now();
   const blob = await toBlob(canvas);
-  return { base64: await base64Of(blob), blob };
+  performance.measure('picture: png encode', { start: drawn, end: performance.now() });
+  performance.measure('picture', { start: started, end: performance.now() });
+  return { base64: () => base64Of(blob), blob };
 }

@@ -48,11 +48,9 @@ describe('the picture card screen', () => {
       'Picture of Maria · James to share',
     );
     await press('card-to-otherApps');
-    expect(pictures.sharePicture).toHaveBeenCalledWith(
-      { base64: 'iVBORw0KGgo=', blob: null },
-      'veyora-Maria-James.png',
-      'Share as picture',
-    );
+    const [picture, fileName, title] = pictures.sharePicture.mock.calls[0];
+    await expect(picture.base64()).resolves.toBe('iVBORw0KGgo=');
+    expect([fileName, title]).toEqual(['veyora-Maria-James.png', 'Share as picture']);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { appSettings } from '../../platform/config';
 import { debugLog } from '../../platform/debug';
 import { downloadPicture, pictureSharing, sharePicture } from '../../platform/sharePicture';
-import { svgToPng, warmPictureFonts } from '../../platform/svgPicture';
+import { preparePicture, svgToPng } from '../../platform/svgPicture';
 import * as wechat from '../../platform/wechat';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
@@ -20,13 +20,14 @@ import { fill } from '../name/NamePage';
 import { loadNameRecord, type NameRecord } from '../name/nameRecord';
 import { cardContent, NO_OPTIONS, type CardOptions } from './cardContent';
 import { cardFileName, destinations, type Destination } from './destinations';
-import { cardFontFamily, CARD_HEIGHT, CARD_WIDTH } from './layout';
+import { CARD_HEIGHT, CARD_WIDTH } from './layout';
 import { NameCard } from './NameCard';
 
 const ACCENT = argb(THEME_COLOR);
 const MUTED = argb(0xff5c5c60);
 const PREVIEW_MAX = 360;
 const NO_TRAITS: readonly number[] = [];
+const PREPARE_DELAY_MS = 250;
 
 type Loaded =
   { state: 'loading' } | { state: 'missing' } | { state: 'ready'; records: NameRecord[] };
@@ -167,8 +168,14 @@ function CardBody({ records }: { records: NameRecord[] }) {
     [records, context, options, surname, table, lastTraits],
   );
   const names = records.map((r) => r.info.name);
-  const fontFamily = cardFontFamily(context.locale);
-  useEffect(() => warmPictureFonts(fontFamily), [fontFamily]);
+  useEffect(() => {
+    // Once the preview has settled.
+    const timer = setTimeout(
+      () => preparePicture(svg.current, { width: CARD_WIDTH, height: CARD_HEIGHT }),
+      PREPARE_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [content]);
   const canTraits =
     lastTraits.length > 0 &&
     records.some((r) => r.selection?.character.some((t) => lastTraits.includes(t)));
@@ -182,7 +189,7 @@ function CardBody({ records }: { records: NameRecord[] }) {
       let ok: boolean;
       if (destination === 'wechatChat' || destination === 'wechatMoments') {
         ok = await wechat.shareImage({
-          base64: picture.base64,
+          base64: await picture.base64(),
           scene: destination === 'wechatChat' ? 'chat' : 'moments',
         });
       } else if (destination === 'download') {
