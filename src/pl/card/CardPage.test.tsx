@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePictures, fakeWechat } from '../../../test/fakes';
 import { renderApp } from '../../../test/renderWithApp';
-import { setSurname } from '../mine/store';
+import { setSurname } from '../common/saved/store';
 
 async function openCard(params: { a: string; b?: string }) {
   await renderApp({ routes: [{ name: 'Home' }, { name: 'Card', params }] });

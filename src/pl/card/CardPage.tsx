@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type Svg from 'react-native-svg';
 
 import { S } from '../../generated/l10n';
+import { format } from '../../locale/format';
 import { appSettings } from '../../platform/config';
 import { debugLog } from '../../platform/debug';
 import { downloadPicture, pictureSharing, sharePicture } from '../../platform/sharePicture';
@@ -14,10 +15,9 @@ import { Icon, type IconName } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { ToastUtil } from '../core/utils/toast_util';
-import { drawHistory, surnameStore, useStoredList } from '../mine/store';
-import { loadSurnameTable, type SurnameTable } from '../mine/surname';
-import { fill } from '../name/NamePage';
-import { loadNameRecord, type NameRecord } from '../name/nameRecord';
+import { drawHistory, surnameStore, useStoredList } from '../common/saved/store';
+import { loadSurnameTable, type SurnameTable } from '../mine';
+import { loadNameRecord, type NameRecord } from '../name';
 import { cardContent, NO_OPTIONS, type CardOptions } from './cardContent';
 import { cardFileName, destinations, type Destination } from './destinations';
 import { CARD_HEIGHT, CARD_WIDTH } from './layout';
@@ -138,7 +138,7 @@ function CardMissing({ name }: { name: string }) {
     <View style={[styles.body, styles.centred]} testID="card-screen">
       <Icon name="error-outline" size={48} color={MUTED} />
       <Text style={styles.missing} testID="card-not-found">
-        {fill(s.nameNotFound, name)}
+        {format(s.nameNotFound, name)}
       </Text>
     </View>
   );
@@ -215,7 +215,7 @@ function CardBody({ records }: { records: NameRecord[] }) {
         style={[styles.preview, { width: previewWidth }]}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={fill(s.cardPreview, names.join(' · '))}
+        accessibilityLabel={format(s.cardPreview, names.join(' · '))}
         testID="card-preview"
       >
         <NameCard ref={svg} content={content} width={previewWidth} />

@@ -1,11 +1,15 @@
 import { S, type AppLocale } from '../../generated/l10n';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import type { BuildContext } from '../../toolkit/buildContext';
-import { fullName, romanisationFor, romaniseSurname, type SurnameTable } from '../mine/surname';
-import { listSeparator, traitTitles } from '../mine/mineText';
-import { readingText } from '../name/NamePage';
-import type { NoteLevel } from '../name/nameInfo';
-import type { NameRecord } from '../name/nameRecord';
+import {
+  fullName,
+  listSeparator,
+  romanisationFor,
+  romaniseSurname,
+  traitTitles,
+  type SurnameTable,
+} from '../mine';
+import { readingText, type NameRecord, type NoteLevel } from '../name';
 
 // What the card shows of one name, as plain texts in the card's locale.
 export interface CardName {

@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
 import { appLocale, type LocaleName } from '../../../test/renderWithApp';
-import { loadNameRecord, type NameRecord } from '../name/nameRecord';
+import { loadNameRecord, type NameRecord } from '../name';
 import { cardContent, NO_OPTIONS, type CardExtras } from './cardContent';
 import { CARD_HEIGHT, CARD_WIDTH, cardTexts, layoutCard, type Shape } from './layout';
 import { textWidth } from './wrap';

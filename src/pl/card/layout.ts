@@ -1,7 +1,7 @@
 import { localeCase } from '../../locale/localeCase';
 import type { AppLocale } from '../../generated/l10n';
 import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
-import type { NoteLevel } from '../name/nameInfo';
+import type { NoteLevel } from '../name';
 import type { CardContent, CardName } from './cardContent';
 import { fitSize, textWidth, wrapText } from './wrap';
 

@@ -1,46 +1,23 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { debugLog } from '../../platform/debug';
 import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
-import { CardShareButton } from '../card/CardShareButton';
+import { CardShareButton } from '../common/CardShareButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { byLocaleCase } from '../../locale/localeCase';
-import { readingText } from '../name/NamePage';
-import { loadNameInfo, type NameInfo } from '../name/nameInfo';
-import { MUTED, useDetails } from './MinePage';
+import { readingText, type NameInfo } from '../name';
+import { useDetails, useNameInfo } from './nameMaps';
+import { MUTED } from './styles';
 import { listSeparator, traitTitles } from './mineText';
 import { meaningOf, originOf, renderingOf, type NameDetails } from './records';
-import { drawHistory, useStoredList, type NameRef } from './store';
+import {
+  drawHistory,
+  nameKey,
+  parseNameKey,
+  useStoredList,
+  type NameRef,
+} from '../common/saved/store';
 import { FullNameLine, useSurnameFit } from './SurnameFit';
-
-// "0:Ada" back to a reference; the file does not matter to the page.
-export function parseNameKey(key: string): NameRef | null {
-  const match = /^([01]):(.+)$/.exec(key);
-  return match ? { gender: Number(match[1]), file: 'book', name: match[2] } : null;
-}
-
-function useNameInfo(refs: readonly NameRef[]): ReadonlyMap<string, NameInfo> {
-  const genders = [...new Set(refs.map((r) => r.gender))].sort().join(',');
-  const [info, setInfo] = useState<ReadonlyMap<string, NameInfo>>(new Map());
-  useEffect(() => {
-    let live = true;
-    const wanted = genders === '' ? [] : genders.split(',').map(Number);
-    Promise.all(wanted.map((g) => loadNameInfo(g === 1 ? 1 : 0).then((m) => [g, m] as const)))
-      .then((loaded) => {
-        if (!live) return;
-        const next = new Map<string, NameInfo>();
-        for (const [g, map] of loaded) for (const [name, i] of map) next.set(`${g}:${name}`, i);
-        setInfo(next);
-      })
-      .catch((error: unknown) => debugLog(`compare info->${String(error)}`));
-    return () => {
-      live = false;
-    };
-  }, [genders]);
-  return info;
-}
 
 // Two saved names side by side, one row per aspect.
 export function ComparePage({ a, b }: { a: string; b: string }) {
@@ -54,57 +31,11 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
   const lastTraits = draws[0]?.traits ?? [];
 
   if (refs.length !== 2) return <View style={styles.body} testID="compare-screen" />;
-  const key = (r: NameRef) => `${r.gender}:${r.name}`;
-  const cells = (
-    render: (r: NameRef, d: NameDetails | undefined, i: NameInfo | undefined) => string,
-  ) => refs.map((r) => render(r, details.get(key(r)), info.get(key(r))));
+  const key = nameKey;
+  const cells: Cells = (render) =>
+    refs.map((r) => render(r, details.get(key(r)), info.get(key(r))));
 
-  const rows: { label: string; values: string[]; testID: string }[] = [
-    {
-      label: s.resultMean,
-      values: cells((_, d) => (d ? meaningOf(d, context) : '')),
-      testID: 'compare-meaning',
-    },
-    {
-      label: s.resultOrigin,
-      values: cells((_, d) => (d ? originOf(d, context) : '')),
-      testID: 'compare-origin',
-    },
-    {
-      label: s.mineTraits,
-      values: cells((_, d) => traitsCarried(d, lastTraits, s, context)),
-      testID: 'compare-traits',
-    },
-    {
-      label: s.namePronunciation,
-      values: cells((_, __, i) => (i ? `${i.syllables.join('·')}  ${i.ipa}` : '')),
-      testID: 'compare-syllables',
-    },
-    {
-      label: s.namePopularity,
-      values: cells((_, __, i) => (i ? readingText(s, i.reading, i.peakDecade) : '')),
-      testID: 'compare-popularity',
-    },
-    {
-      label: s.nameCheck,
-      values: cells((_, __, i) =>
-        i && i.notes.length > 0
-          ? i.notes
-              .map((n) =>
-                byLocaleCase(context.locale, {
-                  traditional: n.zh_Hant,
-                  simplified: n.zh_CN,
-                  english: n.en,
-                }),
-              )
-              .join('\n')
-          : i
-            ? s.nameCheckNone
-            : '',
-      ),
-      testID: 'compare-check',
-    },
-  ];
+  const rows = compareRows(s, context, cells, lastTraits);
 
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="compare-screen">
@@ -150,6 +81,65 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
       <CardShareButton names={refs} style={styles.cardShare} />
     </ScrollView>
   );
+}
+
+type Cells = (
+  render: (r: NameRef, d: NameDetails | undefined, i: NameInfo | undefined) => string,
+) => string[];
+
+// One row per aspect, each with one value per name.
+function compareRows(
+  s: S,
+  context: BuildContext,
+  cells: Cells,
+  lastTraits: readonly number[],
+): { label: string; values: string[]; testID: string }[] {
+  return [
+    {
+      label: s.resultMean,
+      values: cells((_, d) => (d ? meaningOf(d, context) : '')),
+      testID: 'compare-meaning',
+    },
+    {
+      label: s.resultOrigin,
+      values: cells((_, d) => (d ? originOf(d, context) : '')),
+      testID: 'compare-origin',
+    },
+    {
+      label: s.mineTraits,
+      values: cells((_, d) => traitsCarried(d, lastTraits, s, context)),
+      testID: 'compare-traits',
+    },
+    {
+      label: s.namePronunciation,
+      values: cells((_, __, i) => (i ? `${i.syllables.join('·')}  ${i.ipa}` : '')),
+      testID: 'compare-syllables',
+    },
+    {
+      label: s.namePopularity,
+      values: cells((_, __, i) => (i ? readingText(s, i.reading, i.peakDecade) : '')),
+      testID: 'compare-popularity',
+    },
+    {
+      label: s.nameCheck,
+      values: cells((_, __, i) =>
+        i && i.notes.length > 0
+          ? i.notes
+              .map((n) =>
+                byLocaleCase(context.locale, {
+                  traditional: n.zh_Hant,
+                  simplified: n.zh_CN,
+                  english: n.en,
+                }),
+              )
+              .join('\n')
+          : i
+            ? s.nameCheckNone
+            : '',
+      ),
+      testID: 'compare-check',
+    },
+  ];
 }
 
 // "Kind ✓, Brave —": which of the last chosen traits the name carries.
