@@ -4,7 +4,9 @@
 // file), and from the tap on "Share as picture" on the name page to the
 // preview painted; without and with 4× CPU throttling (a phone's slower
 // cores), for the longest meaning of each book and the two side by side.
-// Baseline in the same round: the browser's own PNG encode of the same
+// The card is drawn onto a canvas unseen while the preview shows; the tap
+// then only encodes it. Both parts are reported, from the app's User Timing
+// measures. Baseline in the same round: the browser's own PNG encode of the same
 // picture (a 1080×1440 canvas holding it, `toDataURL`), the part no drawing
 // code can avoid.
 const fs = require('fs');
@@ -181,8 +183,8 @@ async function main({ dist = exportWeb() } = {}) {
       'CPU',
       'card',
       'tap → PNG',
-      'drawing',
-      'SVG→image / →canvas / PNG',
+      'tap → PNG (drawing)',
+      'SVG→image / →canvas (drawn ahead) / PNG at the tap',
       'PNG encode alone',
       'ratio',
       'PNG size (largest)',

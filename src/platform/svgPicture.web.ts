@@ -51,17 +51,21 @@ function svgElementOf(source: PngSource): SVGSVGElement | null {
   return node instanceof SVGSVGElement ? node : null;
 }
 
-async function drawOnCanvas(
-  element: SVGSVGElement,
-  size: { width: number; height: number },
-): Promise<HTMLCanvasElement> {
-  const started = performance.now();
+function markupOf(element: SVGSVGElement, size: { width: number; height: number }): string {
   const clone = element.cloneNode(true) as SVGSVGElement;
   clone.setAttribute('xmlns', SVG_NS);
   clone.setAttribute('width', String(size.width));
   clone.setAttribute('height', String(size.height));
   clone.removeAttribute('style');
-  const img = await svgImage(new XMLSerializer().serializeToString(clone));
+  return new XMLSerializer().serializeToString(clone);
+}
+
+async function drawOnCanvas(
+  markup: string,
+  size: { width: number; height: number },
+): Promise<HTMLCanvasElement> {
+  const started = performance.now();
+  const img = await svgImage(markup);
   const decoded = performance.now();
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
@@ -74,20 +78,33 @@ async function drawOnCanvas(
   return canvas;
 }
 
-// An SVG drawn as an image is a document of its own: its first drawing
-// finds the faces and lays out every glyph. Done once, unseen, while the
-// preview is on show, that cost is off the person's tap.
+// The last picture drawn ahead, by its markup: a tap on the same drawing
+// only encodes it.
+let prepared: { markup: string; canvas: Promise<HTMLCanvasElement> } | null = null;
+
+// An SVG drawn as an image is a document of its own: drawing it finds the
+// faces and lays out every glyph. Done unseen while the preview is on show,
+// that cost is off the person's tap.
 export function preparePicture(
   source: PngSource | null,
   size: { width: number; height: number },
 ): void {
   const element = source ? svgElementOf(source) : null;
-  if (element) drawOnCanvas(element, size).catch(() => undefined);
+  if (!element) return;
+  const markup = markupOf(element, size);
+  if (prepared?.markup === markup) return;
+  const canvas = drawOnCanvas(markup, size);
+  const entry = { markup, canvas };
+  prepared = entry;
+  canvas.catch(() => {
+    if (prepared === entry) prepared = null;
+  });
 }
 
-// The SVG as it is drawn, at the picture's size, onto a canvas; encoded with
-// toBlob, which leaves the page free while it runs. The User Timing measures
-// name the steps for the benchmark.
+// The SVG as it is drawn, at the picture's size, onto a canvas (or the one
+// drawn ahead from the same markup); encoded with toBlob, which leaves the
+// page free while it runs. The User Timing measures name the steps for the
+// benchmark.
 export async function svgToPng(
   source: PngSource | null,
   size: { width: number; height: number },
@@ -95,7 +112,11 @@ export async function svgToPng(
   const element = source ? svgElementOf(source) : null;
   if (!element) throw new Error('picture: nothing drawn');
   const started = performance.now();
-  const canvas = await drawOnCanvas(element, size);
+  const markup = markupOf(element, size);
+  const ahead = prepared?.markup === markup ? prepared.canvas : null;
+  const canvas = await (ahead ?? drawOnCanvas(markup, size)).catch(() =>
+    drawOnCanvas(markup, size),
+  );
   const drawn = performance.now();
   const blob = await toBlob(canvas);
   performance.measure('picture: png encode', { start: drawn, end: performance.now() });
