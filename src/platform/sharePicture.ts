@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import type { Picture } from './svgPicture';
@@ -35,27 +35,41 @@ export async function pictureSharing(): Promise<PictureSharing> {
   return { systemSheet, webShare: false, download: false };
 }
 
-// The PNG goes to the cache only for as long as the share sheet has it; the
-// provider that hands it on is the library's own, so no storage permission.
+// Shared pictures sit in a folder of their own in the cache.
+const FOLDER = 'shared-cards';
+// The receiving app may read the file after the share sheet has closed, so
+// it is kept a while; every share first clears what earlier ones left.
+const KEEP_MS = 5 * 60_000;
+
+function clearShared(): void {
+  try {
+    const folder = new Directory(Paths.cache, FOLDER);
+    if (folder.exists) folder.delete();
+  } catch {
+    // A file left in the cache is the system's to clear.
+  }
+}
+
+// The PNG goes to the cache, and the library's own provider hands it on, so
+// no storage permission is needed.
 export async function sharePicture(
   picture: Picture,
   fileName: string,
   title: string,
 ): Promise<PictureOutcome> {
   if (substitute) return substitute.sharePicture(picture, fileName, title);
-  const file = new File(Paths.cache, fileName);
+  clearShared();
   try {
+    const folder = new Directory(Paths.cache, FOLDER);
+    folder.create({ intermediates: true, idempotent: true });
+    const file = new File(folder, fileName);
     file.write(await picture.base64(), { encoding: 'base64' });
     await Sharing.shareAsync(file.uri, { mimeType: 'image/png', dialogTitle: title });
     return 'shared';
   } catch {
     return 'failed';
   } finally {
-    try {
-      if (file.exists) file.delete();
-    } catch {
-      // A file left in the cache is the system's to clear.
-    }
+    setTimeout(clearShared, KEEP_MS);
   }
 }
 
