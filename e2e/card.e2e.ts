@@ -186,6 +186,11 @@ test('the comparison card shows both names, and a surname only once turned on', 
   expect([facts.width, facts.height]).toEqual([1080, 1440]);
 });
 
+test('the longest names of the two books fit side by side', async ({ page }) => {
+  await openCard(page, '1:Zachariah/Zechariah', '0:Catherine/Katherine');
+  expect(await overflowingLines(page)).toEqual([]);
+});
+
 test('with the Web Share API the picture goes to the share sheet as a PNG file', async ({
   page,
 }) => {

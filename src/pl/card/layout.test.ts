@@ -26,26 +26,36 @@ function texts(shapes: Shape[]) {
 
 describe('the card layout', () => {
   // Maria and James carry the longest meanings of the two books.
-  it.each(LOCALES.flatMap((l) => [[l, 'single'] as const, [l, 'pair'] as const]))(
-    'keeps every line of the %s %s card inside its panel',
-    async (locale, kind) => {
-      const records =
-        kind === 'single'
-          ? [await record(1, 'James')]
-          : [await record(0, 'Maria'), await record(1, 'James')];
-      const shapes = layoutCard(cardContent(records, await context(locale), NO_OPTIONS, EXTRAS));
-      for (const t of texts(shapes).filter((t) => t.y < PANEL_BOTTOM)) {
-        const line = t.spans.map((s) => s.text).join('');
-        expect(t.y).toBeLessThan(PANEL_BOTTOM - 40);
-        expect(t.x + textWidth(line, t.size, t.bold)).toBeLessThanOrEqual(t.x + t.room + 0.5);
-        expect(t.x + t.room).toBeLessThanOrEqual(CARD_WIDTH - 48);
-      }
-      // The mark sits on the frame under the panel.
-      const mark = texts(shapes).filter((t) => t.y > PANEL_BOTTOM);
-      expect(mark.map((t) => t.spans[0].text)).toContain('Veyora');
-      expect(Math.max(...mark.map((t) => t.y))).toBeLessThan(CARD_HEIGHT);
-    },
-  );
+  // Zachariah/Zechariah and Catherine/Katherine are the longest names.
+  const CASES = {
+    single: [[1, 'James']],
+    pair: [
+      [0, 'Maria'],
+      [1, 'James'],
+    ],
+    'long names': [
+      [1, 'Zachariah/Zechariah'],
+      [0, 'Catherine/Katherine'],
+    ],
+  } as const;
+  it.each(
+    LOCALES.flatMap((l) =>
+      (Object.keys(CASES) as (keyof typeof CASES)[]).map((k) => [l, k] as const),
+    ),
+  )('keeps every line of the %s %s card inside its panel', async (locale, kind) => {
+    const records = await Promise.all(CASES[kind].map(([g, n]) => record(g, n)));
+    const shapes = layoutCard(cardContent(records, await context(locale), NO_OPTIONS, EXTRAS));
+    for (const t of texts(shapes).filter((t) => t.y < PANEL_BOTTOM)) {
+      const line = t.spans.map((s) => s.text).join('');
+      expect(t.y).toBeLessThan(PANEL_BOTTOM - 40);
+      expect(t.x + textWidth(line, t.size, t.bold)).toBeLessThanOrEqual(t.x + t.room + 0.5);
+      expect(t.x + t.room).toBeLessThanOrEqual(CARD_WIDTH - 48);
+    }
+    // The mark sits on the frame under the panel.
+    const mark = texts(shapes).filter((t) => t.y > PANEL_BOTTOM);
+    expect(mark.map((t) => t.spans[0].text)).toContain('Veyora');
+    expect(Math.max(...mark.map((t) => t.y))).toBeLessThan(CARD_HEIGHT);
+  });
 
   it('puts the Chinese meaning first in Chinese locales and only English in English', async () => {
     const james = await record(1, 'James');

@@ -124,6 +124,19 @@ function text(
   return { kind: 'text', x, y, size, room, spans, fill: style.fill ?? INK, ...style };
 }
 
+// The name on one line, shrunk to fit down to a floor; below the floor a
+// name with variants ("Zachariah/Zechariah") takes a line per variant, all
+// at the size at which the longest fits.
+function nameLines(name: string, z: Sizes, width: number): { text: string; size: number }[] {
+  const one = fitSize(name, z.name, width, z.nameMin, true);
+  if (textWidth(name, one, true) <= width) return [{ text: name, size: one }];
+  const parts = name.split('/');
+  const lines = parts.map((part, i) => (i < parts.length - 1 ? `${part}/` : part));
+  const widest = Math.max(...lines.map((line) => textWidth(line, 1, true)));
+  const size = Math.min(z.name, Math.floor(width / widest));
+  return lines.map((line) => ({ text: line, size }));
+}
+
 // One name's column from `top`; returns its shapes and where it ended.
 function column(
   name: CardName,
@@ -137,9 +150,10 @@ function column(
   const shapes: Shape[] = [];
   let y = top;
 
-  const nameSize = fitSize(name.name, z.name, width, z.nameMin, true);
-  y += nameSize * 0.9;
-  shapes.push(text(x, y, nameSize, width, [{ text: name.name }], { bold: true }));
+  for (const [i, line] of nameLines(name.name, z, width).entries()) {
+    y += line.size * (i === 0 ? 0.9 : 1.05);
+    shapes.push(text(x, y, line.size, width, [{ text: line.text }], { bold: true }));
+  }
 
   if (name.fullName) {
     const size = fitSize(name.fullName, z.fullName, width, z.fullName * 0.6, true);
