@@ -37,6 +37,8 @@ export interface CardLabels {
   check: string;
   traits: string;
   mark: string;
+  // Between a label and its value: full width in Chinese.
+  colon: string;
 }
 
 export interface CardContent {
@@ -155,6 +157,7 @@ export function cardContent(
       check: s.nameCheck,
       traits: s.mineTraits,
       mark: s.mainTitle,
+      colon: byLocaleCase(context.locale, { traditional: '：', simplified: '：', english: ': ' }),
     },
     locale: context.locale,
   };

@@ -74,6 +74,18 @@ describe('the card layout', () => {
     expect(en).toContain('詹姆斯');
   });
 
+  it.each([
+    ['en', 'Name check: Think twice'],
+    ['zh_CN', '名字提醒：请慎重'],
+    ['zh_TW', '名字提醒：請慎重'],
+  ] as const)('gives the name check level in %s as "%s"', async (locale, badge) => {
+    const alexa = await record(0, 'Alexa');
+    const lines = cardTexts(
+      layoutCard(cardContent([alexa], await context(locale), NO_OPTIONS, EXTRAS)),
+    );
+    expect(lines).toContain(badge);
+  });
+
   it('shows the surname and the traits only when they are turned on', async () => {
     const ctx = await context('en');
     const emma = await record(0, 'Emma');

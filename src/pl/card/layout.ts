@@ -169,7 +169,7 @@ function column(
 
   if (name.level) {
     const size = z.label;
-    const label = `${labels.check}: ${name.levelText}`;
+    const label = `${labels.check}${labels.colon}${name.levelText}`;
     const w = Math.min(width, textWidth(label, size, true) + size * 1.2);
     y += size * 0.9;
     shapes.push({
