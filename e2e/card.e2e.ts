@@ -179,9 +179,10 @@ test('the comparison card shows both names, and a surname only once turned on', 
   await expect(option).toHaveAttribute('aria-checked', 'false');
   await option.click();
   await expect(option).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('card-svg')).toContainText('Maria Chen');
   const text = await page.getByTestId('card-svg').textContent();
-  expect(text).toContain('Maria Chen');
   expect(text).toContain('James Chen');
+  expect(text).not.toMatch(/陈/);
   const facts = readPng(await download(page));
   expect([facts.width, facts.height]).toEqual([1080, 1440]);
 });

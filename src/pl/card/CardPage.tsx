@@ -151,7 +151,8 @@ function CardBody({ records }: { records: NameRecord[] }) {
   const draws = useStoredList(drawHistory);
   const lastTraits = draws[0]?.traits ?? NO_TRAITS;
   const [options, setOptions] = useState<CardOptions>(NO_OPTIONS);
-  const table = useSurnameTable(options.surname);
+  // Read as soon as there is a surname, so it is ready when the option is.
+  const table = useSurnameTable(Boolean(surname));
   const found = useDestinations();
   const [busy, setBusy] = useState(false);
   const svg = useRef<Svg>(null);

@@ -82,15 +82,21 @@ function levelText(s: S, level: NoteLevel | null): string {
       : s.nameLevelInfo;
 }
 
+const LATIN = /^[A-Za-z][A-Za-z' -]*$/;
+
 // The surname in Latin letters when the table knows it or it was typed so;
-// a surname in characters the table does not know is left as typed.
+// a surname in characters the table does not know is left as typed. Null
+// while the table is still on its way, so the card never shows a spelling
+// it is about to replace.
 export function surnameForCard(
   typed: string,
   table: SurnameTable | null,
   locale: AppLocale,
-): string {
-  const romanised = table ? romaniseSurname(table, typed, romanisationFor(locale)) : null;
-  return romanised ?? typed.trim();
+): string | null {
+  const trimmed = typed.trim();
+  if (LATIN.test(trimmed)) return trimmed;
+  if (!table) return null;
+  return romaniseSurname(table, trimmed, romanisationFor(locale)) ?? trimmed;
 }
 
 export function cardName(

@@ -1,7 +1,7 @@
 import { S } from '../../generated/l10n';
 import { appLocale, type LocaleName } from '../../../test/renderWithApp';
 import { loadNameRecord, type NameRecord } from '../name';
-import { cardContent, NO_OPTIONS, type CardExtras } from './cardContent';
+import { cardContent, NO_OPTIONS, surnameForCard, type CardExtras } from './cardContent';
 import { CARD_HEIGHT, CARD_WIDTH, cardTexts, layoutCard, type Shape } from './layout';
 import { textWidth } from './wrap';
 
@@ -101,5 +101,25 @@ describe('the card layout', () => {
     ).join('\n');
     expect(on).toContain('Emma Chen');
     expect(on).toContain(ctx.s.mineTraits);
+  });
+});
+
+describe('surnameForCard', () => {
+  const table = {
+    byCharacters: new Map([
+      ['陈', ['陈', '陳', 'Chen', 'Chan', 'Chen'] as [string, string, string, string, string]],
+    ]),
+    senses: new Map(),
+  };
+  it.each([
+    ['Chen', null, 'zh_CN', 'Chen'],
+    // Until the table is read, a surname in characters is not shown at all.
+    ['陈', null, 'zh_CN', null],
+    ['陈', table, 'zh_CN', 'Chen'],
+    ['陈', table, 'zh_HK', 'Chan'],
+    // One the table does not know stays as typed.
+    ['欧阳', table, 'en', '欧阳'],
+  ] as const)('%s with %p in %s gives %p', (typed, t, locale, expected) => {
+    expect(surnameForCard(typed, t, appLocale(locale))).toBe(expected);
   });
 });
