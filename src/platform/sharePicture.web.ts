@@ -1,7 +1,7 @@
-import type { PictureOutcome, PictureSharing, PictureSharingAdapter } from './sharePicture';
-import type { Picture } from './svgPicture';
+import type { PictureOutcome, PictureSharing, PictureSharingAdapter } from './sharePicture.types';
+import type { Picture } from './svgPicture.types';
 
-export type { PictureOutcome, PictureSharing, PictureSharingAdapter } from './sharePicture';
+export type { PictureOutcome, PictureSharing, PictureSharingAdapter } from './sharePicture.types';
 
 // The browser is tested as it is.
 export function setPictureSharingAdapter(next: PictureSharingAdapter | null): void {

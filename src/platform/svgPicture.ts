@@ -1,21 +1,9 @@
 // Turns a drawn react-native-svg element into a PNG: the native view draws
 // itself on phones (the library's toDataURL); the web twin draws the SVG onto
 // a canvas itself.
-export interface PngSource {
-  toDataURL(callback: (base64: string) => void, options?: { width: number; height: number }): void;
-}
+import type { Picture, PictureMaker, PngSource } from './svgPicture.types';
 
-// A PNG: its base64 (no prefix) when asked for, and in the browser the
-// file's bytes, so a download or a share needs no conversion.
-export interface Picture {
-  base64(): Promise<string>;
-  blob: Blob | null;
-}
-
-export type PictureMaker = (
-  source: PngSource,
-  size: { width: number; height: number },
-) => Promise<Picture>;
+export type { Picture, PictureMaker, PngSource } from './svgPicture.types';
 
 const TIMEOUT_MS = 10_000;
 

@@ -1,6 +1,6 @@
-import type { Picture, PictureMaker, PngSource } from './svgPicture';
+import type { Picture, PictureMaker, PngSource } from './svgPicture.types';
 
-export type { Picture, PictureMaker, PngSource } from './svgPicture';
+export type { Picture, PictureMaker, PngSource } from './svgPicture.types';
 
 // The browser is tested as it is.
 export function setPictureMaker(next: PictureMaker | null): void {
