@@ -16,6 +16,8 @@ export type RootStackParamList = {
   Mine: undefined;
   // Two saved names by gender and spelling ("0:Ada").
   Compare: { a: string; b: string };
+  // The picture card of one saved or shown name, or of two side by side.
+  Card: { a: string; b?: string };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
