@@ -214,6 +214,18 @@ export class S {
     return message("US births per million with this name, by decade from the 1900s to the 2020s", "nameChartLabel", []);
   }
 
+  get nameChartLatest(): string {
+    return message("%1s: %2 per million.", "nameChartLatest", []);
+  }
+
+  get nameChartPeak(): string {
+    return message("Peak: %1 per million in the %2s.", "nameChartPeak", []);
+  }
+
+  get nameChartScale(): string {
+    return message("%s per million", "nameChartScale", []);
+  }
+
   get nameChartSource(): string {
     return message("Births per million, US Social Security records", "nameChartSource", []);
   }
@@ -258,6 +270,10 @@ export class S {
     return message("Pronunciation", "namePronunciation", []);
   }
 
+  get nameReadingFalling(): string {
+    return message("Falling: it peaked in the %1s and is now %2 % below that.", "nameReadingFalling", []);
+  }
+
   get nameReadingNoData(): string {
     return message("No data: not in the US statistics.", "nameReadingNoData", []);
   }
@@ -276,6 +292,14 @@ export class S {
 
   get nameReadingRising(): string {
     return message("Rising: more babies get it every decade lately.", "nameReadingRising", []);
+  }
+
+  get nameReadingRisingAgain(): string {
+    return message("Rising again: it peaked in the %ss and is coming back.", "nameReadingRisingAgain", []);
+  }
+
+  get nameReadingSteady(): string {
+    return message("Steady: given about as often as in recent decades.", "nameReadingSteady", []);
   }
 
   get nameReadingTimeless(): string {

@@ -6,7 +6,7 @@ import { debugLog } from '../../platform/debug';
 import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { byLocaleCase } from '../../locale/localeCase';
-import { readingText } from '../name/NamePage';
+import { readingText } from '../name/popularity';
 import { loadNameInfo, type NameInfo } from '../name/nameInfo';
 import { MUTED, useDetails } from './MinePage';
 import { listSeparator, traitTitles } from './mineText';
@@ -81,7 +81,7 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
     },
     {
       label: s.namePopularity,
-      values: cells((_, __, i) => (i ? readingText(s, i.reading, i.peakDecade) : '')),
+      values: cells((_, __, i) => (i ? readingText(s, i) : '')),
       testID: 'compare-popularity',
     },
     {

@@ -51,7 +51,9 @@ describe('NamePage', () => {
     await openName(1, 'Michael', 'zh_TW');
     expect(screen.getByTestId('name-rendering')).toHaveTextContent('邁克爾');
     // Chinese first, and the origin in traditional script too.
-    expect(screen.getByTestId('name-meaning')).toHaveTextContent(/^含義與來源誰能像上帝？起源: 希伯來語/);
+    expect(screen.getByTestId('name-meaning')).toHaveTextContent(
+      /^含義與來源誰能像上帝？起源: 希伯來語/,
+    );
     const tips = screen.getByTestId('name-tips');
     expect(tips).toHaveTextContent(/邁克爾有 3 個字，這個名字卻只有 2 個音節/);
   });
@@ -79,5 +81,38 @@ describe('NamePage', () => {
     expect(screen.getByTestId('name-not-found')).toHaveTextContent(new RegExp(name));
     await act(async () => fireEvent.press(screen.getByTestId('go-home-button')));
     expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+});
+
+describe('the popularity section', () => {
+  // The reading follows the recent trend as well as the peak, and the chart
+  // names its scale and, for screen readers, the latest decade.
+  it.each([
+    [
+      0,
+      'Hazel',
+      'en',
+      'Rising again: it peaked in the 1900s and is coming back.',
+      '8130 per million',
+    ],
+    [
+      1,
+      'Michael',
+      'en',
+      'Falling: it peaked in the 1960s and is now 88 % below that.',
+      '43249 per million',
+    ],
+    [1, 'Michael', 'zh_CN', '下降中：在 1960 年代最流行，现在比那时少 88%。', '每百万 43249 人'],
+    [0, 'Emma', 'zh_TW', '當下流行。', '每百萬 11146 人'],
+  ] as const)('%s %s in %s', async (gender, name, locale, reading, scale) => {
+    await openName(gender, name, locale);
+    expect(screen.getByTestId('popularity-reading')).toHaveTextContent(reading);
+    expect(screen.getByTestId('popularity-scale')).toHaveTextContent(scale);
+  });
+
+  it('reads out the peak and the latest decade', async () => {
+    await openName(1, 'Michael');
+    const label = screen.getByTestId('popularity-chart').props.accessibilityLabel as string;
+    expect(label).toMatch(/Peak: 43249 per million in the 1960s\. 2020s: 5144 per million\.$/);
   });
 });

@@ -20,8 +20,10 @@ import {
   useSpeechHandle,
 } from '../common/speakName';
 import { mandarinTips, type MandarinTip } from './mandarinTips';
-import type { NameNote, NoteLevel, PopularityReading } from './nameInfo';
+import { fill } from './fill';
+import type { NameNote, NoteLevel } from './nameInfo';
 import { loadNameRecord, type NameRecord } from './nameRecord';
+import { chartDescription, readingText } from './popularity';
 import { PopularityChart } from './PopularityChart';
 
 const ACCENT = argb(THEME_COLOR);
@@ -34,31 +36,6 @@ const LEVEL_COLORS: Record<NoteLevel, string> = {
 };
 
 type Loaded = { state: 'loading' } | { state: 'missing' } | { state: 'ready'; record: NameRecord };
-
-export function fill(template: string, ...values: (string | number)[]): string {
-  let text = template.split('%s').join(String(values[0] ?? ''));
-  values.forEach((value, i) => {
-    text = text.split(`%${i + 1}`).join(String(value));
-  });
-  return text;
-}
-
-export function readingText(s: S, reading: PopularityReading, peakDecade: number | null): string {
-  switch (reading) {
-    case 'timeless':
-      return s.nameReadingTimeless;
-    case 'rising':
-      return s.nameReadingRising;
-    case 'popular':
-      return s.nameReadingPopular;
-    case 'pastPeak':
-      return fill(s.nameReadingPastPeak, peakDecade ?? '');
-    case 'rare':
-      return s.nameReadingRare;
-    default:
-      return s.nameReadingNoData;
-  }
-}
 
 export function tipText(s: S, tip: MandarinTip): string {
   switch (tip.kind) {
@@ -286,11 +263,12 @@ function NameBody({ record }: { record: NameRecord }) {
           <PopularityChart
             perMillion={info.perMillion}
             peakDecade={info.peakDecade}
-            label={s.nameChartLabel}
+            label={chartDescription(s, info.perMillion)}
+            scaleLabel={s.nameChartScale}
           />
         ) : null}
         <Text style={styles.reading} testID="popularity-reading">
-          {readingText(s, info.reading, info.peakDecade)}
+          {readingText(s, info)}
         </Text>
         {info.perMillion ? <Text style={styles.source}>{s.nameChartSource}</Text> : null}
       </Section>
