@@ -46,7 +46,10 @@ test('names saved from a result and the book survive a reload; remove, compare, 
   );
   await cells.nth(0).getByTestId('save-button').click();
   await cells.nth(1).getByTestId('save-button').click();
-  await expect(cells.nth(0).getByTestId('save-button')).toHaveAttribute('aria-label', 'Saved');
+  await expect(cells.nth(0).getByTestId('save-button')).toHaveAttribute(
+    'aria-label',
+    `Saved: ${drawn[0]}`,
+  );
   const fromResult = drawn.slice(0, 2);
 
   // Three redraws: with the first draw, four draws in all.
@@ -64,7 +67,10 @@ test('names saved from a result and the book survive a reload; remove, compare, 
   const index = shown.findIndex((name) => !fromResult.includes(name));
   const fromBook = shown[index];
   await page.getByTestId('save-button').nth(index).click();
-  await expect(page.getByTestId('save-button').nth(index)).toHaveAttribute('aria-label', 'Saved');
+  await expect(page.getByTestId('save-button').nth(index)).toHaveAttribute(
+    'aria-label',
+    `Saved: ${fromBook}`,
+  );
 
   await page.reload();
   await openMine(page);
@@ -245,7 +251,7 @@ test('a saved name opens its name page, whose heart unsaves it', async ({ page }
   await page.getByTestId('saved-name').click();
   await expect(page).toHaveURL(/\/name\/0\/Ada$/);
   const heart = page.getByTestId('name-screen').getByTestId('save-button');
-  await expect(heart).toHaveAttribute('aria-label', 'Saved');
+  await expect(heart).toHaveAttribute('aria-label', 'Saved: Ada');
   await heart.click();
   await expect(heart).toHaveAttribute('aria-label', 'Save Ada');
   await tapBack(page);

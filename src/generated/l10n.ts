@@ -154,12 +154,20 @@ export class S {
     return message("Name and surname go well together.", "mineNoClash", []);
   }
 
+  get mineNoDrawOfGender(): string {
+    return message("No draw for this gender yet.", "mineNoDrawOfGender", []);
+  }
+
   get mineNoDraws(): string {
     return message("Names you draw on the result screen appear here.", "mineNoDraws", []);
   }
 
   get mineNoSurname(): string {
     return message("Enter your surname on My names to see the full name.", "mineNoSurname", []);
+  }
+
+  get mineNotInSelection(): string {
+    return message("Not in the selection, so it has no traits to match.", "mineNotInSelection", []);
   }
 
   get mineSaved(): string {
@@ -202,6 +210,18 @@ export class S {
     return message("Traits of your last choice", "mineTraits", []);
   }
 
+  get mineTraitsCarries(): string {
+    return message("It carries: %s.", "mineTraitsCarries", []);
+  }
+
+  get mineTraitsFrom(): string {
+    return message("Your draw of %1 chose: %2.", "mineTraitsFrom", []);
+  }
+
+  get mineTraitsNone(): string {
+    return message("It carries none of these traits.", "mineTraitsNone", []);
+  }
+
   get mineWithSurname(): string {
     return message("With your surname", "mineWithSurname", []);
   }
@@ -236,6 +256,10 @@ export class S {
 
   get nameCheckNone(): string {
     return message("Nothing to watch out for.", "nameCheckNone", []);
+  }
+
+  get nameChineseRendering(): string {
+    return message("In Chinese", "nameChineseRendering", []);
   }
 
   get nameGoHome(): string {

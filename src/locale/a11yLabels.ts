@@ -10,7 +10,7 @@ export interface A11yLabels {
   back: string;
   dismiss: string;
   save(name: string): string;
-  saved: string;
+  saved(name: string): string;
   remove(name: string): string;
   pick(name: string): string;
   shareList: string;
@@ -41,7 +41,7 @@ const TABLES: Record<LocaleKey, Table> = {
     back: 'Back',
     dismiss: 'Close',
     save: 'Save {name}',
-    saved: 'Saved',
+    saved: 'Saved: {name}',
     remove: 'Remove {name}',
     pick: 'Pick {name} to compare',
     shareList: 'Share my names',
@@ -54,10 +54,10 @@ const TABLES: Record<LocaleKey, Table> = {
     back: '返回',
     dismiss: '关闭',
     save: '收藏 {name}',
-    saved: '已收藏',
+    saved: '已收藏：{name}',
     remove: '删除 {name}',
     pick: '选 {name} 来对比',
-    shareList: '分享我的名字',
+    shareList: '分享名字收藏',
     clearSearch: '清除搜索',
   },
   zh_HK: {
@@ -67,10 +67,10 @@ const TABLES: Record<LocaleKey, Table> = {
     back: '返回',
     dismiss: '關閉',
     save: '收藏 {name}',
-    saved: '已收藏',
+    saved: '已收藏：{name}',
     remove: '刪除 {name}',
-    pick: '選 {name} 來對比',
-    shareList: '分享我的名字',
+    pick: '選 {name} 來比較',
+    shareList: '分享名字收藏',
     clearSearch: '清除搜尋',
   },
   zh_TW: {
@@ -80,10 +80,10 @@ const TABLES: Record<LocaleKey, Table> = {
     back: '返回',
     dismiss: '關閉',
     save: '收藏 {name}',
-    saved: '已收藏',
+    saved: '已收藏：{name}',
     remove: '刪除 {name}',
-    pick: '選 {name} 來對比',
-    shareList: '分享我的名字',
+    pick: '選 {name} 來比較',
+    shareList: '分享名字收藏',
     clearSearch: '清除搜尋',
   },
 };
@@ -111,7 +111,7 @@ export function a11yLabels(locale: AppLocale): A11yLabels {
     back: table.back,
     dismiss: table.dismiss,
     save: (name) => table.save.replace('{name}', name).trim(),
-    saved: table.saved,
+    saved: (name) => table.saved.replace('{name}', name),
     remove: (name) => table.remove.replace('{name}', name).trim(),
     pick: (name) => table.pick.replace('{name}', name).trim(),
     shareList: table.shareList,

@@ -11,7 +11,15 @@ import { loadNameInfo, type NameInfo } from '../name/nameInfo';
 import { MUTED, useDetails } from './MinePage';
 import { listSeparator, traitTitles } from './mineText';
 import { meaningOf, originOf, renderingOf, type NameDetails } from './records';
-import { drawHistory, useStoredList, type NameRef } from './store';
+import { dateTime } from '../../locale/format';
+import { fill } from '../name/fill';
+import {
+  drawHistory,
+  fileGender,
+  useStoredList,
+  type DrawEntry,
+  type NameRef,
+} from './store';
 import { FullNameLine, useSurnameFit } from './SurnameFit';
 
 // "0:Ada" back to a reference; the file does not matter to the page.
@@ -50,7 +58,6 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
   const info = useNameInfo(refs);
   const fit = useSurnameFit();
   const draws = useStoredList(drawHistory);
-  const lastTraits = draws[0]?.traits ?? [];
 
   if (refs.length !== 2) return <View style={styles.body} testID="compare-screen" />;
   const key = (r: NameRef) => `${r.gender}:${r.name}`;
@@ -71,7 +78,7 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
     },
     {
       label: s.mineTraits,
-      values: cells((_, d) => traitsCarried(d, lastTraits, s, context)),
+      values: cells((r, d) => traitsCarried(r, d, draws, context)),
       testID: 'compare-traits',
     },
     {
@@ -150,17 +157,31 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
   );
 }
 
-// "Kind ✓, Brave —": which of the last chosen traits the name carries.
-function traitsCarried(
+// Which traits of the newest draw of the name's own gender it carries, and
+// which draw that was.
+export function traitsCarried(
+  ref: NameRef,
   d: NameDetails | undefined,
-  lastTraits: readonly number[],
-  s: S,
+  draws: readonly DrawEntry[],
   context: BuildContext,
 ): string {
-  if (!d || d.traits === null || lastTraits.length === 0) return '';
-  const carried = lastTraits.filter((t) => d.traits?.includes(t));
-  const names = traitTitles(carried, s);
-  return names.join(listSeparator(context));
+  const s = S.of(context);
+  if (!d) return '';
+  const draw = draws.find((entry) => fileGender(entry.gender) === fileGender(ref.gender));
+  if (!draw) return s.mineNoDrawOfGender;
+  const separator = listSeparator(context);
+  const from = fill(
+    s.mineTraitsFrom,
+    dateTime(context.locale, draw.at),
+    traitTitles(draw.traits, s).join(separator),
+  );
+  if (d.traits === null) return `${from}\n${s.mineNotInSelection}`;
+  const carried = draw.traits.filter((t) => d.traits?.includes(t));
+  const verdict =
+    carried.length === 0
+      ? s.mineTraitsNone
+      : fill(s.mineTraitsCarries, traitTitles(carried, s).join(separator));
+  return `${from}\n${verdict}`;
 }
 
 const styles = StyleSheet.create({

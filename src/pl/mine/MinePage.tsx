@@ -14,7 +14,8 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from '../common/AppBarButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { ToastUtil } from '../core/utils/toast_util';
-import { drawTime, listSeparator, savedListText, traitTitles } from './mineText';
+import { dateTime, labelled } from '../../locale/format';
+import { listSeparator, savedListText, traitTitles } from './mineText';
 import { openNamePage } from './openNamePage';
 import { loadNameDetails, meaningOf, renderingOf, type NameDetails } from './records';
 import { SaveToggle } from './SaveToggle';
@@ -183,7 +184,7 @@ export function MinePage() {
             testID="draw-row"
           >
             <Text style={styles.drawHead} testID="draw-traits">
-              {`${drawTime(draw.at)}  ${traitTitles(draw.traits, s).join(listSeparator(context))}`}
+              {`${dateTime(context.locale, draw.at)}  ${traitTitles(draw.traits, s).join(listSeparator(context))}`}
             </Text>
             {draw.names.map((ref) => (
               <View key={nameKey(ref)} style={styles.drawName}>
@@ -266,7 +267,7 @@ function SavedRow({
         </Pressable>
       </View>
       {meaning === '' ? null : (
-        <Text style={styles.line}>{`${S.of(context).resultMean}: ${meaning}`}</Text>
+        <Text style={styles.line}>{labelled(context.locale, S.of(context).resultMean, meaning)}</Text>
       )}
       {fit ? <FullNameLine given={entry.name} fit={fit} /> : null}
     </View>

@@ -2,11 +2,12 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { debugLog } from '../../platform/debug';
 import { useBuildContext } from '../../toolkit/buildContext';
+import { PALETTE } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { isSaved, savedNames, toggleSaved, useStoredList, type NameRef } from './store';
 
-export const SAVE_RED = '#e53935';
+export const SAVE_RED = PALETTE.saved;
 
 // The heart beside a name: filled once the name is saved. It reads the saved
 // list on every render, so a recycled card shows its current record's state.
@@ -27,9 +28,8 @@ export function SaveToggle({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={saved ? labels.saved : labels.save(nameRef.name)}
-      accessibilityState={{ selected: saved }}
-      aria-pressed={saved}
+      // The label alone carries the state, so a reader says it once.
+      accessibilityLabel={saved ? labels.saved(nameRef.name) : labels.save(nameRef.name)}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

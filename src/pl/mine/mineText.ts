@@ -6,13 +6,6 @@ import { meaningOf, renderingOf, type NameDetails } from './records';
 import type { SavedName } from './store';
 import { fullName, type Clash } from './surname';
 
-// "2026-12-20 09:05" in the device's time zone; Hermes has no full Intl.
-export function drawTime(at: number): string {
-  const d = new Date(at);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
 export function traitTitles(traits: readonly number[], s: S): string[] {
   return traits.filter((t) => t >= 0 && t < TRAIT_KEYS.length).map((t) => s[TRAIT_KEYS[t]]);
 }

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../toolkit/buildContext';
 import { byLocaleCase } from '../../locale/localeCase';
+import { loadNameInfo } from '../name/nameInfo';
 import { loadShippedRecords } from '../name/nameRecord';
 import { fileGender } from './store';
 
@@ -15,13 +16,15 @@ export interface NameDetails {
   fMean: string;
   enOrigin: string;
   chOrigin: string;
+  zhHantOrigin: string;
   traits: number[] | null; // null: not in the selection data
 }
 
 const cache = new Map<number, Promise<ReadonlyMap<string, NameDetails>>>();
 
 async function build(gender: number): Promise<ReadonlyMap<string, NameDetails>> {
-  const { book, selection } = await loadShippedRecords(gender === 1 ? 1 : 0);
+  const g = gender === 1 ? 1 : 0;
+  const [{ book, selection }, info] = await Promise.all([loadShippedRecords(g), loadNameInfo(g)]);
   const details = new Map<string, NameDetails>();
   for (const b of book.values()) {
     details.set(b.eName, {
@@ -33,6 +36,7 @@ async function build(gender: number): Promise<ReadonlyMap<string, NameDetails>> 
       fMean: b.fMean,
       enOrigin: '',
       chOrigin: '',
+      zhHantOrigin: '',
       traits: null,
     });
   }
@@ -46,6 +50,7 @@ async function build(gender: number): Promise<ReadonlyMap<string, NameDetails>> 
       fMean: m.f_mean,
       enOrigin: m.en_origin,
       chOrigin: m.ch_origin,
+      zhHantOrigin: info.get(m.en_name)?.zhHantOrigin ?? '',
       traits: [...m.character],
     });
   }
@@ -76,10 +81,11 @@ export function meaningOf(d: NameDetails, context: BuildContext): string {
   });
 }
 
+// Once, in the locale's language and script; English where no Chinese is given.
 export function originOf(d: NameDetails, context: BuildContext): string {
   return byLocaleCase(context.locale, {
-    traditional: [d.enOrigin, d.chOrigin].filter(Boolean).join('  '),
-    simplified: [d.enOrigin, d.chOrigin].filter(Boolean).join('  '),
+    traditional: d.zhHantOrigin || d.enOrigin,
+    simplified: d.chOrigin || d.enOrigin,
     english: d.enOrigin,
   });
 }

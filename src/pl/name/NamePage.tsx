@@ -12,6 +12,7 @@ import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { SaveToggle } from '../mine/SaveToggle';
+import { labelled } from '../../locale/format';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import {
   speakEnglishName,
@@ -154,15 +155,18 @@ function NameBody({ record }: { record: NameRecord }) {
     simplified: book.cMean,
     english: book.cMean,
   });
-  const origin = (text: string | undefined) => (text ? `${s.resultOrigin}: ${text}` : '');
-  const chineseOrigin = byLocaleCase(context.locale, {
-    traditional: info.zhHantOrigin,
-    simplified: selection?.ch_origin ?? '',
-    english: '',
-  });
+  const englishOrigin = selection?.en_origin ?? '';
+  // The origin once, in the locale's language; English where no Chinese is given.
+  const shownOrigin =
+    byLocaleCase(context.locale, {
+      traditional: info.zhHantOrigin,
+      simplified: selection?.ch_origin ?? '',
+      english: '',
+    }) || englishOrigin;
+  const originLine = shownOrigin ? labelled(context.locale, s.resultOrigin, shownOrigin) : '';
   const meaningLines = chinese
-    ? [chineseMeaning, origin(chineseOrigin), book.eMean, origin(selection?.en_origin)]
-    : [book.eMean, origin(selection?.en_origin)];
+    ? [chineseMeaning, book.eMean, originLine]
+    : [book.eMean, originLine];
   const tips = chinese ? mandarinTips(info.ipa, info.syllableCount, info.stress, rendering) : [];
   const noteText = (note: NameNote) =>
     byLocaleCase(context.locale, {
@@ -194,7 +198,7 @@ function NameBody({ record }: { record: NameRecord }) {
           />
         </View>
         <Text style={styles.rendering} testID="name-rendering">
-          {rendering}
+          {chinese ? rendering : labelled(context.locale, s.nameChineseRendering, rendering)}
         </Text>
         <View style={styles.speakRow}>
           <SpeakButton
