@@ -39,7 +39,8 @@ describe('NamePage', () => {
   it('shows how to say the name, its rendering and meaning in English', async () => {
     await openName(1, 'Michael');
     expect(screen.getByTestId('name-title')).toHaveTextContent('Michael');
-    expect(screen.getByTestId('name-rendering')).toHaveTextContent('迈克尔');
+    // Labelled, since English readers may not know what the characters are.
+    expect(screen.getByTestId('name-rendering')).toHaveTextContent('In Chinese: 迈克尔');
     expect(screen.getByTestId('name-ipa')).toHaveTextContent('/ˈmaɪkəl/');
     expect(screen.getByTestId('name-syllables')).toHaveTextContent('MY·kuhl');
     expect(screen.getByTestId('name-syllable-count')).toHaveTextContent(/^2 syllables/);
@@ -50,9 +51,9 @@ describe('NamePage', () => {
   it('gives Chinese readers the rendering in their script and the Mandarin pitfalls', async () => {
     await openName(1, 'Michael', 'zh_TW');
     expect(screen.getByTestId('name-rendering')).toHaveTextContent('邁克爾');
-    // Chinese first, and the origin in traditional script too.
+    // Chinese first, and the origin once, in traditional script.
     expect(screen.getByTestId('name-meaning')).toHaveTextContent(
-      /^含義與來源誰能像上帝？起源: 希伯來語/,
+      /^含義與來源誰能像上帝？Who is like God\?起源：希伯來語$/,
     );
     const tips = screen.getByTestId('name-tips');
     expect(tips).toHaveTextContent(/邁克爾有 3 個字，這個名字卻只有 2 個音節/);
