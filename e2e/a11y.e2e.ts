@@ -49,7 +49,7 @@ for (const c of [
         page.getByTestId('search-screen').getByTestId('book-en-name').first(),
       ).toBeVisible();
       await expectNoSeriousAxe(page, 'search, results');
-      await page.getByTestId('search-input').fill('zz');
+      await page.getByTestId('search-input').fill('zzq');
       await expect(page.getByTestId('search-empty')).toBeVisible();
       await expectNoSeriousAxe(page, 'search, nothing found');
     });

@@ -44,7 +44,7 @@ for (const { locale, count, empty } of LOCALES) {
         ).toBeVisible();
         await expect(page.getByTestId('search-count')).toHaveText(count);
       }
-      await input(page).fill('zz');
+      await input(page).fill('zzq');
       await expect(page.getByTestId('search-empty')).toContainText(empty);
       await expect(results(page)).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath('empty.png') });

@@ -15,6 +15,7 @@ import { AppBarButton } from '../common/AppBarButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { ToastUtil } from '../core/utils/toast_util';
 import { dateTime, labelled } from '../../locale/format';
+import { spaceToggles } from '../../toolkit/keyboard';
 import { listSeparator, savedListText, traitTitles } from './mineText';
 import { openNamePage } from './openNamePage';
 import { loadNameDetails, meaningOf, renderingOf, type NameDetails } from './records';
@@ -235,6 +236,7 @@ function SavedRow({
           accessibilityLabel={labels.pick(entry.name)}
           accessibilityState={{ checked: picked }}
           aria-checked={picked}
+          {...spaceToggles(onPick)}
           testID="pick-button"
           style={styles.iconButton}
         >

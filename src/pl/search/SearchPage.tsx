@@ -13,6 +13,7 @@ import {
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
+import { useRadioKeys } from '../../toolkit/keyboard';
 import type { BookModel } from '../book/model/book_model';
 import { BookCell } from '../book/cards';
 import { a11yLabels } from '../../locale/a11yLabels';
@@ -147,6 +148,20 @@ export function SearchPage({
     [hits, gender],
   );
 
+  const genderKeys = useRadioKeys(GENDER_CHOICES.length, GENDER_CHOICES.indexOf(gender), (i) =>
+    setGender(GENDER_CHOICES[i]),
+  );
+  const syllableKeys = useRadioKeys(
+    SYLLABLE_CHOICES.length,
+    syllables === null ? -1 : SYLLABLE_CHOICES.indexOf(syllables),
+    (i) => setSyllables(SYLLABLE_CHOICES[i]),
+  );
+  const letterKeys = useRadioKeys(
+    LETTERS.length,
+    letter === null ? -1 : LETTERS.indexOf(letter),
+    (i) => setLetter(LETTERS[i]),
+  );
+
   const genderLabels: Record<GenderChoice, string> = {
     female: s.bookFemale,
     male: s.bookMan,
@@ -183,9 +198,10 @@ export function SearchPage({
         )}
       </View>
       <View style={styles.row} accessibilityRole="radiogroup">
-        {GENDER_CHOICES.map((choice) => (
+        {GENDER_CHOICES.map((choice, i) => (
           <FilterChip
             key={choice}
+            keys={genderKeys(i)}
             label={genderLabels[choice]}
             chosen={gender === choice}
             onPress={() => setGender(choice)}
@@ -201,9 +217,10 @@ export function SearchPage({
           accessibilityLabel={s.searchSyllables}
         >
           <Text style={styles.caption}>{s.searchSyllables}</Text>
-          {SYLLABLE_CHOICES.map((n) => (
+          {SYLLABLE_CHOICES.map((n, i) => (
             <FilterChip
               key={n}
+              keys={syllableKeys(i)}
               label={n === 4 ? '4+' : String(n)}
               accessibilityLabel={`${s.searchSyllables} ${n === 4 ? '4+' : n}`}
               chosen={syllables === n}
@@ -229,9 +246,10 @@ export function SearchPage({
         accessibilityRole="radiogroup"
         accessibilityLabel={s.searchLetter}
       >
-        {LETTERS.map((l) => (
+        {LETTERS.map((l, i) => (
           <FilterChip
             key={l}
+            keys={letterKeys(i)}
             label={l.toUpperCase()}
             accessibilityLabel={`${s.searchLetter} ${l.toUpperCase()}`}
             chosen={letter === l}
