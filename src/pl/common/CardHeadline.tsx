@@ -7,6 +7,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
+import { ENGLISH } from '../../toolkit/textProps';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { SaveToggle } from '../mine/SaveToggle';
 import type { NameRef } from '../mine/store';
@@ -47,7 +48,7 @@ export function CardHeadline({
 
   return (
     <View style={styles.row}>
-      <Text style={[styles.name, { fontWeight }]} testID={testID}>
+      <Text style={[styles.name, { fontWeight }]} testID={testID} {...ENGLISH}>
         {name}
       </Text>
       <RaisedButton

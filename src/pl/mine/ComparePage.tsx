@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { debugLog } from '../../platform/debug';
 import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
+import { ENGLISH, headingProps } from '../../toolkit/textProps';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { byLocaleCase } from '../../locale/localeCase';
 import { readingText } from '../name/popularity';
@@ -13,13 +14,7 @@ import { listSeparator, traitTitles } from './mineText';
 import { meaningOf, originOf, renderingOf, type NameDetails } from './records';
 import { dateTime } from '../../locale/format';
 import { fill } from '../name/fill';
-import {
-  drawHistory,
-  fileGender,
-  useStoredList,
-  type DrawEntry,
-  type NameRef,
-} from './store';
+import { drawHistory, fileGender, useStoredList, type DrawEntry, type NameRef } from './store';
 import { FullNameLine, useSurnameFit } from './SurnameFit';
 
 // "0:Ada" back to a reference; the file does not matter to the page.
@@ -119,7 +114,7 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
           const d = details.get(key(r));
           return (
             <View key={key(r)} style={styles.cell}>
-              <Text style={styles.name} testID="compare-name" accessibilityRole="header">
+              <Text style={styles.name} testID="compare-name" {...headingProps(2)} {...ENGLISH}>
                 {r.name}
               </Text>
               {d ? <Text style={styles.muted}>{renderingOf(d, context)}</Text> : null}

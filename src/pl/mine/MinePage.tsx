@@ -16,6 +16,7 @@ import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { ToastUtil } from '../core/utils/toast_util';
 import { dateTime, labelled } from '../../locale/format';
 import { spaceToggles } from '../../toolkit/keyboard';
+import { ENGLISH, headingProps } from '../../toolkit/textProps';
 import { listSeparator, savedListText, traitTitles } from './mineText';
 import { openNamePage } from './openNamePage';
 import { loadNameDetails, meaningOf, renderingOf, type NameDetails } from './records';
@@ -135,7 +136,7 @@ export function MinePage() {
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="mine-screen">
       <SurnameEditor />
 
-      <Text style={styles.header} accessibilityRole="header">
+      <Text style={styles.header} {...headingProps(2)}>
         {s.mineSaved}
       </Text>
       {saved.length === 0 ? (
@@ -170,7 +171,7 @@ export function MinePage() {
         </>
       )}
 
-      <Text style={styles.header} accessibilityRole="header">
+      <Text style={styles.header} {...headingProps(2)}>
         {s.mineDraws}
       </Text>
       {draws.length === 0 ? (
@@ -253,7 +254,9 @@ function SavedRow({
           testID="saved-name"
           style={styles.nameLink}
         >
-          <Text style={styles.savedName}>{entry.name}</Text>
+          <Text style={styles.savedName} {...ENGLISH}>
+            {entry.name}
+          </Text>
           {rendering === '' ? null : <Text style={styles.rendering}>{rendering}</Text>}
         </Pressable>
         <Pressable
@@ -269,7 +272,9 @@ function SavedRow({
         </Pressable>
       </View>
       {meaning === '' ? null : (
-        <Text style={styles.line}>{labelled(context.locale, S.of(context).resultMean, meaning)}</Text>
+        <Text style={styles.line}>
+          {labelled(context.locale, S.of(context).resultMean, meaning)}
+        </Text>
       )}
       {fit ? <FullNameLine given={entry.name} fit={fit} /> : null}
     </View>

@@ -7,6 +7,7 @@ import { S } from '../../generated/l10n';
 import type { AppNavigation, RootStackParamList } from '../../navigation';
 import { debugLog } from '../../platform/debug';
 import { useBuildContext } from '../../toolkit/buildContext';
+import { ENGLISH, headingProps } from '../../toolkit/textProps';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
@@ -129,7 +130,7 @@ function Section({
 }) {
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} {...headingProps(2)}>
         {title}
       </Text>
       {children}
@@ -181,7 +182,7 @@ function NameBody({ record }: { record: NameRecord }) {
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="name-screen">
       <View style={styles.head}>
         <View style={styles.titleRow}>
-          <Text style={styles.name} testID="name-title" accessibilityRole="header">
+          <Text style={styles.name} testID="name-title" {...headingProps(2)} {...ENGLISH}>
             {info.name}
           </Text>
           <SaveToggle
@@ -217,10 +218,10 @@ function NameBody({ record }: { record: NameRecord }) {
       </View>
 
       <Section title={s.namePronunciation} testID="name-pronunciation">
-        <Text style={styles.ipa} testID="name-ipa">
+        <Text style={styles.ipa} testID="name-ipa" {...ENGLISH}>
           {info.ipa}
         </Text>
-        <Text style={styles.syllables} testID="name-syllables">
+        <Text style={styles.syllables} testID="name-syllables" {...ENGLISH}>
           {info.syllables.map((syllable, i) => (
             <Fragment key={i}>
               {i > 0 ? '·' : ''}
@@ -306,7 +307,9 @@ function NameBody({ record }: { record: NameRecord }) {
                 testID={`related-${other}`}
                 style={styles.related}
               >
-                <Text style={styles.relatedText}>{other}</Text>
+                <Text style={styles.relatedText} {...ENGLISH}>
+                  {other}
+                </Text>
               </RaisedButton>
             ))}
           </View>

@@ -14,6 +14,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { argb } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { useRadioKeys } from '../../toolkit/keyboard';
+import { headingProps } from '../../toolkit/textProps';
 import type { BookModel } from '../book/model/book_model';
 import { BookCell } from '../book/cards';
 import { a11yLabels } from '../../locale/a11yLabels';
@@ -307,7 +308,7 @@ function searchDelegate(sections: readonly ResultSection[]): CupertinoTableViewD
       if (gender === null) return <View style={styles.noHeading} />;
       const s = S.of(context);
       return (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingProps(2)}>
           {gender === 0 ? s.bookFemale : s.bookMan}
         </Text>
       );

@@ -1,0 +1,14 @@
+import { Platform, type TextProps } from 'react-native';
+
+// Props React Native's types lack but the web build reads: react-native-web
+// renders a header of level n as <hn> and passes `lang` on. Native ignores them.
+const ON_WEB = Platform.OS === 'web';
+
+// A heading: the screen's title is level 1, its sections level 2.
+export function headingProps(level: 1 | 2 | 3): TextProps {
+  return { accessibilityRole: 'header', ...(ON_WEB ? ({ 'aria-level': level } as TextProps) : {}) };
+}
+
+// English inside a page of another language (names, IPA), so a reader
+// switches voice.
+export const ENGLISH: TextProps = ON_WEB ? ({ lang: 'en' } as TextProps) : {};
