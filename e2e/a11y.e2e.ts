@@ -145,8 +145,9 @@ test.describe('landmarks and focus', () => {
     await expect(page.getByRole('heading', { name: 'Characters' })).toBeVisible();
     await expect(page.getByRole('main')).toHaveCount(1);
     await expect.poll(() => focusedText(page)).toBe('Characters');
+    // Back, the focus returns to the control that opened the screen.
     await page.getByTestId('back-button').filter({ visible: true }).click();
-    await expect.poll(() => focusedText(page)).toBe('Veyora');
+    await expect(page.getByTestId('boy-button')).toBeFocused();
     await page.getByTestId('settings-button').click();
     await expect.poll(() => focusedText(page)).toBe('Setting');
     await page.getByText('Private', { exact: true }).click();
