@@ -257,3 +257,32 @@ test('a saved name opens its name page, whose heart unsaves it', async ({ page }
   await tapBack(page);
   await expect(page.getByTestId('mine-empty')).toBeVisible();
 });
+
+test('what the surname means in English is said once, above the names, with its level', async ({
+  page,
+}) => {
+  await page.addInitScript(
+    (value) => {
+      if (window.top === window) window.localStorage.setItem('mine_saved_names', value);
+    },
+    storedList([
+      { gender: 0, name: 'Ada' },
+      { gender: 1, name: 'Hugo' },
+    ]),
+  );
+  await openMine(page);
+  await page.getByTestId('surname-input').fill('王');
+  await page.getByTestId('surname-save').click();
+  await expect(page.getByTestId('full-name')).toHaveText(['Ada Wang', 'Hugo Wang']);
+  const sense = page.getByTestId('surname-card').getByTestId('surname-sense-caution');
+  await expect(sense).toHaveCount(1);
+  await expect(sense).toContainText('Think twice');
+  await expect(page.getByTestId('saved-row').getByTestId('surname-sense-caution')).toHaveCount(0);
+
+  // Hugo Hung share letters, not a sound.
+  await page.getByTestId('surname-remove').click();
+  await page.getByTestId('surname-input').fill('Hung');
+  await page.getByTestId('surname-save').click();
+  await expect(page.getByTestId('full-name')).toHaveText(['Ada Hung', 'Hugo Hung']);
+  await expect(page.getByTestId('clash-note')).toHaveCount(0);
+});

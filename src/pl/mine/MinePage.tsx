@@ -32,7 +32,7 @@ import {
   type NameRef,
   type SavedName,
 } from './store';
-import { FullNameLine, useSurnameFit, type SurnameFit } from './SurnameFit';
+import { FullNameLine, SurnameSenses, useSurnameFit, type SurnameFit } from './SurnameFit';
 
 // Secondary text, dark enough for small type on the light grey.
 export const MUTED = argb(0xff5c5c60);
@@ -344,6 +344,7 @@ function SurnameEditor() {
           {s.mineSurnameUnknown}
         </Text>
       ) : null}
+      {fit ? <SurnameSenses fit={fit} /> : null}
       <Text style={styles.hint}>{s.mineSurnameLocal}</Text>
     </View>
   );

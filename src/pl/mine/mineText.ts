@@ -4,7 +4,8 @@ import { byLocaleCase } from '../../locale/localeCase';
 import { TRAIT_KEYS } from '../select/model/select_model';
 import { meaningOf, renderingOf, type NameDetails } from './records';
 import type { SavedName } from './store';
-import { fullName, type Clash } from './surname';
+import type { NoteLevel } from '../name/nameInfo';
+import { fullName, type Clash, type SurnameSense } from './surname';
 
 export function traitTitles(traits: readonly number[], s: S): string[] {
   return traits.filter((t) => t >= 0 && t < TRAIT_KEYS.length).map((t) => s[TRAIT_KEYS[t]]);
@@ -16,21 +17,23 @@ export function listSeparator(context: BuildContext): string {
 
 export function clashText(clash: Clash, context: BuildContext): string {
   const s = S.of(context);
-  switch (clash.kind) {
-    case 'runTogether':
-      return s.mineClashRunTogether;
-    case 'echo':
-      return s.mineClashEcho;
-    case 'sense': {
-      const sense = clash.sense;
-      if (!sense) return '';
-      return byLocaleCase(context.locale, {
-        traditional: sense.zh_Hant,
-        simplified: sense.zh_CN,
-        english: sense.en,
-      });
-    }
-  }
+  return clash.kind === 'runTogether' ? s.mineClashRunTogether : s.mineClashEcho;
+}
+
+export function senseText(sense: SurnameSense, context: BuildContext): string {
+  return byLocaleCase(context.locale, {
+    traditional: sense.zh_Hant,
+    simplified: sense.zh_CN,
+    english: sense.en,
+  });
+}
+
+export function levelText(s: S, level: NoteLevel): string {
+  return level === 'avoid'
+    ? s.nameLevelAvoid
+    : level === 'caution'
+      ? s.nameLevelCaution
+      : s.nameLevelInfo;
 }
 
 // The saved list as plain text: one line per name with its rendering, the
