@@ -170,6 +170,10 @@ export class S {
     return message("Not in the selection, so it has no traits to match.", "mineNotInSelection", []);
   }
 
+  get mineRemoved(): string {
+    return message("Removed %s", "mineRemoved", []);
+  }
+
   get mineSaved(): string {
     return message("Saved names", "mineSaved", []);
   }
@@ -220,6 +224,14 @@ export class S {
 
   get mineTraitsNone(): string {
     return message("It carries none of these traits.", "mineTraitsNone", []);
+  }
+
+  get mineUndo(): string {
+    return message("Undo", "mineUndo", []);
+  }
+
+  get mineUndoLabel(): string {
+    return message("Undo: keep %s", "mineUndoLabel", []);
   }
 
   get mineWithSurname(): string {
@@ -448,6 +460,14 @@ export class S {
 
   get searchEmptyFilters(): string {
     return message("No name fits these filters.", "searchEmptyFilters", []);
+  }
+
+  get searchFilters(): string {
+    return message("Filters", "searchFilters", []);
+  }
+
+  get searchFiltersOn(): string {
+    return message("Filters (%s)", "searchFiltersOn", []);
   }
 
   get searchHint(): string {

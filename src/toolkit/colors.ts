@@ -56,6 +56,8 @@ export const PALETTE = {
   outline: argb(0xff757575),
   // A disabled raised button.
   disabled: argb(0xffbdbdbd),
+  // The action on a dark bar (Undo).
+  undo: argb(0xff90caf9),
   chartBar: argb(0x991965dd),
   chartAxis: argb(0x61000000),
   chartGrid: argb(0x3d000000),

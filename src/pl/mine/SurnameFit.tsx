@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBuildContext } from '../../toolkit/buildContext';
 import { S } from '../../generated/l10n';
-import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
+import { PALETTE } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { a11yLabels } from '../../locale/a11yLabels';
-import type { NoteLevel } from '../name/nameInfo';
+import type { NoteLevel } from '../name';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { speakEnglishName, useSpeechHandle } from '../common/speakName';
 import { clashText, levelText, senseText } from './mineText';
-import { surnameStore, useStoredList } from './store';
+import { surnameStore, useStoredList } from '../common/saved/store';
 import {
   clashNotes,
   fullName,
@@ -80,7 +80,7 @@ export function FullNameLine({ given, fit }: { given: string; fit: SurnameFit })
           testID="speak-full-name"
           style={styles.speak}
         >
-          <Icon name="volume-up" size={22} color={argb(THEME_COLOR)} />
+          <Icon name="volume-up" size={22} color={PALETTE.theme} />
         </RaisedButton>
       </View>
       {notes.map((note, i) => (

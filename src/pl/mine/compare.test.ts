@@ -3,7 +3,7 @@ import { dateTime } from '../../locale/format';
 import type { BuildContext } from '../../toolkit/buildContext';
 import { traitsCarried } from './ComparePage';
 import { loadNameDetails, originOf, type NameDetails } from './records';
-import type { DrawEntry } from './store';
+import type { DrawEntry } from '../common/saved/store';
 
 async function contextFor(locale: AppLocale): Promise<BuildContext> {
   return { locale, s: await S.load(locale) };

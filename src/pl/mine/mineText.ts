@@ -1,10 +1,10 @@
 import { S } from '../../generated/l10n';
 import type { BuildContext } from '../../toolkit/buildContext';
 import { byLocaleCase } from '../../locale/localeCase';
-import { TRAIT_KEYS } from '../select/model/select_model';
+import { TRAIT_KEYS } from '../select';
 import { meaningOf, renderingOf, type NameDetails } from './records';
-import type { SavedName } from './store';
-import type { NoteLevel } from '../name/nameInfo';
+import type { SavedName } from '../common/saved/store';
+import type { NoteLevel } from '../name';
 import { fullName, type Clash, type SurnameSense } from './surname';
 
 export function traitTitles(traits: readonly number[], s: S): string[] {

@@ -1,5 +1,5 @@
 import type { AppLocale } from '../../generated/l10n';
-import type { NoteLevel } from '../name/nameInfo';
+import type { NoteLevel } from '../name';
 import { readDataFile } from '../../platform/assets';
 import { localeCase } from '../../locale/localeCase';
 

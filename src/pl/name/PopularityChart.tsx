@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
+import { format } from '../../locale/format';
 import { PALETTE } from '../../toolkit/colors';
-import { fill } from './fill';
 import { DECADES } from './nameInfo';
 import { formatPerMillion } from './popularity';
 
@@ -31,7 +31,7 @@ export function PopularityChart({
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={label} testID="popularity-chart">
       <Text style={styles.scale} testID="popularity-scale">
-        {fill(scaleLabel, formatPerMillion(Math.max(...perMillion)))}
+        {format(scaleLabel, formatPerMillion(Math.max(...perMillion)))}
       </Text>
       <Svg width={WIDTH} height={HEIGHT + 1} viewBox={`0 0 ${WIDTH} ${HEIGHT + 1}`}>
         <Line

@@ -1,6 +1,6 @@
 import type { S } from '../../generated/l10n';
+import { format } from '../../locale/format';
 import { DECADES, type NameInfo } from './nameInfo';
-import { fill } from './fill';
 
 type Curve = Pick<NameInfo, 'reading' | 'peakDecade' | 'perMillion'>;
 
@@ -20,15 +20,15 @@ export function readingText(s: S, { reading, peakDecade, perMillion }: Curve): s
     case 'rising':
       return s.nameReadingRising;
     case 'risingAgain':
-      return fill(s.nameReadingRisingAgain, peak);
+      return format(s.nameReadingRisingAgain, peak);
     case 'popular':
       return s.nameReadingPopular;
     case 'steady':
       return s.nameReadingSteady;
     case 'falling':
-      return fill(s.nameReadingFalling, peak, perMillion ? percentBelowPeak(perMillion) : '');
+      return format(s.nameReadingFalling, peak, perMillion ? percentBelowPeak(perMillion) : '');
     case 'pastPeak':
-      return fill(s.nameReadingPastPeak, peak);
+      return format(s.nameReadingPastPeak, peak);
     case 'rare':
       return s.nameReadingRare;
     default:
@@ -48,7 +48,7 @@ export function chartDescription(s: S, perMillion: readonly number[]): string {
   const last = perMillion[perMillion.length - 1];
   return [
     s.nameChartLabel,
-    fill(s.nameChartPeak, formatPerMillion(max), peakDecade),
-    fill(s.nameChartLatest, DECADES[DECADES.length - 1], formatPerMillion(last)),
+    format(s.nameChartPeak, formatPerMillion(max), peakDecade),
+    format(s.nameChartLatest, DECADES[DECADES.length - 1], formatPerMillion(last)),
   ].join(' ');
 }

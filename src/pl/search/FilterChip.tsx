@@ -14,13 +14,16 @@ export function FilterChip({
   role = 'radio',
   accessibilityLabel,
   keys,
+  expanded,
 }: {
   label: string;
   chosen: boolean;
   onPress: () => void;
   testID: string;
   tint: string;
-  role?: 'radio' | 'checkbox';
+  role?: 'radio' | 'checkbox' | 'button';
+  // For a button that folds something open.
+  expanded?: boolean;
   accessibilityLabel?: string;
   // A radio group's keys (one Tab stop, arrows); else Space toggles.
   keys?: KeyProps;
@@ -29,10 +32,11 @@ export function FilterChip({
     <Pressable
       onPress={onPress}
       accessibilityRole={role}
-      aria-checked={chosen}
+      aria-checked={role === 'button' ? undefined : chosen}
+      aria-expanded={expanded}
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
-      {...(keys ?? spaceToggles(onPress))}
+      {...(keys ?? (role === 'button' ? {} : spaceToggles(onPress)))}
       style={({ pressed }) => [styles.chip, chosen && styles.chosen, pressed && styles.pressed]}
     >
       <Text style={[styles.label, chosen && [styles.chosenLabel, { color: tint }]]}>{label}</Text>

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { debugLog } from '../../platform/debug';
-import { useBuildContext } from '../../toolkit/buildContext';
-import { PALETTE } from '../../toolkit/colors';
-import { Icon } from '../../toolkit/Icon';
-import { a11yLabels } from '../../locale/a11yLabels';
+import { debugLog } from '../../../platform/debug';
+import { useBuildContext } from '../../../toolkit/buildContext';
+import { PALETTE } from '../../../toolkit/colors';
+import { Icon } from '../../../toolkit/Icon';
+import { a11yLabels } from '../../../locale/a11yLabels';
 import { isSaved, savedNames, toggleSaved, useStoredList, type NameRef } from './store';
 
 export const SAVE_RED = PALETTE.saved;

@@ -1,0 +1,49 @@
+import { StyleSheet } from 'react-native';
+
+import { PALETTE } from '../../toolkit/colors';
+import { surface } from '../../toolkit/surface';
+import { CARD_TEXT_COLOR } from '../common/CardHeadline';
+import type { NoteLevel } from './nameInfo';
+
+export const ACCENT = PALETTE.theme;
+export const MUTED = PALETTE.muted;
+export const BUTTON_COLOR = PALETTE.cardButton;
+export const LEVEL_COLORS: Record<NoteLevel, string> = {
+  info: PALETTE.levelInfo,
+  caution: PALETTE.levelCaution,
+  avoid: PALETTE.levelAvoid,
+};
+
+// The name page's look, shared by its sections.
+export const nameStyles = StyleSheet.create({
+  body: surface.screen,
+  content: surface.content,
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFound: { fontSize: 18, color: CARD_TEXT_COLOR, textAlign: 'center', marginVertical: 16 },
+  homeButton: { minHeight: 48, minWidth: 48, paddingHorizontal: 24, justifyContent: 'center' },
+  homeText: { color: PALETTE.white, fontSize: 17 },
+  head: { alignItems: 'flex-start' },
+  // The name wraps or shrinks; the heart beside it always stays in view.
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
+  name: { fontSize: 40, fontWeight: '700', color: CARD_TEXT_COLOR, flexShrink: 1 },
+  rendering: { fontSize: 22, color: CARD_TEXT_COLOR, marginTop: 4 },
+  speakRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
+  speak: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, justifyContent: 'center' },
+  speakInner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  speakText: { fontSize: 16, color: ACCENT },
+  section: {},
+  sectionTitle: { fontSize: 15, fontWeight: '700', color: ACCENT, marginBottom: 6 },
+  ipa: { fontSize: 22, color: CARD_TEXT_COLOR },
+  syllables: { fontSize: 20, color: CARD_TEXT_COLOR, marginTop: 4, letterSpacing: 0.5 },
+  stressed: { fontWeight: '900', color: ACCENT },
+  line: { fontSize: 16, lineHeight: 23, color: CARD_TEXT_COLOR },
+  tips: { marginTop: 10, padding: 10, backgroundColor: PALETTE.tipBackground, borderRadius: 6 },
+  tipsTitle: { fontSize: 15, fontWeight: '700', color: CARD_TEXT_COLOR, marginBottom: 4 },
+  reading: { fontSize: 16, lineHeight: 23, color: CARD_TEXT_COLOR, marginTop: 8 },
+  source: { fontSize: 12, color: MUTED, marginTop: 2 },
+  note: { marginBottom: 8 },
+  level: { fontSize: 14, fontWeight: '700' },
+  relatedRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  related: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  relatedText: { fontSize: 17, color: ACCENT },
+});
