@@ -15,6 +15,7 @@ export interface A11yLabels {
   pick(name: string): string;
   shareList: string;
   clearSearch: string;
+  warning(level: string, name: string): string;
 }
 
 type LocaleKey = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
@@ -31,6 +32,7 @@ interface Table {
   pick: string;
   shareList: string;
   clearSearch: string;
+  warning: string;
 }
 
 const TABLES: Record<LocaleKey, Table> = {
@@ -46,6 +48,7 @@ const TABLES: Record<LocaleKey, Table> = {
     pick: 'Pick {name} to compare',
     shareList: 'Share my names',
     clearSearch: 'Clear the search',
+    warning: '{level}: see the name check of {name}',
   },
   zh_CN: {
     speak: '朗读 {name}',
@@ -59,6 +62,7 @@ const TABLES: Record<LocaleKey, Table> = {
     pick: '选 {name} 来对比',
     shareList: '分享名字收藏',
     clearSearch: '清除搜索',
+    warning: '{level}：查看 {name} 的名字提醒',
   },
   zh_HK: {
     speak: '朗讀 {name}',
@@ -72,6 +76,7 @@ const TABLES: Record<LocaleKey, Table> = {
     pick: '選 {name} 來比較',
     shareList: '分享名字收藏',
     clearSearch: '清除搜尋',
+    warning: '{level}：查看 {name} 的名字提醒',
   },
   zh_TW: {
     speak: '朗讀 {name}',
@@ -85,6 +90,7 @@ const TABLES: Record<LocaleKey, Table> = {
     pick: '選 {name} 來比較',
     shareList: '分享名字收藏',
     clearSearch: '清除搜尋',
+    warning: '{level}：查看 {name} 的名字提醒',
   },
 };
 
@@ -116,5 +122,6 @@ export function a11yLabels(locale: AppLocale): A11yLabels {
     pick: (name) => table.pick.replace('{name}', name).trim(),
     shareList: table.shareList,
     clearSearch: table.clearSearch,
+    warning: (level, name) => table.warning.replace('{level}', level).replace('{name}', name),
   };
 }

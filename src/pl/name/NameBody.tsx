@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -28,7 +29,7 @@ import type { NameRecord } from './nameRecord';
 import { ACCENT, BUTTON_COLOR, nameStyles as styles } from './styles';
 
 // One name's page, top to bottom: its head, then a section per aspect.
-export function NameBody({ record }: { record: NameRecord }) {
+export function NameBody({ record, atCheck }: { record: NameRecord; atCheck: boolean }) {
   const { locale } = useBuildContext();
   const { book } = record;
   const rendering = byLocaleCase(locale, {
@@ -37,12 +38,25 @@ export function NameBody({ record }: { record: NameRecord }) {
     english: book.cName,
   });
   const chinese = localeCase(locale) !== 'english';
+  const scroller = useRef<ScrollView>(null);
+  // Opened from a card's warning, the page starts at the name check.
+  const scrolled = useRef(false);
+  const scrollToCheck = (y: number) => {
+    if (scrolled.current) return;
+    scrolled.current = true;
+    scroller.current?.scrollTo({ y, animated: false });
+  };
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="name-screen">
+    <ScrollView
+      ref={scroller}
+      style={styles.body}
+      contentContainerStyle={styles.content}
+      testID="name-screen"
+    >
       <NameHead record={record} rendering={rendering} />
       <PronunciationSection info={record.info} rendering={chinese ? rendering : null} />
       {/* The check comes early: it may decide against the name. */}
-      <CheckSection notes={record.info.notes} />
+      <CheckSection notes={record.info.notes} onLayoutY={atCheck ? scrollToCheck : undefined} />
       <MeaningSection record={record} />
       <BearersSection selection={record.selection} />
       <PopularitySection info={record.info} />

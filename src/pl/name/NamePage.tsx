@@ -17,7 +17,15 @@ type Loaded = { state: 'loading' } | { state: 'missing' } | { state: 'ready'; re
 
 // The name page: how to say a name, how it sounds to native speakers and how
 // it has been used. `name` is as spelt in the data (the address carries it).
-export function NamePage({ gender, name }: { gender: unknown; name: string }) {
+export function NamePage({
+  gender,
+  name,
+  atCheck = false,
+}: {
+  gender: unknown;
+  name: string;
+  atCheck?: boolean;
+}) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
 
   useEffect(() => {
@@ -39,7 +47,7 @@ export function NamePage({ gender, name }: { gender: unknown; name: string }) {
 
   if (loaded.state === 'loading') return <View style={styles.body} testID="name-screen" />;
   if (loaded.state === 'missing') return <NotFound name={name} />;
-  return <NameBody record={loaded.record} />;
+  return <NameBody record={loaded.record} atCheck={atCheck} />;
 }
 
 function NotFound({ name }: { name: string }) {

@@ -24,13 +24,19 @@ function Section({
   title,
   children,
   testID,
+  onLayoutY,
 }: {
   title: string;
   children: ReactNode;
   testID: string;
+  onLayoutY?: (y: number) => void;
 }) {
   return (
-    <View style={[surface.card, styles.section]} testID={testID}>
+    <View
+      style={[surface.card, styles.section]}
+      testID={testID}
+      onLayout={onLayoutY ? (event) => onLayoutY(event.nativeEvent.layout.y) : undefined}
+    >
       <Text style={styles.sectionTitle} {...headingProps(2)}>
         {title}
       </Text>
@@ -152,7 +158,13 @@ export function PopularitySection({ info }: { info: NameInfo }) {
 }
 
 // The name check: what a native speaker may hear in the name.
-export function CheckSection({ notes }: { notes: readonly NameNote[] }) {
+export function CheckSection({
+  notes,
+  onLayoutY,
+}: {
+  notes: readonly NameNote[];
+  onLayoutY?: (y: number) => void;
+}) {
   const context = useBuildContext();
   const s = S.of(context);
   const noteText = (note: NameNote) =>
@@ -162,7 +174,7 @@ export function CheckSection({ notes }: { notes: readonly NameNote[] }) {
       english: note.en,
     });
   return (
-    <Section title={s.nameCheck} testID="name-check">
+    <Section title={s.nameCheck} testID="name-check" onLayoutY={onLayoutY}>
       {notes.length === 0 ? (
         <Text style={styles.line} testID="name-check-none">
           {s.nameCheckNone}
