@@ -44,6 +44,7 @@ for (const c of [
       await page.getByTestId('book-button').click();
       await page.getByTestId('search-button').filter({ visible: true }).click();
       await page.getByTestId('search-input').fill('mi');
+      await page.getByTestId('search-filters').click();
       await page.getByTestId('search-letter-m').click();
       await expect(
         page.getByTestId('search-screen').getByTestId('book-en-name').first(),

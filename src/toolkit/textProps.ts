@@ -12,3 +12,18 @@ export function headingProps(level: 1 | 2 | 3): TextProps {
 // English inside a page of another language (names, IPA), so a reader
 // switches voice.
 export const ENGLISH: TextProps = ON_WEB ? ({ lang: 'en' } as TextProps) : {};
+
+// A long name ("Catherine/Katherine") is set smaller, down to `smallest`, so
+// the buttons beside it stay in view; past that it wraps.
+export function fitFontSize(
+  text: string,
+  base: number,
+  longFrom: number,
+  smallest: number,
+): number {
+  if (text.length <= longFrom) return base;
+  return Math.max(smallest, Math.round((base * longFrom) / text.length));
+}
+
+// A text with no place to break still breaks rather than run out of its box.
+export const BREAK_ANYWHERE = ON_WEB ? ({ overflowWrap: 'anywhere' } as object) : {};

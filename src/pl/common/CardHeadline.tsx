@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { S } from '../../generated/l10n';
 
@@ -9,7 +9,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
-import { ENGLISH } from '../../toolkit/textProps';
+import { BREAK_ANYWHERE, ENGLISH, fitFontSize } from '../../toolkit/textProps';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { SaveToggle } from './saved/SaveToggle';
 import type { Gender } from './gender';
@@ -106,8 +106,7 @@ const LONG_NAME = 12;
 const SMALLEST = 17;
 
 export function headlineFontSize(name: string): number {
-  if (name.length <= LONG_NAME) return HEADLINE_SIZE;
-  return Math.max(SMALLEST, Math.round((HEADLINE_SIZE * LONG_NAME) / name.length));
+  return fitFontSize(name, HEADLINE_SIZE, LONG_NAME, SMALLEST);
 }
 
 // "Think twice" or "Avoid" with a warning sign, under the name: part of the
@@ -154,8 +153,7 @@ const styles = StyleSheet.create({
     color: CARD_TEXT_COLOR,
     flexShrink: 1,
     maxWidth: '100%',
-    // A name with no place to break (one long "/" pair) breaks anyway.
-    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : {}),
+    ...BREAK_ANYWHERE,
   },
   // The badge is small; its touch target is a full 48 high.
   badgeTarget: {

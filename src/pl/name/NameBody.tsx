@@ -8,7 +8,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { surface } from '../../toolkit/surface';
-import { ENGLISH, headingProps } from '../../toolkit/textProps';
+import { ENGLISH, fitFontSize, headingProps } from '../../toolkit/textProps';
 import { SaveToggle } from '../common/saved/SaveToggle';
 import { nameRefOf } from '../common/saved/store';
 import {
@@ -76,7 +76,12 @@ function NameHead({ record, rendering }: { record: NameRecord; rendering: string
   return (
     <View style={[surface.card, styles.head]}>
       <View style={styles.titleRow}>
-        <Text style={styles.name} testID="name-title" {...headingProps(2)} {...ENGLISH}>
+        <Text
+          style={[styles.name, { fontSize: fitFontSize(info.name, 40, 10, 24) }]}
+          testID="name-title"
+          {...headingProps(2)}
+          {...ENGLISH}
+        >
           {info.name}
         </Text>
         <SaveToggle nameRef={nameRefOf(selection ?? record.book, record.gender)} />

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { PALETTE } from '../../toolkit/colors';
 import { surface } from '../../toolkit/surface';
+import { BREAK_ANYWHERE } from '../../toolkit/textProps';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import type { NoteLevel } from './nameInfo';
 
@@ -25,7 +26,14 @@ export const nameStyles = StyleSheet.create({
   head: { alignItems: 'flex-start' },
   // The name wraps or shrinks; the heart beside it always stays in view.
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
-  name: { fontSize: 40, fontWeight: '700', color: CARD_TEXT_COLOR, flexShrink: 1 },
+  name: {
+    fontSize: 40,
+    fontWeight: '700',
+    color: CARD_TEXT_COLOR,
+    flexShrink: 1,
+    minWidth: 0,
+    ...BREAK_ANYWHERE,
+  },
   rendering: { fontSize: 22, color: CARD_TEXT_COLOR, marginTop: 4 },
   speakRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
   speak: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, justifyContent: 'center' },
