@@ -15,8 +15,11 @@ export const searchStyles = StyleSheet.create({
     paddingLeft: 14,
     minHeight: 48,
   },
+  // The field gives way to its clear button, however large the text.
   input: {
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     fontSize: 17,
     paddingHorizontal: 10,
     paddingVertical: 12,
