@@ -197,3 +197,44 @@ test.describe('popularity readings', () => {
     }
   });
 });
+
+test.describe('the warning badge', () => {
+  for (const locale of ['en-US', 'zh-CN']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test('Karen’s card warns, and the badge opens her page at the name check', async ({
+        page,
+      }) => {
+        await page.goto('/search?q=karen&g=female');
+        const card = page
+          .getByTestId('search-screen')
+          .getByTestId('book-en-name')
+          .filter({ hasText: /^Karen$/ });
+        await expect(card).toBeVisible();
+        const badge = page
+          .getByTestId('search-screen')
+          .getByTestId('warning-badge-caution')
+          .first();
+        await expect(badge).toBeVisible();
+        await expect(badge).toHaveAttribute('aria-label', /Karen/);
+        // Names without a think-twice note carry none.
+        await page.goto('/search?q=hazel&g=female');
+        await expect(
+          page.getByTestId('search-screen').getByTestId('book-en-name').first(),
+        ).toHaveText('Hazel');
+        await expect(page.getByTestId('search-screen').getByTestId(/^warning-badge/)).toHaveCount(
+          0,
+        );
+
+        await page.goto('/search?q=karen&g=female');
+        await page
+          .getByTestId('search-screen')
+          .getByTestId('warning-badge-caution')
+          .first()
+          .click();
+        await expect(page).toHaveURL(/\/name\/0\/Karen\?at=check$/);
+        await expect(onTop(page, 'name-check')).toBeInViewport();
+      });
+    });
+  }
+});

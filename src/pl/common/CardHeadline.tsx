@@ -9,6 +9,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
+import { slashBreaks } from '../../toolkit/slashBreak';
 import { BREAK_ANYWHERE, ENGLISH, fitFontSize } from '../../toolkit/textProps';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { SaveToggle } from './saved/SaveToggle';
@@ -60,7 +61,7 @@ export function CardHeadline({
           testID={testID}
           {...ENGLISH}
         >
-          {name}
+          {slashBreaks(name)}
         </Text>
         {warning && name !== '' ? (
           <WarningBadge

@@ -18,8 +18,9 @@ import {
   type NameRef,
 } from '../common/saved/store';
 import { dateTime, format } from '../../locale/format';
+import { slashBreaks } from '../../toolkit/slashBreak';
 import { surface } from '../../toolkit/surface';
-import { ENGLISH, headingProps } from '../../toolkit/textProps';
+import { BREAK_ANYWHERE, ENGLISH, headingProps } from '../../toolkit/textProps';
 import { FullNameLine, SurnameSenses, useSurnameFit } from './SurnameFit';
 
 // Two saved names side by side, one row per aspect.
@@ -48,7 +49,7 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
             return (
               <View key={key(r)} style={styles.cell}>
                 <Text style={styles.name} testID="compare-name" {...headingProps(2)} {...ENGLISH}>
-                  {r.name}
+                  {slashBreaks(r.name)}
                 </Text>
                 {d ? <Text style={styles.muted}>{renderingOf(d, context)}</Text> : null}
               </View>
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
   content: surface.content,
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, flexBasis: 0 },
-  name: { fontSize: 22, fontWeight: '700', color: CARD_TEXT_COLOR },
+  name: { fontSize: 22, fontWeight: '700', color: CARD_TEXT_COLOR, ...BREAK_ANYWHERE },
   muted: { fontSize: 15, color: MUTED },
   block: { marginTop: 14 },
   first: { marginTop: 0 },

@@ -8,6 +8,7 @@ import { debugLog } from '../../platform/debug';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { PALETTE } from '../../toolkit/colors';
 import { spaceToggles } from '../../toolkit/keyboard';
+import { slashBreaks } from '../../toolkit/slashBreak';
 import { ENGLISH } from '../../toolkit/textProps';
 import { labelled } from '../../locale/format';
 import { Icon } from '../../toolkit/Icon';
@@ -135,7 +136,7 @@ function SavedRow({
           style={styles.nameLink}
         >
           <Text style={styles.savedName} {...ENGLISH}>
-            {entry.name}
+            {slashBreaks(entry.name)}
           </Text>
           {rendering === '' ? null : <Text style={styles.rendering}>{rendering}</Text>}
         </Pressable>

@@ -7,6 +7,7 @@ import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
+import { slashBreaks } from '../../toolkit/slashBreak';
 import { surface } from '../../toolkit/surface';
 import { ENGLISH, fitFontSize, headingProps } from '../../toolkit/textProps';
 import { SaveToggle } from '../common/saved/SaveToggle';
@@ -82,7 +83,7 @@ function NameHead({ record, rendering }: { record: NameRecord; rendering: string
           {...headingProps(2)}
           {...ENGLISH}
         >
-          {info.name}
+          {slashBreaks(info.name)}
         </Text>
         <SaveToggle nameRef={nameRefOf(selection ?? record.book, record.gender)} />
       </View>
