@@ -52,6 +52,7 @@ export const PALETTE = {
   tipBackground: argb(0xfffff8e1),
   // The save heart when a name is saved.
   saved: argb(0xffe53935),
+  savedPressed: argb(0x1fe53935),
   // An unchosen control's outline (checkbox, chip) on white.
   outline: argb(0xff757575),
   // A disabled raised button.

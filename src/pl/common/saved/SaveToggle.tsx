@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  pressed: { backgroundColor: 'rgba(229,57,53,0.12)' },
+  pressed: { backgroundColor: PALETTE.savedPressed },
 });
