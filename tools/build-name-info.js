@@ -23,6 +23,9 @@ const OUTPUTS = {
   female: 'assets/data/name_info_female.json',
   male: 'assets/data/name_info_male.json',
 };
+// The names whose check says "think twice" or "avoid", by book: small, so the
+// cards can warn without fetching the name pages' files.
+const WARNINGS_OUTPUT = 'assets/data/name_warnings.json';
 // Home-screen gender codes, and the sex of each book in the birth counts.
 const GENDER_CODE = { female: 0, male: 1 };
 const SEX = { female: 'F', male: 'M' };
@@ -649,7 +652,23 @@ function generate(root = ROOT) {
       .map((info) => info.name);
     outputs[OUTPUTS[key]] = serializeInfos(infos[key]);
   }
+  outputs[WARNINGS_OUTPUT] = serializeWarnings(infos);
   return { books, infos, outputs, unpronounced, unreviewedDated };
+}
+
+// {"version":1,"female":{"Karen":"caution",…},"male":{…}}: the gravest
+// level of each name that has a caution or avoid note.
+function serializeWarnings(infos) {
+  const out = { version: 1 };
+  for (const key of Object.keys(OUTPUTS)) {
+    out[key] = {};
+    for (const info of infos[key]) {
+      const levels = info.notes.map((note) => note.level);
+      if (levels.includes('avoid')) out[key][info.name] = 'avoid';
+      else if (levels.includes('caution')) out[key][info.name] = 'caution';
+    }
+  }
+  return `${JSON.stringify(out)}\n`;
 }
 
 // Same shape of result as the name files' build: its outputs by path.
@@ -715,6 +734,7 @@ function main(argv) {
 
 module.exports = {
   OUTPUTS,
+  WARNINGS_OUTPUT,
   FIELDS,
   GENDER_CODE,
   DECADES,

@@ -56,7 +56,7 @@ export const PALETTE = {
   // An unchosen control's outline (checkbox, chip) on white.
   outline: argb(0xff757575),
   // A disabled raised button.
-  disabled: argb(0xffbdbdbd),
+  disabled: argb(0xff6d6d6d),
   // The action on a dark bar (Undo).
   undo: argb(0xff90caf9),
   chartBar: argb(0x991965dd),

@@ -37,7 +37,7 @@ function controlledReads() {
   pending = [];
   fakeDataFiles((path) =>
     // The cards' warnings come from another file; these tests are about the book's.
-    path.startsWith('assets/data/name_info')
+    path === 'assets/data/name_warnings.json'
       ? Promise.reject(new Error('not in this test'))
       : new Promise<string>((resolve, reject) => {
           pending.push({

@@ -8,35 +8,42 @@ import { MALE, type Gender } from './gender';
 // "think twice" or an "avoid"; a plain "just so you know" is no warning.
 export type CardWarning = 'caution' | 'avoid';
 
-// Names with a warning, from the name page's generated file. Only the two
-// columns a card needs are read, found by their names in the file's field list.
-export function decodeWarnings(text: string): ReadonlyMap<string, CardWarning> {
-  const decoded = JSON.parse(text) as { fields?: unknown; notes?: unknown; names?: unknown };
-  const { fields, notes, names } = decoded;
-  if (!Array.isArray(fields) || !Array.isArray(notes) || !Array.isArray(names)) {
-    throw new Error('name info: unknown format');
+const LEVELS: readonly string[] = ['caution', 'avoid'];
+
+// The generated list of names with a warning (tools/build-name-info.js):
+// {"version":1,"female":{"Karen":"caution"},"male":{…}}.
+export function decodeWarnings(text: string): Record<'female' | 'male', Map<string, CardWarning>> {
+  const decoded: unknown = JSON.parse(text);
+  const book = (value: unknown): Map<string, CardWarning> => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new Error('name warnings: a book is not an object');
+    }
+    const map = new Map<string, CardWarning>();
+    for (const [name, level] of Object.entries(value)) {
+      if (typeof level !== 'string' || !LEVELS.includes(level)) {
+        throw new Error(`name warnings: bad level for ${name}`);
+      }
+      map.set(name, level as CardWarning);
+    }
+    return map;
+  };
+  if (
+    typeof decoded !== 'object' ||
+    decoded === null ||
+    (decoded as { version?: unknown }).version !== 1
+  ) {
+    throw new Error('name warnings: unknown format');
   }
-  const nameAt = fields.indexOf('name');
-  const notesAt = fields.indexOf('notes');
-  if (nameAt < 0 || notesAt < 0) throw new Error('name info: no name or notes field');
-  const levels = notes.map((note: unknown) => (Array.isArray(note) ? note[0] : null));
-  const warnings = new Map<string, CardWarning>();
-  for (const row of names as unknown[]) {
-    if (!Array.isArray(row) || typeof row[nameAt] !== 'string') continue;
-    const own: unknown = row[notesAt];
-    if (!Array.isArray(own)) continue;
-    const found = own.map((i: unknown) => (typeof i === 'number' ? levels[i] : null));
-    if (found.includes('avoid')) warnings.set(row[nameAt], 'avoid');
-    else if (found.includes('caution')) warnings.set(row[nameAt], 'caution');
-  }
-  return warnings;
+  const { female, male } = decoded as { female?: unknown; male?: unknown };
+  return { female: book(female), male: book(male) };
 }
 
-export const loadWarnings = memoRetry((gender: Gender) =>
-  readDataFile(
-    gender === MALE ? 'assets/data/name_info_male.json' : 'assets/data/name_info_female.json',
-  ).then(decodeWarnings),
+const loadAll = memoRetry((_file: 'warnings') =>
+  readDataFile('assets/data/name_warnings.json').then(decodeWarnings),
 );
+
+export const loadWarnings = (gender: Gender): Promise<ReadonlyMap<string, CardWarning>> =>
+  loadAll('warnings').then((all) => (gender === MALE ? all.male : all.female));
 
 // Kept once loaded, so a recycled card reads its record's warning at once.
 const loaded = new Map<Gender, ReadonlyMap<string, CardWarning>>();
@@ -65,5 +72,5 @@ export function useCardWarning(gender: Gender, name: string): CardWarning | null
 
 export function forgetWarningsForTests(): void {
   loaded.clear();
-  loadWarnings.forget();
+  loadAll.forget();
 }

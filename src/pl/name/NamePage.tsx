@@ -11,7 +11,8 @@ import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { NameBody } from './NameBody';
 import { loadNameRecord, type NameRecord } from './nameRecord';
-import { ACCENT, MUTED, nameStyles as styles } from './styles';
+import { PALETTE } from '../../toolkit/colors';
+import { nameStyles as styles } from './styles';
 
 type Loaded = { state: 'loading' } | { state: 'missing' } | { state: 'ready'; record: NameRecord };
 
@@ -55,13 +56,13 @@ function NotFound({ name }: { name: string }) {
   const navigation = useNavigation<AppNavigation>();
   return (
     <View style={[styles.body, styles.centred]} testID="name-screen">
-      <Icon name="error-outline" size={48} color={MUTED} />
+      <Icon name="error-outline" size={48} color={PALETTE.white} />
       <Text style={styles.notFound} testID="name-not-found">
         {format(s.nameNotFound, name)}
       </Text>
       <RaisedButton
         onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })}
-        color={ACCENT}
+        color={PALETTE.white}
         accessibilityLabel={s.nameGoHome}
         testID="go-home-button"
         style={styles.homeButton}

@@ -20,9 +20,10 @@ export const nameStyles = StyleSheet.create({
   body: surface.screen,
   content: surface.content,
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notFound: { fontSize: 18, color: CARD_TEXT_COLOR, textAlign: 'center', marginVertical: 16 },
+  // On the blue frame.
+  notFound: { fontSize: 18, color: PALETTE.white, textAlign: 'center', marginVertical: 16 },
   homeButton: { minHeight: 48, minWidth: 48, paddingHorizontal: 24, justifyContent: 'center' },
-  homeText: { color: PALETTE.white, fontSize: 17 },
+  homeText: { color: PALETTE.theme, fontSize: 17 },
   head: { alignItems: 'flex-start' },
   // The name wraps or shrinks; the heart beside it always stays in view.
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },

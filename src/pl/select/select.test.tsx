@@ -151,7 +151,7 @@ describe('SelectPage', () => {
     await wait(THINKING_DELAY_MS);
     // Two reads of the selection file (the cards' warnings read another).
     expect(
-      read.mock.calls.filter(([path]) => !path.startsWith('assets/data/name_info')),
+      read.mock.calls.filter(([path]) => path !== 'assets/data/name_warnings.json'),
     ).toHaveLength(2);
     expect(handedOver()).toHaveLength(2);
     expect(screen.getAllByTestId('result-screen', { includeHiddenElements: true })).toHaveLength(2);
