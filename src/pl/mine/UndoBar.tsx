@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -10,6 +10,26 @@ import { isSaved, savedNames, type SavedName } from '../common/saved/store';
 
 // How long a removed name can be brought back.
 export const UNDO_MS = 6000;
+
+// The rows are memoised and know nothing of the bar: they announce a removal
+// here, and the screen shows the bar for the latest one.
+const listeners = new Set<(entry: SavedName) => void>();
+
+export function announceRemoved(entry: SavedName): void {
+  for (const listener of listeners) listener(entry);
+}
+
+export function useRemoved(): [SavedName | null, () => void] {
+  const [removed, setRemoved] = useState<SavedName | null>(null);
+  useEffect(() => {
+    listeners.add(setRemoved);
+    return () => {
+      listeners.delete(setRemoved);
+    };
+  }, []);
+  const dismiss = useCallback(() => setRemoved(null), []);
+  return [removed, dismiss];
+}
 
 // Puts a removed name back where it stood: the list is newest first.
 export function restoreSaved(entry: SavedName): Promise<void> {

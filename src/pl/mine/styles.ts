@@ -6,15 +6,28 @@ import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 
 // Secondary text on a white card.
 export const MUTED = PALETTE.muted;
+// The frame behind the table: the blue of the specified screens.
+export const MINE_BACKGROUND = PALETTE.theme;
 
 // The My names screen's look, shared by its sections.
 export const mineStyles = StyleSheet.create({
   body: surface.screen,
+  // The screen's margin, on each item of its table.
+  tableRow: { paddingHorizontal: 10 },
+  tableTop: { paddingTop: 10 },
+  tableBottom: { height: 40 },
   content: surface.content,
   trailing: { marginRight: 16 },
   header: surface.frameHeading,
   // On the blue frame, between the cards.
   empty: { fontSize: 16, lineHeight: 22, color: PALETTE.white, marginHorizontal: 5 },
+  notice: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: PALETTE.white,
+    marginBottom: 8,
+    marginHorizontal: 5,
+  },
   hintOnFrame: { fontSize: 14, lineHeight: 20, color: PALETTE.white, flexShrink: 1 },
   hint: { fontSize: 14, lineHeight: 20, color: MUTED, flexShrink: 1, marginTop: 4 },
   card: { ...surface.card, paddingHorizontal: 12, paddingVertical: 8 },
@@ -43,6 +56,7 @@ export const mineStyles = StyleSheet.create({
   drawNameText: { fontSize: 18, color: CARD_TEXT_COLOR },
   label: { fontSize: 16, fontWeight: '700', color: CARD_TEXT_COLOR },
   surnameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  grow: { flex: 1 },
   surname: { flex: 1, fontSize: 20, color: CARD_TEXT_COLOR },
   // The field gives way to its button, however large the text.
   input: {

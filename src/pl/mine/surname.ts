@@ -2,6 +2,7 @@ import type { AppLocale } from '../../generated/l10n';
 import type { NoteLevel } from '../name';
 import { readDataFile } from '../../platform/assets';
 import { localeCase } from '../../locale/localeCase';
+import { MAX_DEPTH, textDepth } from '../select';
 
 // The surname table (tools/build-surnames.js): per surname its simplified and
 // traditional characters, pinyin, Hong Kong and Taiwan spellings, and the
@@ -23,10 +24,11 @@ export interface SurnameSense {
 
 export interface SurnameTable {
   byCharacters: ReadonlyMap<string, SurnameRow>;
-  senses: Readonly<Record<string, SurnameSense>>;
+  senses: ReadonlyMap<string, SurnameSense>;
 }
 
 export function decodeSurnameTable(text: string): SurnameTable {
+  if (textDepth(text) > MAX_DEPTH) throw new Error('surnames: nested too deep');
   const decoded = JSON.parse(text) as { version?: unknown; surnames?: unknown; senses?: unknown };
   if (decoded.version !== 1 || !Array.isArray(decoded.surnames)) {
     throw new Error('surnames: unknown format');
@@ -41,9 +43,23 @@ export function decodeSurnameTable(text: string): SurnameTable {
     byCharacters.set(entry[0], entry);
     byCharacters.set(entry[1], entry);
   }
-  const senses = (decoded.senses ?? {}) as Record<string, SurnameSense>;
-  for (const sense of Object.values(senses)) {
-    if (!['info', 'caution', 'avoid'].includes(sense.level)) throw new Error('surnames: bad level');
+  // Looked up by what the user typed: a Map, so "constructor" is no sense.
+  const senses = new Map<string, SurnameSense>();
+  const rawSenses: unknown = decoded.senses ?? {};
+  if (typeof rawSenses !== 'object' || rawSenses === null || Array.isArray(rawSenses)) {
+    throw new Error('surnames: bad senses');
+  }
+  for (const [spelling, sense] of Object.entries(rawSenses)) {
+    const { level, en, zh_CN, zh_Hant } = (sense ?? {}) as Record<string, unknown>;
+    if (
+      (level !== 'info' && level !== 'caution' && level !== 'avoid') ||
+      typeof en !== 'string' ||
+      typeof zh_CN !== 'string' ||
+      typeof zh_Hant !== 'string'
+    ) {
+      throw new Error(`surnames: bad sense of ${spelling}`);
+    }
+    senses.set(spelling, { level, en, zh_CN, zh_Hant });
   }
   return { byCharacters, senses };
 }
@@ -172,6 +188,6 @@ export function clashNotes(given: string, surname: string): Clash[] {
 export function surnameSenses(surname: string, table: SurnameTable): SurnameSense[] {
   return surname
     .split(' ')
-    .map((word) => table.senses[word])
+    .map((word) => table.senses.get(word))
     .filter((sense): sense is SurnameSense => sense !== undefined);
 }

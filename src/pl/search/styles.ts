@@ -34,6 +34,7 @@ export const searchStyles = StyleSheet.create({
   caption: { color: PALETTE.white, fontSize: 15, marginRight: 8 },
   count: { color: PALETTE.white, fontSize: 15, marginHorizontal: 14, marginTop: 10 },
   table: { flex: 1, margin: 10 },
+  error: { backgroundColor: PALETTE.white, borderRadius: 10 },
   empty: { color: PALETTE.white, fontSize: 17, lineHeight: 24, margin: 10, textAlign: 'center' },
   cell: { backgroundColor: PALETTE.white, padding: 15, justifyContent: 'center' },
   heading: {
