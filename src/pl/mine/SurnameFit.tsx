@@ -7,10 +7,10 @@ import { PALETTE } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { a11yLabels } from '../../locale/a11yLabels';
-import type { NoteLevel } from '../name';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { speakEnglishName, useSpeechHandle } from '../common/speakName';
-import { clashText, levelText, senseText } from './mineText';
+import { levelText, type NoteLevel } from '../name';
+import { clashText, senseText } from './mineText';
 import { surnameStore, useStoredList } from '../common/saved/store';
 import {
   clashNotes,

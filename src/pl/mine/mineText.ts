@@ -4,7 +4,6 @@ import { byLocaleCase } from '../../locale/localeCase';
 import { TRAIT_KEYS } from '../select';
 import { meaningOf, renderingOf, type NameDetails } from './records';
 import type { SavedName } from '../common/saved/store';
-import type { NoteLevel } from '../name';
 import { fullName, type Clash, type SurnameSense } from './surname';
 
 export function traitTitles(traits: readonly number[], s: S): string[] {
@@ -26,14 +25,6 @@ export function senseText(sense: SurnameSense, context: BuildContext): string {
     simplified: sense.zh_CN,
     english: sense.en,
   });
-}
-
-export function levelText(s: S, level: NoteLevel): string {
-  return level === 'avoid'
-    ? s.nameLevelAvoid
-    : level === 'caution'
-      ? s.nameLevelCaution
-      : s.nameLevelInfo;
 }
 
 // The saved list as plain text: one line per name with its rendering, the

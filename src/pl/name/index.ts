@@ -8,4 +8,5 @@ export {
   type PopularityReading,
 } from './nameInfo';
 export { loadShippedRecords, type ShippedRecords } from './nameRecord';
+export { levelText } from './nameText';
 export { readingText } from './popularity';
