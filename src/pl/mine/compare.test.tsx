@@ -64,7 +64,7 @@ describe('the compare screen', () => {
     const ipa = [first, second].map((n) => infos.get(n.en_name)?.ipa ?? '');
     cells('compare-syllables').forEach((text, i) => expect(text).toContain(ipa[i]));
     // No surname stored: the row says where to enter one.
-    expect(screen.getByText('在“我的名字”里填上你的姓，就能看到全名。')).toBeTruthy();
+    expect(screen.getByText('在“名字收藏”里填上您的姓，就能看到全名。')).toBeTruthy();
   });
 
   it('shows the full names once a surname is kept', async () => {
