@@ -44,12 +44,13 @@ for (const c of [
       await page.getByTestId('book-button').click();
       await page.getByTestId('search-button').filter({ visible: true }).click();
       await page.getByTestId('search-input').fill('mi');
+      await page.getByTestId('search-filters').click();
       await page.getByTestId('search-letter-m').click();
       await expect(
         page.getByTestId('search-screen').getByTestId('book-en-name').first(),
       ).toBeVisible();
       await expectNoSeriousAxe(page, 'search, results');
-      await page.getByTestId('search-input').fill('zz');
+      await page.getByTestId('search-input').fill('zzq');
       await expect(page.getByTestId('search-empty')).toBeVisible();
       await expectNoSeriousAxe(page, 'search, nothing found');
     });
@@ -190,8 +191,9 @@ test.describe('landmarks and focus', () => {
     await expect(page.getByRole('heading', { name: 'Characters' })).toBeVisible();
     await expect(page.getByRole('main')).toHaveCount(1);
     await expect.poll(() => focusedText(page)).toBe('Characters');
+    // Back, the focus returns to the control that opened the screen.
     await page.getByTestId('back-button').filter({ visible: true }).click();
-    await expect.poll(() => focusedText(page)).toBe('Veyora');
+    await expect(page.getByTestId('boy-button')).toBeFocused();
     await page.getByTestId('settings-button').click();
     await expect.poll(() => focusedText(page)).toBe('Setting');
     await page.getByText('Private', { exact: true }).click();

@@ -34,7 +34,8 @@ function allowed(rule: string, data: ContrastData | undefined): boolean {
   return (
     rule === 'color-contrast' &&
     FIXED_COLOUR_PAIRS.some(
-      (pair) => pair.fg === data?.fgColor?.toLowerCase() && pair.bg === data?.bgColor?.toLowerCase(),
+      (pair) =>
+        pair.fg === data?.fgColor?.toLowerCase() && pair.bg === data?.bgColor?.toLowerCase(),
     )
   );
 }
@@ -68,7 +69,9 @@ async function smallTargets(page: Page): Promise<string[]> {
 export async function expectNoSeriousAxe(page: Page, screen: string): Promise<void> {
   // Let entrance animations end, or contrast is read mid-fade.
   await page.waitForTimeout(400);
-  expect.soft(await smallTargets(page), `controls under ${MIN_TARGET}x${MIN_TARGET} on ${screen}`).toEqual([]);
+  expect
+    .soft(await smallTargets(page), `controls under ${MIN_TARGET}x${MIN_TARGET} on ${screen}`)
+    .toEqual([]);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -223,7 +223,12 @@ test('back from a name page, the book is where it was left', async ({ page }) =>
   let target = -1;
   for (let i = 0; i < (await buttons.count()) && target < 0; i += 1) {
     const box = await buttons.nth(i).boundingBox();
-    if (box && listBox && box.y > listBox.y + 100 && box.y + box.height < listBox.y + listBox.height) {
+    if (
+      box &&
+      listBox &&
+      box.y > listBox.y + 100 &&
+      box.y + box.height < listBox.y + listBox.height
+    ) {
       target = i;
     }
   }

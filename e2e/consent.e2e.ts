@@ -98,7 +98,9 @@ test.describe('consent dialog for keyboards and readers', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     expect(await stored(page)).toBeNull();
     // Focus goes back to the page beneath, at its heading.
-    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Veyora');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent))
+      .toBe('Veyora');
   });
 
   test('Escape on the policy page above it closes only the policy page', async ({ page }) => {

@@ -37,7 +37,10 @@ for (const { gender, button, seed } of [
         await page.getByTestId('refresh-button').filter({ visible: true }).click();
         draws.push((await names.allTextContents()).join('|'));
       }
-      expect(new Set(draws).size, `choice ${chosen.join(',')}: ${draws.join(' / ')}`).toBeGreaterThan(1);
+      expect(
+        new Set(draws).size,
+        `choice ${chosen.join(',')}: ${draws.join(' / ')}`,
+      ).toBeGreaterThan(1);
       await tapBack(page);
       for (const i of chosen) await page.getByTestId(`trait-${i}`).click();
     }

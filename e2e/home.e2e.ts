@@ -23,7 +23,10 @@ for (const c of CASES) {
       await page.getByTestId('boy-button').click();
       await expect(page.getByText(c.select, { exact: true })).toBeVisible();
       // Screen readers hear the back arrow in the app's language.
-      await page.getByRole('button', { name: c.back, exact: true }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: c.back, exact: true })
+        .filter({ visible: true })
+        .click();
       await expect(page.getByTestId('girl-button')).toBeVisible();
 
       await page.getByTestId('book-button').click();

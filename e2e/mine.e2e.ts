@@ -54,7 +54,10 @@ test('names saved from a result and the book survive a reload; remove, compare, 
   );
   await cells.nth(0).getByTestId('save-button').click();
   await cells.nth(1).getByTestId('save-button').click();
-  await expect(cells.nth(0).getByTestId('save-button')).toHaveAttribute('aria-label', 'Saved');
+  await expect(cells.nth(0).getByTestId('save-button')).toHaveAttribute(
+    'aria-label',
+    `Saved: ${drawn[0]}`,
+  );
   const fromResult = drawn.slice(0, 2);
 
   // Three redraws: with the first draw, four draws in all.
@@ -72,7 +75,10 @@ test('names saved from a result and the book survive a reload; remove, compare, 
   const index = shown.findIndex((name) => !fromResult.includes(name));
   const fromBook = shown[index];
   await page.getByTestId('save-button').nth(index).click();
-  await expect(page.getByTestId('save-button').nth(index)).toHaveAttribute('aria-label', 'Saved');
+  await expect(page.getByTestId('save-button').nth(index)).toHaveAttribute(
+    'aria-label',
+    `Saved: ${fromBook}`,
+  );
 
   await page.reload();
   await openMine(page);
@@ -248,9 +254,38 @@ test('a saved name opens its name page, whose heart unsaves it', async ({ page }
   await page.getByTestId('saved-name').click();
   await expect(page).toHaveURL(/\/name\/0\/Ada$/);
   const heart = page.getByTestId('name-screen').getByTestId('save-button');
-  await expect(heart).toHaveAttribute('aria-label', 'Saved');
+  await expect(heart).toHaveAttribute('aria-label', 'Saved: Ada');
   await heart.click();
   await expect(heart).toHaveAttribute('aria-label', 'Save Ada');
   await tapBack(page);
   await expect(page.getByTestId('mine-empty')).toBeVisible();
+});
+
+test('what the surname means in English is said once, above the names, with its level', async ({
+  page,
+}) => {
+  await page.addInitScript(
+    (value) => {
+      if (window.top === window) window.localStorage.setItem('mine_saved_names', value);
+    },
+    storedList([
+      { gender: 0, name: 'Ada' },
+      { gender: 1, name: 'Hugo' },
+    ]),
+  );
+  await openMine(page);
+  await page.getByTestId('surname-input').fill('王');
+  await page.getByTestId('surname-save').click();
+  await expect(page.getByTestId('full-name')).toHaveText(['Ada Wang', 'Hugo Wang']);
+  const sense = page.getByTestId('surname-card').getByTestId('surname-sense-caution');
+  await expect(sense).toHaveCount(1);
+  await expect(sense).toContainText('Think twice');
+  await expect(page.getByTestId('saved-row').getByTestId('surname-sense-caution')).toHaveCount(0);
+
+  // Hugo Hung share letters, not a sound.
+  await page.getByTestId('surname-remove').click();
+  await page.getByTestId('surname-input').fill('Hung');
+  await page.getByTestId('surname-save').click();
+  await expect(page.getByTestId('full-name')).toHaveText(['Ada Hung', 'Hugo Hung']);
+  await expect(page.getByTestId('clash-note')).toHaveCount(0);
 });

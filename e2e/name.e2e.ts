@@ -20,7 +20,7 @@ interface LocaleCase {
 }
 
 const CASES: LocaleCase[] = [
-  { locale: 'en-US', catalogue: 'en.json', rendering: '凯伦', chinese: false },
+  { locale: 'en-US', catalogue: 'en.json', rendering: 'In Chinese: 凯伦', chinese: false },
   { locale: 'zh-CN', catalogue: 'zh_CN.json', rendering: '凯伦', chinese: true },
   { locale: 'zh-TW', catalogue: 'zh_Hant.json', rendering: '凱倫', chinese: true },
 ];
@@ -91,8 +91,12 @@ for (const c of CASES) {
 
       await expect(page.getByTestId('popularity-chart')).toBeVisible();
       await expect(page.getByTestId('popularity-chart').locator('rect')).toHaveCount(13);
+      // Karen peaked in the 1950s and has fallen ever since.
       await expect(page.getByTestId('popularity-reading')).toHaveText(
-        texts.nameReadingPastPeak.replace('%s', '1950'),
+        texts.nameReadingFalling.replace('%1', '1950').replace('%2', '99'),
+      );
+      await expect(page.getByTestId('popularity-scale')).toHaveText(
+        texts.nameChartScale.replace('%s', '17288'),
       );
       // The meme note and the dated note, both "think twice".
       await expect(page.getByTestId('name-note-caution')).toHaveCount(2);
@@ -173,4 +177,64 @@ test('the name data is fetched only when a name page opens', async ({ page }) =>
   await page.getByTestId('book-table-row-0-0').getByTestId('details-button').click();
   await expect(onTop(page, 'name-ipa')).toBeVisible();
   expect(nameData()).toEqual([expect.stringMatching(/name_info_male-[0-9a-f]+\.js$/)]);
+});
+
+test.describe('popularity readings', () => {
+  // What the reading says must agree with the chart above it.
+  const READINGS: [number, string, string][] = [
+    [0, 'Hazel', 'Rising again: it peaked in the 1900s and is coming back.'],
+    [1, 'Michael', 'Falling: it peaked in the 1960s and is now 88 % below that.'],
+    [0, 'Emma', 'Popular now.'],
+    [0, 'Linda', 'Falling: it peaked in the 1940s and is now 99 % below that.'],
+  ];
+  test('Hazel, Michael, Emma and Linda read as their curves show', async ({ page }) => {
+    for (const [gender, name, reading] of READINGS) {
+      await page.goto(`/name/${gender}/${name}`);
+      await expectNamePage(page, name);
+      await expect(onTop(page, 'popularity-reading')).toHaveText(reading);
+      // Readers hear the latest decade as well as the peak.
+      await expect(onTop(page, 'popularity-chart')).toHaveAttribute('aria-label', /2020s: /);
+    }
+  });
+});
+
+test.describe('the warning badge', () => {
+  for (const locale of ['en-US', 'zh-CN']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test('Karen’s card warns, and the badge opens her page at the name check', async ({
+        page,
+      }) => {
+        await page.goto('/search?q=karen&g=female');
+        const card = page
+          .getByTestId('search-screen')
+          .getByTestId('book-en-name')
+          .filter({ hasText: /^Karen$/ });
+        await expect(card).toBeVisible();
+        const badge = page
+          .getByTestId('search-screen')
+          .getByTestId('warning-badge-caution')
+          .first();
+        await expect(badge).toBeVisible();
+        await expect(badge).toHaveAttribute('aria-label', /Karen/);
+        // Names without a think-twice note carry none.
+        await page.goto('/search?q=hazel&g=female');
+        await expect(
+          page.getByTestId('search-screen').getByTestId('book-en-name').first(),
+        ).toHaveText('Hazel');
+        await expect(page.getByTestId('search-screen').getByTestId(/^warning-badge/)).toHaveCount(
+          0,
+        );
+
+        await page.goto('/search?q=karen&g=female');
+        await page
+          .getByTestId('search-screen')
+          .getByTestId('warning-badge-caution')
+          .first()
+          .click();
+        await expect(page).toHaveURL(/\/name\/0\/Karen\?at=check$/);
+        await expect(onTop(page, 'name-check')).toBeInViewport();
+      });
+    });
+  }
 });

@@ -3,9 +3,14 @@ import type { Page } from '@playwright/test';
 import { expect, openHome, tapBack, test } from './fixtures';
 
 const LOCALES = [
-  { locale: 'en-US', count: /^([\d,]+ names|1 name)$/, empty: 'Try another spelling' },
-  { locale: 'zh-CN', count: /^[\d,]+ 个名字$/, empty: '换个拼写' },
-  { locale: 'zh-HK', count: /^[\d,]+ 個名字$/, empty: '換個拼寫' },
+  {
+    locale: 'en-US',
+    count: /^([\d,]+ names|1 name)$/,
+    empty: 'Try another spelling',
+    filtersOne: 'Filters (1)',
+  },
+  { locale: 'zh-CN', count: /^[\d,]+ 个名字$/, empty: '换个拼写', filtersOne: '筛选（1）' },
+  { locale: 'zh-HK', count: /^[\d,]+ 個名字$/, empty: '換個拼寫', filtersOne: '篩選（1）' },
 ];
 
 async function openSearchFromBook(page: Page) {
@@ -24,7 +29,7 @@ async function countShown(page: Page): Promise<number> {
   return text.startsWith('1 ') ? 1 : Number((/[\d,]+/.exec(text)?.[0] ?? '0').replace(/,/g, ''));
 }
 
-for (const { locale, count, empty } of LOCALES) {
+for (const { locale, count, empty, filtersOne } of LOCALES) {
   test.describe(locale, () => {
     test.use({ locale });
 
@@ -44,7 +49,7 @@ for (const { locale, count, empty } of LOCALES) {
         ).toBeVisible();
         await expect(page.getByTestId('search-count')).toHaveText(count);
       }
-      await input(page).fill('zz');
+      await input(page).fill('zzq');
       await expect(page.getByTestId('search-empty')).toContainText(empty);
       await expect(results(page)).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath('empty.png') });
@@ -56,6 +61,9 @@ for (const { locale, count, empty } of LOCALES) {
       await input(page).fill('an');
       await expect(page.getByTestId('search-count')).toHaveText(count);
       const all = await countShown(page);
+      // The other filters fold away; their button counts those on.
+      await expect(page.getByTestId('search-letter-a')).toHaveCount(0);
+      await page.getByTestId('search-filters').click();
       await page.getByTestId('search-letter-a').click();
       await expect.poll(() => countShown(page)).toBeLessThan(all);
       await expect(results(page).first()).toHaveText(/^A/);
@@ -66,6 +74,7 @@ for (const { locale, count, empty } of LOCALES) {
       await page.getByTestId('search-syllables-2').click();
       await expect.poll(() => countShown(page)).toBe(letter);
       expect(two).toBeGreaterThan(0);
+      await expect(page.getByTestId('search-filters')).toHaveAttribute('aria-label', filtersOne);
       await page.screenshot({ path: test.info().outputPath('filters.png') });
       await page.reload();
       await expect(input(page)).toHaveValue('an');

@@ -1,9 +1,27 @@
 import { expect, openHome, tapBack, test } from './fixtures';
 
 for (const c of [
-  { locale: 'en-US', version: 'version:1.0.0(1)', clean: 'Clean Cache', done: 'Clear successes', privacy: 'Private' },
-  { locale: 'zh-CN', version: '版本:1.0.0(1)', clean: '清除缓存', done: '清除成功', privacy: '用户隐私协议' },
-  { locale: 'zh-HK', version: '版本:1.0.0(1)', clean: '清除缓存', done: '清除成功', privacy: '用戶隱私協議' },
+  {
+    locale: 'en-US',
+    version: 'version:1.0.0(1)',
+    clean: 'Clean Cache',
+    done: 'Clear successes',
+    privacy: 'Private',
+  },
+  {
+    locale: 'zh-CN',
+    version: '版本:1.0.0(1)',
+    clean: '清除缓存',
+    done: '清除成功',
+    privacy: '用户隐私协议',
+  },
+  {
+    locale: 'zh-HK',
+    version: '版本:1.0.0(1)',
+    clean: '清除缓存',
+    done: '清除成功',
+    privacy: '用戶隱私協議',
+  },
 ]) {
   test.describe(`settings in ${c.locale}`, () => {
     test.use({ locale: c.locale });
@@ -28,7 +46,9 @@ for (const c of [
 test('an unreachable privacy page shows the browser failure and back still works', async ({
   page,
 }) => {
-  await page.route('https://privacy.veyora.test/**', (route) => route.abort('internetdisconnected'));
+  await page.route('https://privacy.veyora.test/**', (route) =>
+    route.abort('internetdisconnected'),
+  );
   await openHome(page);
   await page.getByTestId('settings-button').click();
   await page.getByText('Private', { exact: true }).click();

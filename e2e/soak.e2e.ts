@@ -30,7 +30,7 @@ const ANSWER_MS = 5_000;
 
 // Everything a user can press, by testID.
 const PRESSABLE =
-  /^(trait-\d+|submit-button|refresh-button|speak-button|share-button|book-toggle-(man|female)|setting-row-.+|agree-button|disagree-button|privacy-link|dialog-barrier|girl-button|boy-button|book-button|settings-button|back-button|mine-button|save-button|draw-save-button|remove-button|pick-button|compare-button|saved-name|draw-name|share-list-button|surname-save|surname-remove|speak-full-name|details-button|speak-normal-button|speak-slow-button|related-.+|go-home-button|search-button|search-clear|search-gender-.+|search-syllables-\d|search-no-notes|search-letter-[a-z]|card-share-button|card-option-.+|card-to-.+)$/;
+  /^(trait-\d+|submit-button|refresh-button|speak-button|share-button|book-toggle-(man|female)|setting-row-.+|agree-button|disagree-button|privacy-link|dialog-barrier|girl-button|boy-button|book-button|settings-button|back-button|mine-button|save-button|draw-save-button|remove-button|pick-button|compare-button|saved-name|draw-name|share-list-button|surname-save|surname-remove|speak-full-name|details-button|speak-normal-button|speak-slow-button|related-.+|go-home-button|search-button|search-clear|search-gender-.+|search-syllables-\d|search-no-notes|search-letter-[a-z]|card-share-button|card-option-.+|card-to-.+|search-filters|home-search-button|warning-badge-(caution|avoid)|undo-button)$/;
 // One of these shows whatever the app is doing.
 const SCREENS = [
   'home-screen',

@@ -54,7 +54,7 @@ test('with storage full a save says so, the heart stays empty, and nothing is li
   });
   await page.goto('/book');
   await (await heartOf(page, 0)).click();
-  await expect(await heartOf(page, 0)).toHaveAttribute('aria-label', 'Saved');
+  await expect(await heartOf(page, 0)).toHaveAttribute('aria-label', `Saved: ${name}`);
 });
 
 test('two tabs keep both saves, and a name removed in one is not brought back by the other', async ({
@@ -77,8 +77,8 @@ test('two tabs keep both saves, and a name removed in one is not brought back by
   await (await heartOf(a, 0)).click();
   await (await heartOf(b, 1)).click();
   // Each tab shows the other's save without a reload.
-  await expect(await heartOf(b, 0)).toHaveAttribute('aria-label', 'Saved');
-  await expect(await heartOf(a, 1)).toHaveAttribute('aria-label', 'Saved');
+  await expect(await heartOf(b, 0)).toHaveAttribute('aria-label', `Saved: ${first}`);
+  await expect(await heartOf(a, 1)).toHaveAttribute('aria-label', `Saved: ${second}`);
 
   await (await heartOf(a, 0)).click();
   await expect(await heartOf(b, 0)).toHaveAttribute('aria-label', `Save ${first}`);

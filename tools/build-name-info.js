@@ -23,6 +23,9 @@ const OUTPUTS = {
   female: 'assets/data/name_info_female.json',
   male: 'assets/data/name_info_male.json',
 };
+// The names whose check says "think twice" or "avoid", by book: small, so the
+// cards can warn without fetching the name pages' files.
+const WARNINGS_OUTPUT = 'assets/data/name_warnings.json';
 // Home-screen gender codes, and the sex of each book in the birth counts.
 const GENDER_CODE = { female: 0, male: 1 };
 const SEX = { female: 'F', male: 'M' };
@@ -370,19 +373,37 @@ function curveFor(name, sex, popularity) {
 const READING = {
   rare: 60,
   popular: 1500,
-  popularAnyway: 4000,
   steadyFloor: 1000,
   steadyShare: 0.1,
-  risingShare: 0.9,
+  // The last two decades against the two before them.
+  upRatio: 1.25,
+  downRatio: 0.8,
   datedFrom: 1000,
   datedShare: 0.05,
   datedBy: 1950,
 };
 
 /**
- * The reading of a curve: rare, timeless (given steadily all century),
- * popular now, rising (at or near its top in the last decades), or past its
- * peak; `dated` when it peaked by the 1960s and is now a tenth of that.
+ * The recent trend of a curve: the mean of its last two decades against the
+ * mean of the two before, so one noisy decade does not turn it.
+ * @returns {'up' | 'down' | 'steady'}
+ */
+function trendOf(curve) {
+  const n = curve.length;
+  const recent = (curve[n - 1] + curve[n - 2]) / 2;
+  const before = (curve[n - 3] + curve[n - 4]) / 2;
+  if (recent >= READING.upRatio * before && recent > before) return 'up';
+  if (recent <= READING.downRatio * before && recent < before) return 'down';
+  return 'steady';
+}
+
+/**
+ * The reading of a curve, from its peak and its recent trend: rare, popular
+ * now (near its top and not falling), timeless (given steadily all century
+ * and not falling), rising (climbing to a new top), rising again (climbing
+ * back after an old peak), falling, steady (near its top, flat), or past its
+ * peak (flat, well below an old peak). `dated` when it peaked by the 1950s
+ * and is now a twentieth of that.
  */
 function readCurve(curve) {
   if (!curve) return { reading: 'noData', peakDecade: null, popularityScore: 0, dated: false };
@@ -396,14 +417,18 @@ function readCurve(curve) {
   // A name most people met in their grandparents' generation and few since.
   const dated =
     max >= READING.datedFrom && peakDecade <= READING.datedBy && last < READING.datedShare * max;
-  const threeBefore = curve[curve.length - 4];
+  const trend = trendOf(curve);
+  const nearTop = last >= 0.5 * max;
   let reading;
   if (max < READING.rare) reading = 'rare';
-  else if (min >= READING.steadyFloor && min >= READING.steadyShare * max) reading = 'timeless';
-  else if (last >= READING.popularAnyway || (last >= READING.popular && last >= 0.5 * max)) {
-    reading = 'popular';
-  } else if (last >= READING.risingShare * max && last >= 2 * threeBefore) reading = 'rising';
-  else reading = 'pastPeak';
+  else if (trend !== 'down' && last >= READING.popular && nearTop) reading = 'popular';
+  else if (trend !== 'down' && min >= READING.steadyFloor && min >= READING.steadyShare * max) {
+    reading = 'timeless';
+  } else if (trend === 'up' && last >= READING.rare) {
+    // A climb that is still rare is no trend to speak of.
+    reading = peakIndex >= curve.length - 2 ? 'rising' : 'risingAgain';
+  } else if (trend === 'down') reading = 'falling';
+  else reading = nearTop && last >= READING.rare ? 'steady' : 'pastPeak';
   return { reading, peakDecade: max > 0 ? peakDecade : null, popularityScore, dated };
 }
 
@@ -627,7 +652,23 @@ function generate(root = ROOT) {
       .map((info) => info.name);
     outputs[OUTPUTS[key]] = serializeInfos(infos[key]);
   }
+  outputs[WARNINGS_OUTPUT] = serializeWarnings(infos);
   return { books, infos, outputs, unpronounced, unreviewedDated };
+}
+
+// {"version":1,"female":{"Karen":"caution",…},"male":{…}}: the gravest
+// level of each name that has a caution or avoid note.
+function serializeWarnings(infos) {
+  const out = { version: 1 };
+  for (const key of Object.keys(OUTPUTS)) {
+    out[key] = {};
+    for (const info of infos[key]) {
+      const levels = info.notes.map((note) => note.level);
+      if (levels.includes('avoid')) out[key][info.name] = 'avoid';
+      else if (levels.includes('caution')) out[key][info.name] = 'caution';
+    }
+  }
+  return `${JSON.stringify(out)}\n`;
 }
 
 // Same shape of result as the name files' build: its outputs by path.
@@ -693,6 +734,7 @@ function main(argv) {
 
 module.exports = {
   OUTPUTS,
+  WARNINGS_OUTPUT,
   FIELDS,
   GENDER_CODE,
   DECADES,

@@ -174,10 +174,69 @@ describe('the reading of a popularity curve', () => {
     ['rising', [50, 40, 30, 20, 10, 10, 10, 20, 50, 100, 200, 700, 900], 2020, false],
     // Peaked long ago and now a sliver of it: past its peak, and dated.
     ['pastPeak', [8000, 6000, 3500, 1500, 500, 200, 70, 25, 11, 6, 7, 13, 19], 1900, true],
-    // A recent peak that is over is past its peak too, but not dated.
-    ['pastPeak', [0, 0, 0, 0, 0, 0, 100, 800, 2000, 1200, 600, 300, 200], 1980, false],
+    // A recent peak that is over and still dropping is falling, not dated.
+    ['falling', [0, 0, 0, 0, 0, 0, 100, 800, 2000, 1200, 600, 300, 200], 1980, false],
+    // Flat near its own top.
+    ['steady', [0, 0, 0, 0, 0, 0, 0, 0, 100, 300, 280, 310, 290], 2010, false],
   ])('%s', (reading, curve, peakDecade, dated) => {
     expect(readCurve(curve)).toEqual(expect.objectContaining({ reading, peakDecade, dated }));
+  });
+
+  // Real curves from the shipped statistics (births per million, 1900s..2020s):
+  // the reading must agree with what the chart shows.
+  it.each([
+    [
+      'Hazel',
+      [8130, 6997, 4935, 2679, 1150, 475, 201, 96, 72, 93, 321, 1938, 3732],
+      'risingAgain',
+      1900,
+    ],
+    [
+      'Alice',
+      [12035, 10528, 9247, 7406, 4998, 2707, 1476, 721, 427, 359, 448, 1751, 2118],
+      'risingAgain',
+      1900,
+    ],
+    [
+      'Lillian',
+      [11108, 9307, 6957, 3507, 1541, 858, 581, 347, 314, 624, 2673, 3712, 2579],
+      'risingAgain',
+      1900,
+    ],
+    [
+      'Arthur',
+      [11350, 10109, 8813, 6410, 4969, 3251, 2057, 1338, 910, 605, 418, 672, 1579],
+      'risingAgain',
+      1900,
+    ],
+    // 88 % below its peak: not "popular now", however many babies that still is.
+    [
+      'Michael',
+      [3845, 4623, 3439, 5300, 22608, 41423, 43249, 42826, 35961, 23741, 12561, 7723, 5144],
+      'falling',
+      1960,
+    ],
+    [
+      'Linda',
+      [340, 294, 373, 2753, 36705, 29341, 12343, 2970, 1329, 712, 391, 250, 204],
+      'falling',
+      1940,
+    ],
+    [
+      'Emma',
+      [8258, 5127, 3894, 2816, 1573, 760, 383, 302, 605, 3235, 9818, 11146, 8979],
+      'popular',
+      2010,
+    ],
+    [
+      'Olivia',
+      [538, 435, 417, 368, 497, 317, 220, 508, 819, 4216, 8446, 10546, 10137],
+      'popular',
+      2010,
+    ],
+    ['Liam', [0, 0, 0, 0, 0.3, 5.8, 21, 47, 83, 611, 2252, 9255, 12021], 'popular', 2020],
+  ])('%s reads %s', (_name, curve, reading, peakDecade) => {
+    expect(readCurve(curve)).toEqual(expect.objectContaining({ reading, peakDecade }));
   });
 });
 

@@ -80,19 +80,25 @@ function generate(root = ROOT) {
 
   const senses = {};
   for (const {
-    fields: [spelling, en, zh_CN, zh_Hant],
+    fields: [spelling, level, en, zh_CN, zh_Hant],
     number,
-  } of readTsv(root, 'surname_senses.tsv', ['spelling', 'en', 'zh_CN', 'zh_Hant'])) {
+  } of readTsv(root, 'surname_senses.tsv', ['spelling', 'level', 'en', 'zh_CN', 'zh_Hant'])) {
     if (!SPELLING.test(spelling) || senses[spelling]) {
       throw new Error(`surname_senses.tsv:${number}: bad or repeated spelling "${spelling}"`);
     }
-    if (zh_Hant === undefined) throw new Error(`surname_senses.tsv:${number}: four columns`);
-    senses[spelling] = { en, zh_CN, zh_Hant };
+    if (!SENSE_LEVELS.includes(level)) {
+      throw new Error(`surname_senses.tsv:${number}: level must be ${SENSE_LEVELS.join(', ')}`);
+    }
+    if (zh_Hant === undefined) throw new Error(`surname_senses.tsv:${number}: five columns`);
+    senses[spelling] = { level, en, zh_CN, zh_Hant };
   }
 
   const text = `${JSON.stringify({ version: 1, surnames, senses })}\n`;
   return { [OUT]: text };
 }
+
+// The name check's levels: just so you know, think twice, avoid.
+const SENSE_LEVELS = ['info', 'caution', 'avoid'];
 
 function main(argv) {
   return writeOrCheck('build-surnames', generate(), { check: argv.includes('--check') });

@@ -222,12 +222,24 @@ export class S {
     return message("Name and surname go well together.", "mineNoClash", []);
   }
 
+  get mineNoDrawOfGender(): string {
+    return message("No draw for this gender yet.", "mineNoDrawOfGender", []);
+  }
+
   get mineNoDraws(): string {
     return message("Names you draw on the result screen appear here.", "mineNoDraws", []);
   }
 
   get mineNoSurname(): string {
     return message("Enter your surname on My names to see the full name.", "mineNoSurname", []);
+  }
+
+  get mineNotInSelection(): string {
+    return message("Not in the selection, so it has no traits to match.", "mineNotInSelection", []);
+  }
+
+  get mineRemoved(): string {
+    return message("Removed %s", "mineRemoved", []);
   }
 
   get mineSaved(): string {
@@ -270,6 +282,26 @@ export class S {
     return message("Traits of your last choice", "mineTraits", []);
   }
 
+  get mineTraitsCarries(): string {
+    return message("It carries: %s.", "mineTraitsCarries", []);
+  }
+
+  get mineTraitsFrom(): string {
+    return message("Your draw of %1 chose: %2.", "mineTraitsFrom", []);
+  }
+
+  get mineTraitsNone(): string {
+    return message("It carries none of these traits.", "mineTraitsNone", []);
+  }
+
+  get mineUndo(): string {
+    return message("Undo", "mineUndo", []);
+  }
+
+  get mineUndoLabel(): string {
+    return message("Undo: keep %s", "mineUndoLabel", []);
+  }
+
   get mineWithSurname(): string {
     return message("With your surname", "mineWithSurname", []);
   }
@@ -282,6 +314,18 @@ export class S {
     return message("US births per million with this name, by decade from the 1900s to the 2020s", "nameChartLabel", []);
   }
 
+  get nameChartLatest(): string {
+    return message("%1s: %2 per million.", "nameChartLatest", []);
+  }
+
+  get nameChartPeak(): string {
+    return message("Peak: %1 per million in the %2s.", "nameChartPeak", []);
+  }
+
+  get nameChartScale(): string {
+    return message("%s per million", "nameChartScale", []);
+  }
+
   get nameChartSource(): string {
     return message("Births per million, US Social Security records", "nameChartSource", []);
   }
@@ -292,6 +336,10 @@ export class S {
 
   get nameCheckNone(): string {
     return message("Nothing to watch out for.", "nameCheckNone", []);
+  }
+
+  get nameChineseRendering(): string {
+    return message("In Chinese", "nameChineseRendering", []);
   }
 
   get nameGoHome(): string {
@@ -326,6 +374,10 @@ export class S {
     return message("Pronunciation", "namePronunciation", []);
   }
 
+  get nameReadingFalling(): string {
+    return message("Falling: it peaked in the %1s and is now %2 % below that.", "nameReadingFalling", []);
+  }
+
   get nameReadingNoData(): string {
     return message("No data: not in the US statistics.", "nameReadingNoData", []);
   }
@@ -344,6 +396,14 @@ export class S {
 
   get nameReadingRising(): string {
     return message("Rising: more babies get it every decade lately.", "nameReadingRising", []);
+  }
+
+  get nameReadingRisingAgain(): string {
+    return message("Rising again: it peaked in the %ss and is coming back.", "nameReadingRisingAgain", []);
+  }
+
+  get nameReadingSteady(): string {
+    return message("Steady: given about as often as in recent decades.", "nameReadingSteady", []);
   }
 
   get nameReadingTimeless(): string {
@@ -468,6 +528,14 @@ export class S {
 
   get searchEmptyFilters(): string {
     return message("No name fits these filters.", "searchEmptyFilters", []);
+  }
+
+  get searchFilters(): string {
+    return message("Filters", "searchFilters", []);
+  }
+
+  get searchFiltersOn(): string {
+    return message("Filters (%s)", "searchFiltersOn", []);
   }
 
   get searchHint(): string {

@@ -10,11 +10,12 @@ export interface A11yLabels {
   back: string;
   dismiss: string;
   save(name: string): string;
-  saved: string;
+  saved(name: string): string;
   remove(name: string): string;
   pick(name: string): string;
   shareList: string;
   clearSearch: string;
+  warning(level: string, name: string): string;
 }
 
 type LocaleKey = 'en' | 'zh_CN' | 'zh_HK' | 'zh_TW';
@@ -31,6 +32,7 @@ interface Table {
   pick: string;
   shareList: string;
   clearSearch: string;
+  warning: string;
 }
 
 const TABLES: Record<LocaleKey, Table> = {
@@ -41,11 +43,12 @@ const TABLES: Record<LocaleKey, Table> = {
     back: 'Back',
     dismiss: 'Close',
     save: 'Save {name}',
-    saved: 'Saved',
+    saved: 'Saved: {name}',
     remove: 'Remove {name}',
     pick: 'Pick {name} to compare',
     shareList: 'Share my names',
     clearSearch: 'Clear the search',
+    warning: '{level}: see the name check of {name}',
   },
   zh_CN: {
     speak: '朗读 {name}',
@@ -54,11 +57,12 @@ const TABLES: Record<LocaleKey, Table> = {
     back: '返回',
     dismiss: '关闭',
     save: '收藏 {name}',
-    saved: '已收藏',
+    saved: '已收藏：{name}',
     remove: '删除 {name}',
     pick: '选 {name} 来对比',
-    shareList: '分享我的名字',
+    shareList: '分享名字收藏',
     clearSearch: '清除搜索',
+    warning: '{level}：查看 {name} 的名字提醒',
   },
   zh_HK: {
     speak: '朗讀 {name}',
@@ -67,11 +71,12 @@ const TABLES: Record<LocaleKey, Table> = {
     back: '返回',
     dismiss: '關閉',
     save: '收藏 {name}',
-    saved: '已收藏',
+    saved: '已收藏：{name}',
     remove: '刪除 {name}',
-    pick: '選 {name} 來對比',
-    shareList: '分享我的名字',
+    pick: '選 {name} 來比較',
+    shareList: '分享名字收藏',
     clearSearch: '清除搜尋',
+    warning: '{level}：查看 {name} 的名字提醒',
   },
   zh_TW: {
     speak: '朗讀 {name}',
@@ -80,11 +85,12 @@ const TABLES: Record<LocaleKey, Table> = {
     back: '返回',
     dismiss: '關閉',
     save: '收藏 {name}',
-    saved: '已收藏',
+    saved: '已收藏：{name}',
     remove: '刪除 {name}',
-    pick: '選 {name} 來對比',
-    shareList: '分享我的名字',
+    pick: '選 {name} 來比較',
+    shareList: '分享名字收藏',
     clearSearch: '清除搜尋',
+    warning: '{level}：查看 {name} 的名字提醒',
   },
 };
 
@@ -111,10 +117,11 @@ export function a11yLabels(locale: AppLocale): A11yLabels {
     back: table.back,
     dismiss: table.dismiss,
     save: (name) => table.save.replace('{name}', name).trim(),
-    saved: table.saved,
+    saved: (name) => table.saved.replace('{name}', name),
     remove: (name) => table.remove.replace('{name}', name).trim(),
     pick: (name) => table.pick.replace('{name}', name).trim(),
     shareList: table.shareList,
     clearSearch: table.clearSearch,
+    warning: (level, name) => table.warning.replace('{level}', level).replace('{name}', name),
   };
 }

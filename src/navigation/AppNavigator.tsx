@@ -136,7 +136,13 @@ function ResultRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Resu
 }
 
 function NameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Name'>) {
-  return <NamePage gender={route.params?.gender} name={String(route.params?.name ?? '')} />;
+  return (
+    <NamePage
+      gender={route.params?.gender}
+      name={String(route.params?.name ?? '')}
+      atCheck={route.params?.at === 'check'}
+    />
+  );
 }
 
 function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Compare'>) {

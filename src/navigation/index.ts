@@ -12,7 +12,8 @@ export type RootStackParamList = {
   Privacy: undefined;
   Consent: { token?: string };
   // Gender as on the home screen (0 female, 1 male), name as spelt in the data.
-  Name: { gender: number; name: string };
+  // `at: 'check'` opens it at the name check (a card's warning badge).
+  Name: { gender: number; name: string; at?: string };
   Mine: undefined;
   // Two saved names by gender and spelling ("0:Ada").
   Compare: { a: string; b: string };

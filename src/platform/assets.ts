@@ -11,6 +11,7 @@ export type DataPath =
   | 'assets/data/name_info_female.json'
   | 'assets/data/name_info_male.json'
   | 'assets/data/name_search.json'
+  | 'assets/data/name_warnings.json'
   | 'assets/data/surnames.json';
 
 export class DataFileError extends Error {

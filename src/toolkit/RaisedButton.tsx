@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PALETTE } from './colors';
+import { spaceToggles } from './keyboard';
 
 // A material-style raised button: a filled surface with a soft shadow that
 // darkens a little while pressed.
@@ -37,6 +38,8 @@ export function RaisedButton({
       aria-checked={accessibilityState?.checked}
       aria-disabled={accessibilityState?.disabled}
       testID={testID}
+      // A button already takes Space; a checkbox needs it given.
+      {...(accessibilityRole === 'checkbox' ? spaceToggles(onPress) : {})}
       style={({ pressed }) => [
         styles.base,
         { backgroundColor: color, opacity: pressed ? 0.85 : 1 },

@@ -39,4 +39,27 @@ export const PALETTE = {
   tableBackground: argb(TABLE_BACKGROUND),
   // Fully transparent: the table's grey shows through as the divider.
   separator: argb(0x00f7f7f7),
+  // Secondary text on white (captions, hints, empty states): the one grey.
+  muted: argb(0xff5f6368),
+  // A muted text or icon on the blue frame.
+  mutedOnTheme: argb(0xb3ffffff),
+  // Name check levels: just so you know / think twice / avoid.
+  levelInfo: argb(0xff1965dd),
+  levelCaution: argb(0xff8a5200),
+  levelAvoid: argb(0xffc62828),
+  // The think-twice badge on a card and the background of a caution line.
+  cautionBackground: argb(0xfffff3e0),
+  tipBackground: argb(0xfffff8e1),
+  // The save heart when a name is saved.
+  saved: argb(0xffe53935),
+  savedPressed: argb(0x1fe53935),
+  // An unchosen control's outline (checkbox, chip) on white.
+  outline: argb(0xff757575),
+  // A disabled raised button.
+  disabled: argb(0xff6d6d6d),
+  // The action on a dark bar (Undo).
+  undo: argb(0xff90caf9),
+  chartBar: argb(0x991965dd),
+  chartAxis: argb(0x61000000),
+  chartGrid: argb(0x3d000000),
 } as const;

@@ -35,15 +35,17 @@ let pending: PendingRead[];
 
 function controlledReads() {
   pending = [];
-  fakeDataFiles(
-    (path) =>
-      new Promise<string>((resolve, reject) => {
-        pending.push({
-          path,
-          answer: (text) => act(async () => resolve(text)),
-          fail: () => act(async () => reject(new Error(`cannot read ${path}`))),
-        });
-      }),
+  fakeDataFiles((path) =>
+    // The cards' warnings come from another file; these tests are about the book's.
+    path === 'assets/data/name_warnings.json'
+      ? Promise.reject(new Error('not in this test'))
+      : new Promise<string>((resolve, reject) => {
+          pending.push({
+            path,
+            answer: (text) => act(async () => resolve(text)),
+            fail: () => act(async () => reject(new Error(`cannot read ${path}`))),
+          });
+        }),
   );
 }
 

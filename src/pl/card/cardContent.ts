@@ -137,7 +137,7 @@ export function cardName(
     syllables: info.syllables,
     stress: info.stress,
     meaning,
-    reading: readingText(s, info.reading, info.peakDecade),
+    reading: readingText(s, info),
     perMillion: info.perMillion,
     peakDecade: info.peakDecade,
     level,

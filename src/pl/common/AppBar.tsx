@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBuildContext } from '../../toolkit/buildContext';
 import { PALETTE } from '../../toolkit/colors';
+import { headingProps } from '../../toolkit/textProps';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from './AppBarButton';
 import { useFocusOnArrival } from './focusOnArrival';
@@ -45,7 +46,7 @@ export function AppBar({ navigation, options, back }: NativeStackHeaderProps) {
           ref={heading}
           style={[styles.title, { color: tint }, options.headerTitleStyle as object]}
           numberOfLines={1}
-          accessibilityRole="header"
+          {...headingProps(1)}
         >
           {title}
         </Text>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBuildContext } from '../../toolkit/buildContext';
 import { PALETTE } from '../../toolkit/colors';
+import { headingProps } from '../../toolkit/textProps';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from './AppBarButton';
 import { useFocusOnArrival } from './focusOnArrival';
@@ -34,7 +35,7 @@ function LightAppBar({ title }: { title: string }) {
             />
           ) : null}
         </View>
-        <Text ref={heading} style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text ref={heading} style={styles.title} numberOfLines={1} {...headingProps(1)}>
           {title}
         </Text>
       </View>

@@ -2,12 +2,13 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { S } from '../../generated/l10n';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { PALETTE } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
+import { surface } from '../../toolkit/surface';
 import { CARD_TEXT_COLOR } from './CardHeadline';
 
-const MUTED = argb(0xff5c5c60);
+const MUTED = PALETTE.muted;
 
 // A page (or a part of one) that cannot show what it was opened for: why,
 // and the one thing to do about it.
@@ -27,14 +28,15 @@ export function NoticeState({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.centred, style]}>
+    // A white card, whatever it is laid on.
+    <View style={[surface.card, styles.centred, style]}>
       <Icon name="error-outline" size={48} color={MUTED} />
       <Text style={styles.message} testID={testID} accessibilityLiveRegion="polite">
         {message}
       </Text>
       <RaisedButton
         onPress={onAction}
-        color={argb(THEME_COLOR)}
+        color={PALETTE.theme}
         accessibilityLabel={action}
         testID={actionTestID}
         style={styles.button}
@@ -71,5 +73,5 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 18, color: CARD_TEXT_COLOR, textAlign: 'center', marginVertical: 16 },
   button: { minHeight: 48, minWidth: 48, paddingHorizontal: 24, justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 17 },
+  buttonText: { color: PALETTE.white, fontSize: 17 },
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { Platform, type Text } from 'react-native';
 
 import { focusHeading } from '../../toolkit/focusHeading';
@@ -16,16 +16,37 @@ function typingIn(element: Element | null): boolean {
 // its heading, so keyboard and screen-reader users go on from there instead of
 // from a control of the page they left. The first screen of a run leaves the
 // focus where the browser put it, and a screen that put the focus in a text
-// field of its own keeps it there. (Phones move their reader's focus themselves.)
+// field of its own keeps it there. Coming back to a screen, the focus returns
+// to the control that left it (the card's details button), if it is still
+// there. (Phones move their reader's focus themselves.)
 export function useFocusOnArrival(heading: RefObject<Text | null>): void {
+  const left = useRef<HTMLElement | null>(null);
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'web') return;
       arrivals += 1;
-      if (arrivals === 1) return;
-      const node = heading.current as unknown as HTMLElement | null;
-      if (!node || typingIn(document.activeElement)) return;
-      focusHeading(node);
+      const back = left.current;
+      left.current = null;
+      if (arrivals > 1) {
+        const node = heading.current as unknown as HTMLElement | null;
+        if (back && back.isConnected) {
+          back.focus({ preventScroll: true });
+        } else if (node && !typingIn(document.activeElement)) {
+          focusHeading(node);
+        }
+      }
+      // The control last used here (pressed, or Enter or Space on it) is the
+      // one that opened the next screen, if one opens.
+      const onUse = () => {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && active !== document.body) left.current = active;
+      };
+      document.addEventListener('keydown', onUse, true);
+      document.addEventListener('click', onUse, true);
+      return () => {
+        document.removeEventListener('keydown', onUse, true);
+        document.removeEventListener('click', onUse, true);
+      };
     }, [heading]),
   );
 }

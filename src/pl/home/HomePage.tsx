@@ -32,6 +32,7 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
     const clickSettingAction = () => navigation.push('Settings');
     const clickWatchAllAction = () => navigation.push('Book');
     const clickMineAction = () => navigation.push('Mine');
+    const clickSearchAction = () => navigation.push('Search', {});
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.leading}>
@@ -45,6 +46,12 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
       ),
       headerRight: () => (
         <View style={[styles.trailing, styles.trailingRow]}>
+          <AppBarButton
+            icon="search"
+            onPress={clickSearchAction}
+            accessibilityLabel={s.searchTitle}
+            testID="home-search-button"
+          />
           <AppBarButton
             icon="favorite"
             onPress={clickMineAction}
@@ -99,5 +106,6 @@ const styles = StyleSheet.create({
   picturePressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
   leading: { paddingHorizontal: 15 },
   trailing: { marginRight: 16 },
-  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Each button is a full 48 dp target; their own padding spaces the icons.
+  trailingRow: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -19,9 +19,14 @@ import {
   nameKey,
   parseNameKey,
   useStoredList,
+  type DrawEntry,
   type NameRef,
 } from '../common/saved/store';
-import { FullNameLine, useSurnameFit } from './SurnameFit';
+import { dateTime, format } from '../../locale/format';
+import { slashBreaks } from '../../toolkit/slashBreak';
+import { surface } from '../../toolkit/surface';
+import { BREAK_ANYWHERE, ENGLISH, headingProps } from '../../toolkit/textProps';
+import { FullNameLine, SurnameSenses, useSurnameFit } from './SurnameFit';
 
 // Two saved names side by side, one row per aspect. The address can name
 // anything: only names in the name book are shown.
@@ -36,7 +41,6 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
   const info = useNameInfo(refs);
   const fit = useSurnameFit();
   const draws = useStoredList(drawHistory);
-  const lastTraits = draws[0]?.traits ?? [];
 
   const key = nameKey;
   if (known === 'broken') {
@@ -70,36 +74,38 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
   const cells: Cells = (render) =>
     refs.map((r) => render(r, details.get(key(r)), info.get(key(r))));
 
-  const rows = compareRows(s, context, cells, lastTraits);
+  const rows = compareRows(s, context, cells, draws);
 
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="compare-screen">
-      <View style={styles.row}>
-        {refs.map((r) => {
-          const d = details.get(key(r));
-          return (
-            <View key={key(r)} style={styles.cell}>
-              <Text style={styles.name} testID="compare-name" accessibilityRole="header">
-                {r.name}
-              </Text>
-              {d ? <Text style={styles.muted}>{renderingOf(d, context)}</Text> : null}
-            </View>
-          );
-        })}
-      </View>
-      {rows.map((row) => (
-        <View key={row.testID} style={styles.block}>
-          <Text style={styles.label}>{row.label}</Text>
-          <View style={styles.row}>
-            {row.values.map((value, i) => (
-              <Text key={i} style={[styles.cell, styles.value]} testID={row.testID}>
-                {value === '' ? '—' : value}
-              </Text>
-            ))}
-          </View>
+      <View style={surface.card}>
+        <View style={styles.row}>
+          {refs.map((r) => {
+            const d = details.get(key(r));
+            return (
+              <View key={key(r)} style={styles.cell}>
+                <Text style={styles.name} testID="compare-name" {...headingProps(2)} {...ENGLISH}>
+                  {slashBreaks(r.name)}
+                </Text>
+                {d ? <Text style={styles.muted}>{renderingOf(d, context)}</Text> : null}
+              </View>
+            );
+          })}
         </View>
-      ))}
-      <View style={styles.block}>
+        {rows.map((row) => (
+          <View key={row.testID} style={styles.block}>
+            <Text style={styles.label}>{row.label}</Text>
+            <View style={styles.row}>
+              {row.values.map((value, i) => (
+                <Text key={i} style={[styles.cell, styles.value]} testID={row.testID}>
+                  {value === '' ? '—' : value}
+                </Text>
+              ))}
+            </View>
+          </View>
+        ))}
+      </View>
+      <View style={surface.card}>
         <Text style={styles.label}>{s.mineWithSurname}</Text>
         {fit ? (
           <View style={styles.row}>
@@ -112,6 +118,7 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
         ) : (
           <Text style={styles.muted}>{s.mineNoSurname}</Text>
         )}
+        {fit ? <SurnameSenses fit={fit} /> : null}
       </View>
       <CardShareButton names={refs} style={styles.cardShare} />
     </ScrollView>
@@ -127,7 +134,7 @@ function compareRows(
   s: S,
   context: BuildContext,
   cells: Cells,
-  lastTraits: readonly number[],
+  draws: readonly DrawEntry[],
 ): { label: string; values: string[]; testID: string }[] {
   return [
     {
@@ -142,7 +149,7 @@ function compareRows(
     },
     {
       label: s.mineTraits,
-      values: cells((_, d) => traitsCarried(d, lastTraits, s, context)),
+      values: cells((r, d) => traitsCarried(r, d, draws, context)),
       testID: 'compare-traits',
     },
     {
@@ -152,7 +159,7 @@ function compareRows(
     },
     {
       label: s.namePopularity,
-      values: cells((_, __, i) => (i ? readingText(s, i.reading, i.peakDecade) : '')),
+      values: cells((_, __, i) => (i ? readingText(s, i) : '')),
       testID: 'compare-popularity',
     },
     {
@@ -177,29 +184,44 @@ function compareRows(
   ];
 }
 
-// "Kind ✓, Brave —": which of the last chosen traits the name carries.
-function traitsCarried(
+// Which traits of the newest draw of the name's own gender it carries, and
+// which draw that was.
+export function traitsCarried(
+  ref: NameRef,
   d: NameDetails | undefined,
-  lastTraits: readonly number[],
-  s: S,
+  draws: readonly DrawEntry[],
   context: BuildContext,
 ): string {
-  if (!d || d.traits === null || lastTraits.length === 0) return '';
-  const carried = lastTraits.filter((t) => d.traits?.includes(t));
-  const names = traitTitles(carried, s);
-  return names.join(listSeparator(context));
+  const s = S.of(context);
+  if (!d) return '';
+  const draw = draws.find((entry) => entry.gender === ref.gender);
+  if (!draw) return s.mineNoDrawOfGender;
+  const separator = listSeparator(context);
+  const from = format(
+    s.mineTraitsFrom,
+    dateTime(context.locale, draw.at),
+    traitTitles(draw.traits, s).join(separator),
+  );
+  if (d.traits === null) return `${from}\n${s.mineNotInSelection}`;
+  const carried = draw.traits.filter((t) => d.traits?.includes(t));
+  const verdict =
+    carried.length === 0
+      ? s.mineTraitsNone
+      : format(s.mineTraitsCarries, traitTitles(carried, s).join(separator));
+  return `${from}\n${verdict}`;
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: surface.screen,
+  content: surface.content,
   centred: { alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 15, paddingBottom: 40 },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, flexBasis: 0 },
-  name: { fontSize: 22, fontWeight: '700', color: CARD_TEXT_COLOR },
+  name: { fontSize: 22, fontWeight: '700', color: CARD_TEXT_COLOR, ...BREAK_ANYWHERE },
   muted: { fontSize: 15, color: MUTED },
   block: { marginTop: 14 },
   cardShare: { alignSelf: 'flex-start', marginTop: 20 },
+  first: { marginTop: 0 },
   label: { fontSize: 14, fontWeight: '700', color: MUTED, marginBottom: 4 },
   value: { fontSize: 16, lineHeight: 22, color: CARD_TEXT_COLOR },
 });

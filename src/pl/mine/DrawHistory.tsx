@@ -7,7 +7,9 @@ import type { AppNavigation } from '../../navigation';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { SaveToggle } from '../common/saved/SaveToggle';
 import { nameKey, type DrawEntry, type NameRef } from '../common/saved/store';
-import { drawTime, listSeparator, traitTitles } from './mineText';
+import { dateTime } from '../../locale/format';
+import { ENGLISH } from '../../toolkit/textProps';
+import { listSeparator, traitTitles } from './mineText';
 import { openNamePage } from './openNamePage';
 import { renderingOf, type NameDetails } from './records';
 import { mineStyles as styles } from './styles';
@@ -32,7 +34,7 @@ export const DrawCard = memo(function DrawCard({
   return (
     <View style={styles.card} testID="draw-row">
       <Text style={styles.drawHead} testID="draw-traits">
-        {`${drawTime(draw.at)}  ${traitTitles(draw.traits, s).join(listSeparator(context))}`}
+        {`${dateTime(context.locale, draw.at)}  ${traitTitles(draw.traits, s).join(listSeparator(context))}`}
       </Text>
       {draw.names.map((ref) => (
         <View key={nameKey(ref)} style={styles.drawName}>
@@ -43,7 +45,9 @@ export const DrawCard = memo(function DrawCard({
             testID="draw-name"
             style={styles.nameLink}
           >
-            <Text style={styles.drawNameText}>{ref.name}</Text>
+            <Text style={styles.drawNameText} {...ENGLISH}>
+              {ref.name}
+            </Text>
             <Text style={styles.rendering}>{renderingFor(ref)}</Text>
           </Pressable>
           <SaveToggle nameRef={ref} testID="draw-save-button" />

@@ -13,6 +13,7 @@ import {
 } from '../../table_view/table_view';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { a11yLabels } from '../../locale/a11yLabels';
+import { headingProps } from '../../toolkit/textProps';
 import { AppBarButton } from '../common/AppBarButton';
 import { ToastUtil } from '../core/utils/toast_util';
 import {
@@ -32,6 +33,7 @@ import type { NameDetails } from './records';
 import { CompareBar, SavedRow, usePicks } from './SavedList';
 import { MINE_BACKGROUND, mineStyles as styles } from './styles';
 import { SurnameEditor } from './SurnameEditor';
+import { UndoBar, useRemoved } from './UndoBar';
 import { useSurnameFit, type SurnameFit } from './SurnameFit';
 
 // What the table's delegate answers from; a new one on each change.
@@ -69,7 +71,7 @@ function mineDelegate(rows: MineRows): CupertinoTableViewDelegate {
           return (
             <View style={[styles.tableRow, styles.tableTop]}>
               <SurnameEditor />
-              <Text style={styles.header} accessibilityRole="header">
+              <Text style={styles.header} {...headingProps(2)}>
                 {s.mineSaved}
               </Text>
               {setAside !== 0 ? (
@@ -103,7 +105,7 @@ function mineDelegate(rows: MineRows): CupertinoTableViewDelegate {
         case DRAWS_HEAD:
           return (
             <View style={styles.tableRow}>
-              <Text style={styles.header} accessibilityRole="header">
+              <Text style={styles.header} {...headingProps(2)}>
                 {s.mineDraws}
               </Text>
               {draws.length === 0 ? (
@@ -150,6 +152,7 @@ export function MinePage() {
   const details = useDetails(refs);
   const { picked, toggle } = usePicks(saved);
   useShareListButton(saved.length > 0, details, fit);
+  const [removed, dismiss] = useRemoved();
 
   const delegate = useMemo(
     () => mineDelegate({ s, saved, setAside, draws, details, fit, picked, onPick: toggle }),
@@ -164,6 +167,7 @@ export function MinePage() {
         scrollPhysics={BOUNCING_SCROLL_PHYSICS}
         testID="mine-table"
       />
+      {removed ? <UndoBar removed={removed} onDone={dismiss} /> : null}
     </View>
   );
 }

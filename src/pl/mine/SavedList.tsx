@@ -5,7 +5,11 @@ import { Pressable, Text, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import type { AppNavigation } from '../../navigation';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { labelled } from '../../locale/format';
+import { PALETTE } from '../../toolkit/colors';
+import { spaceToggles } from '../../toolkit/keyboard';
+import { slashBreaks } from '../../toolkit/slashBreak';
+import { ENGLISH } from '../../toolkit/textProps';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { a11yLabels } from '../../locale/a11yLabels';
@@ -21,6 +25,7 @@ import { openNamePage } from './openNamePage';
 import { meaningOf, renderingOf, type NameDetails } from './records';
 import { mineStyles as styles, MUTED } from './styles';
 import { FullNameLine, type SurnameFit } from './SurnameFit';
+import { announceRemoved } from './UndoBar';
 
 // Which saved names are ticked for compare: at most two, a third replacing
 // the older; a name removed meanwhile drops out. `toggle` never changes, so
@@ -54,12 +59,12 @@ export function CompareBar({ picked }: { picked: readonly string[] }) {
   const ready = picked.length === 2;
   return (
     <View style={styles.compareRow}>
-      <Text style={styles.hint}>{s.mineComparePick}</Text>
+      <Text style={styles.hintOnFrame}>{s.mineComparePick}</Text>
       <RaisedButton
         onPress={() => {
           if (ready) navigation.navigate('Compare', { a: picked[0], b: picked[1] });
         }}
-        color={ready ? argb(THEME_COLOR) : argb(0xff6d6d6d)}
+        color={ready ? PALETTE.theme : PALETTE.disabled}
         accessibilityLabel={s.mineCompare}
         accessibilityState={{ disabled: !ready }}
         testID="compare-button"
@@ -100,13 +105,14 @@ export const SavedRow = memo(function SavedRow({
           accessibilityLabel={labels.pick(entry.name)}
           accessibilityState={{ checked: picked }}
           aria-checked={picked}
+          {...spaceToggles(() => onPick(nameKey(entry)))}
           testID="pick-button"
           style={styles.iconButton}
         >
           <Icon
             name={picked ? 'check-box' : 'check-box-outline-blank'}
             size={22}
-            color={picked ? argb(THEME_COLOR) : MUTED}
+            color={picked ? PALETTE.theme : MUTED}
           />
         </Pressable>
         <Pressable
@@ -116,12 +122,14 @@ export const SavedRow = memo(function SavedRow({
           testID="saved-name"
           style={styles.nameLink}
         >
-          <Text style={styles.savedName}>{entry.name}</Text>
+          <Text style={styles.savedName} {...ENGLISH}>
+            {slashBreaks(entry.name)}
+          </Text>
           {rendering === '' ? null : <Text style={styles.rendering}>{rendering}</Text>}
         </Pressable>
         <Pressable
           onPress={() => {
-            removeSaved(entry).catch(toastUnsaved('remove'));
+            removeSaved(entry).then(() => announceRemoved(entry), toastUnsaved('remove'));
           }}
           accessibilityRole="button"
           accessibilityLabel={labels.remove(entry.name)}
@@ -132,7 +140,9 @@ export const SavedRow = memo(function SavedRow({
         </Pressable>
       </View>
       {meaning === '' ? null : (
-        <Text style={styles.line}>{`${S.of(context).resultMean}: ${meaning}`}</Text>
+        <Text style={styles.line}>
+          {labelled(context.locale, S.of(context).resultMean, meaning)}
+        </Text>
       )}
       {fit ? <FullNameLine given={entry.name} fit={fit} /> : null}
       <CardShareButton names={[entry]} style={styles.cardShare} />

@@ -3,11 +3,11 @@ import { Text, TextInput, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { PALETTE } from '../../toolkit/colors';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { setSurname, surnameStore, toastUnsaved, useStoredList } from '../common/saved/store';
 import { mineStyles as styles, MUTED } from './styles';
-import { useSurnameFit } from './SurnameFit';
+import { SurnameSenses, useSurnameFit } from './SurnameFit';
 
 // The surname the saved names are tried with: typed once, kept on the device.
 export function SurnameEditor() {
@@ -34,7 +34,7 @@ export function SurnameEditor() {
             onPress={() => {
               setSurname('').catch(toastUnsaved('surname'));
             }}
-            color={argb(0xffeeeeee)}
+            color={PALETTE.cardButton}
             accessibilityLabel={s.mineSurnameRemove}
             testID="surname-remove"
             style={styles.smallButton}
@@ -59,7 +59,7 @@ export function SurnameEditor() {
           />
           <RaisedButton
             onPress={use}
-            color={argb(THEME_COLOR)}
+            color={PALETTE.theme}
             accessibilityLabel={s.mineSurnameUse}
             testID="surname-save"
             style={styles.smallButton}
@@ -75,7 +75,7 @@ export function SurnameEditor() {
           </Text>
           <RaisedButton
             onPress={fit.retry}
-            color={argb(0xffeeeeee)}
+            color={PALETTE.cardButton}
             accessibilityLabel={s.storeRetry}
             testID="data-retry"
             style={styles.smallButton}
@@ -89,6 +89,7 @@ export function SurnameEditor() {
           {s.mineSurnameUnknown}
         </Text>
       ) : null}
+      {fit ? <SurnameSenses fit={fit} /> : null}
       <Text style={styles.hint}>{s.mineSurnameLocal}</Text>
     </View>
   );

@@ -2,17 +2,20 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { S } from '../../generated/l10n';
+import { PALETTE } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { speakEnglishName, useSpeechHandle } from '../common/speakName';
-import { clashText } from './mineText';
+import { levelText, type NoteLevel } from '../name';
+import { clashText, senseText } from './mineText';
 import { surnameStore, useStoredList } from '../common/saved/store';
 import {
   clashNotes,
   fullName,
+  surnameSenses,
   loadSurnameTable,
   romanisationFor,
   romaniseSurname,
@@ -74,7 +77,7 @@ export function FullNameLine({ given, fit }: { given: string; fit: SurnameFit })
   useLayoutEffect(() => {
     current.current = spoken;
   }, [spoken]);
-  const notes = latin && fit.table ? clashNotes(given, latin, fit.table) : [];
+  const notes = latin ? clashNotes(given, latin) : [];
   return (
     <View style={styles.box}>
       <View style={styles.row}>
@@ -83,12 +86,12 @@ export function FullNameLine({ given, fit }: { given: string; fit: SurnameFit })
         </Text>
         <RaisedButton
           onPress={() => void speakEnglishName(speech(), () => current.current)}
-          color={argb(0xffeef3fc)}
+          color={PALETTE.cardButton}
           accessibilityLabel={a11yLabels(context.locale).speak(spoken)}
           testID="speak-full-name"
           style={styles.speak}
         >
-          <Icon name="volume-up" size={22} color={argb(THEME_COLOR)} />
+          <Icon name="volume-up" size={22} color={PALETTE.theme} />
         </RaisedButton>
       </View>
       {notes.map((note, i) => (
@@ -99,6 +102,28 @@ export function FullNameLine({ given, fit }: { given: string; fit: SurnameFit })
     </View>
   );
 }
+
+// What the surname alone means in English, once, with its level.
+export function SurnameSenses({ fit }: { fit: SurnameFit }) {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const latin = fit.romanised ?? (LATIN.test(fit.typed) ? fit.typed : null);
+  const senses = latin && fit.table ? surnameSenses(latin, fit.table) : [];
+  return senses.map((sense, i) => (
+    <View key={i} style={styles.sense} testID={`surname-sense-${sense.level}`}>
+      <Text style={[styles.level, { color: LEVEL_COLORS[sense.level] }]}>
+        {levelText(s, sense.level)}
+      </Text>
+      <Text style={styles.senseText}>{senseText(sense, context)}</Text>
+    </View>
+  ));
+}
+
+export const LEVEL_COLORS: Record<NoteLevel, string> = {
+  info: PALETTE.levelInfo,
+  caution: PALETTE.levelCaution,
+  avoid: PALETTE.levelAvoid,
+};
 
 const styles = StyleSheet.create({
   box: { marginTop: 6 },
@@ -111,5 +136,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 24,
   },
-  note: { fontSize: 15, lineHeight: 21, color: argb(0xff8a4b00) },
+  note: { fontSize: 15, lineHeight: 21, color: PALETTE.levelCaution },
+  sense: { marginTop: 8 },
+  level: { fontSize: 14, fontWeight: '700' },
+  senseText: { fontSize: 15, lineHeight: 21, color: CARD_TEXT_COLOR },
 });

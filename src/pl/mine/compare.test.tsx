@@ -53,9 +53,10 @@ describe('the compare screen', () => {
       `${first.en_mean}  ${first.ch_mean}`,
       `${second.en_mean}  ${second.ch_mean}`,
     ]);
-    expect(cells('compare-traits')[0]).not.toBe('—');
-    expect(cells('compare-traits')[1]).toBe(
-      second.character.includes(trait) ? cells('compare-traits')[0] : '—',
+    // Each cell says which draw it scores, then what the name carries of it.
+    expect(cells('compare-traits')[0]).toMatch(/^您 .* 的抽取选了：.*\n它具备：/);
+    expect(cells('compare-traits')[1]).toContain(
+      second.character.includes(trait) ? '它具备：' : '这些性格它都不具备。',
     );
 
     const infos = await loadNameInfo(0);
@@ -63,7 +64,7 @@ describe('the compare screen', () => {
     const ipa = [first, second].map((n) => infos.get(n.en_name)?.ipa ?? '');
     cells('compare-syllables').forEach((text, i) => expect(text).toContain(ipa[i]));
     // No surname stored: the row says where to enter one.
-    expect(screen.getByText('在“我的名字”里填上你的姓，就能看到全名。')).toBeTruthy();
+    expect(screen.getByText('在“名字收藏”里填上您的姓，就能看到全名。')).toBeTruthy();
   });
 
   it('shows the full names once a surname is kept', async () => {

@@ -52,7 +52,10 @@ describe('the result screen', () => {
     const heart = within(card).getByTestId('save-button');
     expect(heart).toHaveProp('accessibilityLabel', `Save ${second[0]}`);
     await act(async () => fireEvent.press(heart));
-    expect(within(card).getByTestId('save-button')).toHaveProp('accessibilityLabel', 'Saved');
+    expect(within(card).getByTestId('save-button')).toHaveProp(
+      'accessibilityLabel',
+      `Saved: ${second[0]}`,
+    );
     expect(savedNames.get()).toMatchObject([{ gender: 1, file: 'selection', name: second[0], id }]);
     // The cards themselves are unchanged by all this.
     expect(shownNames()).toEqual(second);

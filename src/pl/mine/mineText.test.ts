@@ -2,7 +2,8 @@ import { S, type AppLocale } from '../../generated/l10n';
 import type { BuildContext } from '../../toolkit/buildContext';
 import { FEMALE, MALE } from '../common/gender';
 import type { SavedName } from '../common/saved/store';
-import { clashText, drawTime, listSeparator, savedListText, traitTitles } from './mineText';
+import { dateTime } from '../../locale/format';
+import { clashText, listSeparator, savedListText, senseText, traitTitles } from './mineText';
 import type { NameDetails } from './records';
 
 const LOCALES: Record<string, AppLocale> = {
@@ -26,6 +27,7 @@ function details(name: string, more: Partial<NameDetails> = {}): NameDetails {
     fMean: '高貴',
     enOrigin: '',
     chOrigin: '',
+    zhHantOrigin: '',
     traits: null,
     ...more,
   };
@@ -78,31 +80,25 @@ describe('the small texts of My names', () => {
     expect(listSeparator(await contextOf(locale))).toBe(separator);
   });
 
-  it('writes a draw time in the device time zone, zero-padded', () => {
-    expect(drawTime(new Date(2026, 0, 5, 7, 3).getTime())).toBe('2026-01-05 07:03');
-    expect(drawTime(new Date(2026, 11, 20, 23, 59).getTime())).toBe('2026-12-20 23:59');
+  it('writes a draw time in the device time zone, in the locale’s form', () => {
+    const at = new Date(2026, 0, 5, 7, 3).getTime();
+    expect(dateTime(LOCALES.en, at)).toBe('5 Jan 2026, 07:03');
+    expect(dateTime(LOCALES.zh_HK, at)).toBe('2026年1月5日 07:03');
   });
 
   it.each([
     ['en', { kind: 'runTogether' }, /run together/],
     ['en', { kind: 'echo' }, /starts with the sound of the surname/],
-    [
-      'en',
-      { kind: 'sense', sense: { en: 'means sea', zh_CN: '意为海', zh_Hant: '意為海' } },
-      /^means sea$/,
-    ],
-    [
-      'zh_CN',
-      { kind: 'sense', sense: { en: 'means sea', zh_CN: '意为海', zh_Hant: '意為海' } },
-      /^意为海$/,
-    ],
-    [
-      'zh_HK',
-      { kind: 'sense', sense: { en: 'means sea', zh_CN: '意为海', zh_Hant: '意為海' } },
-      /^意為海$/,
-    ],
-    ['en', { kind: 'sense' }, /^$/],
   ] as const)('in %s, says of a %o clash %p', async (locale, clash, text) => {
     expect(clashText(clash, await contextOf(locale))).toMatch(text);
+  });
+
+  it.each([
+    ['en', /^means sea$/],
+    ['zh_CN', /^意为海$/],
+    ['zh_HK', /^意為海$/],
+  ] as const)('in %s, says what the surname means %p', async (locale, text) => {
+    const sense = { level: 'info', en: 'means sea', zh_CN: '意为海', zh_Hant: '意為海' } as const;
+    expect(senseText(sense, await contextOf(locale))).toMatch(text);
   });
 });

@@ -4,14 +4,7 @@ import { byLocaleCase } from '../../locale/localeCase';
 import { TRAIT_KEYS } from '../select';
 import { meaningOf, renderingOf, type NameDetails } from './records';
 import { nameKey, type SavedName } from '../common/saved/store';
-import { fullName, type Clash } from './surname';
-
-// "2026-12-20 09:05" in the device's time zone; Hermes has no full Intl.
-export function drawTime(at: number): string {
-  const d = new Date(at);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+import { fullName, type Clash, type SurnameSense } from './surname';
 
 export function traitTitles(traits: readonly number[], s: S): string[] {
   return traits.filter((t) => t >= 0 && t < TRAIT_KEYS.length).map((t) => s[TRAIT_KEYS[t]]);
@@ -23,21 +16,15 @@ export function listSeparator(context: BuildContext): string {
 
 export function clashText(clash: Clash, context: BuildContext): string {
   const s = S.of(context);
-  switch (clash.kind) {
-    case 'runTogether':
-      return s.mineClashRunTogether;
-    case 'echo':
-      return s.mineClashEcho;
-    case 'sense': {
-      const sense = clash.sense;
-      if (!sense) return '';
-      return byLocaleCase(context.locale, {
-        traditional: sense.zh_Hant,
-        simplified: sense.zh_CN,
-        english: sense.en,
-      });
-    }
-  }
+  return clash.kind === 'runTogether' ? s.mineClashRunTogether : s.mineClashEcho;
+}
+
+export function senseText(sense: SurnameSense, context: BuildContext): string {
+  return byLocaleCase(context.locale, {
+    traditional: sense.zh_Hant,
+    simplified: sense.zh_CN,
+    english: sense.en,
+  });
 }
 
 // The saved list as plain text: one line per name with its rendering, the

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../toolkit/buildContext';
 import { byLocaleCase } from '../../locale/localeCase';
-import { loadShippedRecords } from '../name';
+import { loadNameInfo, loadShippedRecords } from '../name';
 import type { Gender } from '../common/gender';
 import { memoRetry } from '../core/utils/memoRetry';
 
@@ -16,11 +16,15 @@ export interface NameDetails {
   fMean: string;
   enOrigin: string;
   chOrigin: string;
+  zhHantOrigin: string;
   traits: number[] | null; // null: not in the selection data
 }
 
 async function build(gender: Gender): Promise<ReadonlyMap<string, NameDetails>> {
-  const { book, selection } = await loadShippedRecords(gender);
+  const [{ book, selection }, info] = await Promise.all([
+    loadShippedRecords(gender),
+    loadNameInfo(gender),
+  ]);
   const details = new Map<string, NameDetails>();
   for (const b of book.values()) {
     details.set(b.eName, {
@@ -32,6 +36,7 @@ async function build(gender: Gender): Promise<ReadonlyMap<string, NameDetails>> 
       fMean: b.fMean,
       enOrigin: '',
       chOrigin: '',
+      zhHantOrigin: '',
       traits: null,
     });
   }
@@ -45,6 +50,7 @@ async function build(gender: Gender): Promise<ReadonlyMap<string, NameDetails>> 
       fMean: m.f_mean,
       enOrigin: m.en_origin,
       chOrigin: m.ch_origin,
+      zhHantOrigin: info.get(m.en_name)?.zhHantOrigin ?? '',
       traits: [...m.character],
     });
   }
@@ -66,10 +72,11 @@ export function meaningOf(d: NameDetails, context: BuildContext): string {
   });
 }
 
+// Once, in the locale's language and script; English where no Chinese is given.
 export function originOf(d: NameDetails, context: BuildContext): string {
   return byLocaleCase(context.locale, {
-    traditional: [d.enOrigin, d.chOrigin].filter(Boolean).join('  '),
-    simplified: [d.enOrigin, d.chOrigin].filter(Boolean).join('  '),
+    traditional: d.zhHantOrigin || d.enOrigin,
+    simplified: d.chOrigin || d.enOrigin,
     english: d.enOrigin,
   });
 }

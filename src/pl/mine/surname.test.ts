@@ -4,12 +4,11 @@ import path from 'path';
 import { OUT, generate } from '../../../tools/build-surnames';
 import {
   clashNotes,
-  decodeSurnameTable,
   fullName,
   loadSurnameTable,
   romanisationFor,
   romaniseSurname,
-  type SurnameTable,
+  surnameSenses,
 } from './surname';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -60,14 +59,6 @@ describe('surname table', () => {
 });
 
 describe('clash notes', () => {
-  const table: SurnameTable = decodeSurnameTable(
-    JSON.stringify({
-      version: 1,
-      surnames: [],
-      senses: { Dai: { en: 'die', zh_CN: 'die', zh_Hant: 'die' } },
-    }),
-  );
-
   it.each([
     ['Sam', 'Ma', ['runTogether']],
     ['Jack', 'Kwok', ['runTogether']],
@@ -77,8 +68,10 @@ describe('clash notes', () => {
     ['Linda', 'Lin', ['echo']],
     ['Charlie', 'Chan', ['echo']],
     ['Lily', 'Li', ['echo']],
-    ['Ada', 'Dai', ['sense']],
-    ['Ted', 'Dai', ['runTogether', 'sense']],
+    ['Mark', 'Ma', ['echo']],
+    ['Ted', 'Dai', ['runTogether']],
+    // Shared letters, different sounds.
+    ['Hugo', 'Hung', []],
     // No clash: different sounds, a vowel ending, a bare shared letter.
     ['Sarah', 'Au Yeung', []],
     ['Max', 'Xu', []],
@@ -89,6 +82,22 @@ describe('clash notes', () => {
     ['Ada', 'constructor', []],
     ['Ada', '__proto__', []],
   ])('%s %s: %j', (given, surname, kinds) => {
-    expect(clashNotes(given, surname, table).map((n) => n.kind)).toEqual(kinds);
+    expect(clashNotes(given, surname).map((n) => n.kind)).toEqual(kinds);
+  });
+});
+
+describe('what a surname means in English', () => {
+  it.each([
+    ['Wang', ['caution']],
+    ['Fuk', ['avoid']],
+    ['He', ['info']],
+    // Plain English words are no problem.
+    ['Fan', []],
+    ['Pan', []],
+    ['Chen', []],
+    ['Au Yeung', []],
+  ])('%s: %j', async (surname, levels) => {
+    const senses = surnameSenses(surname, await loadSurnameTable());
+    expect(senses.map((sense) => sense.level)).toEqual(levels);
   });
 });

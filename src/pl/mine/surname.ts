@@ -1,4 +1,5 @@
 import type { AppLocale } from '../../generated/l10n';
+import type { NoteLevel } from '../name';
 import { readDataFile } from '../../platform/assets';
 import { localeCase } from '../../locale/localeCase';
 import { MAX_DEPTH, textDepth } from '../core/utils/jsonDepth';
@@ -15,6 +16,7 @@ export type SurnameRow = [
 ];
 
 export interface SurnameSense {
+  level: NoteLevel;
   en: string;
   zh_CN: string;
   zh_Hant: string;
@@ -48,11 +50,16 @@ export function decodeSurnameTable(text: string): SurnameTable {
     throw new Error('surnames: bad senses');
   }
   for (const [spelling, sense] of Object.entries(rawSenses)) {
-    const { en, zh_CN, zh_Hant } = (sense ?? {}) as Record<string, unknown>;
-    if (typeof en !== 'string' || typeof zh_CN !== 'string' || typeof zh_Hant !== 'string') {
+    const { level, en, zh_CN, zh_Hant } = (sense ?? {}) as Record<string, unknown>;
+    if (
+      (level !== 'info' && level !== 'caution' && level !== 'avoid') ||
+      typeof en !== 'string' ||
+      typeof zh_CN !== 'string' ||
+      typeof zh_Hant !== 'string'
+    ) {
       throw new Error(`surnames: bad sense of ${spelling}`);
     }
-    senses.set(spelling, { en, zh_CN, zh_Hant });
+    senses.set(spelling, { level, en, zh_CN, zh_Hant });
   }
   return { byCharacters, senses };
 }
@@ -98,12 +105,10 @@ export function fullName(given: string, surname: string): string {
     .join(' / ');
 }
 
-export type ClashKind = 'runTogether' | 'echo' | 'sense';
+export type ClashKind = 'runTogether' | 'echo';
 
 export interface Clash {
   kind: ClashKind;
-  // For 'sense': what the spelling means in English.
-  sense?: SurnameSense;
 }
 
 const VOWELS = /[aeiouy]/;
@@ -157,10 +162,11 @@ function commonPrefixLength(a: string, b: string): number {
 }
 
 // Where a given name and a romanised surname clash: the name ends in the
-// sound the surname starts with (Sam Ma), the name opens with the surname
-// itself, which sounds comic (Linda Lin, Charlie Chan), or the spelling
-// means something in English (Dai, Fu).
-export function clashNotes(given: string, surname: string, table: SurnameTable): Clash[] {
+// sound the surname starts with (Sam Ma), or the name opens with the
+// surname itself, which sounds comic (Linda Lin, Charlie Chan). Two shared
+// letters are an echo only when they are the whole surname: Hugo Hung share
+// "hu" in spelling, not in sound.
+export function clashNotes(given: string, surname: string): Clash[] {
   const notes: Clash[] = [];
   const first = given.split('/')[0];
   const end = finalSound(first);
@@ -171,10 +177,17 @@ export function clashNotes(given: string, surname: string, table: SurnameTable):
   const g = first.toLowerCase().replace(/[^a-z]/g, '');
   const s = surname.toLowerCase().replace(/[^a-z]/g, '');
   const shared = g.slice(0, commonPrefixLength(g, s));
-  if (shared.length >= 2 && VOWELS.test(shared)) notes.push({ kind: 'echo' });
-  for (const word of surname.split(' ')) {
-    const sense = table.senses.get(word);
-    if (sense) notes.push({ kind: 'sense', sense });
+  if ((shared.length >= 3 || (shared.length === 2 && shared === s)) && VOWELS.test(shared)) {
+    notes.push({ kind: 'echo' });
   }
   return notes;
+}
+
+// What the romanised surname itself means in English (Dai, Wang): said once
+// for the surname, not under every name.
+export function surnameSenses(surname: string, table: SurnameTable): SurnameSense[] {
+  return surname
+    .split(' ')
+    .map((word) => table.senses.get(word))
+    .filter((sense): sense is SurnameSense => sense !== undefined);
 }

@@ -1,11 +1,16 @@
+import { useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
+import { labelled } from '../../locale/format';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { CardShareButton } from '../common/CardShareButton';
+import { slashBreaks } from '../../toolkit/slashBreak';
+import { surface } from '../../toolkit/surface';
+import { ENGLISH, fitFontSize, headingProps } from '../../toolkit/textProps';
 import { SaveToggle } from '../common/saved/SaveToggle';
 import { nameRefOf } from '../common/saved/store';
 import {
@@ -26,7 +31,7 @@ import type { NameRecord } from './nameRecord';
 import { ACCENT, BUTTON_COLOR, nameStyles as styles } from './styles';
 
 // One name's page, top to bottom: its head, then a section per aspect.
-export function NameBody({ record }: { record: NameRecord }) {
+export function NameBody({ record, atCheck }: { record: NameRecord; atCheck: boolean }) {
   const { locale } = useBuildContext();
   const { book } = record;
   const rendering = byLocaleCase(locale, {
@@ -35,14 +40,28 @@ export function NameBody({ record }: { record: NameRecord }) {
     english: book.cName,
   });
   const chinese = localeCase(locale) !== 'english';
+  const scroller = useRef<ScrollView>(null);
+  // Opened from a card's warning, the page starts at the name check.
+  const scrolled = useRef(false);
+  const scrollToCheck = (y: number) => {
+    if (scrolled.current) return;
+    scrolled.current = true;
+    scroller.current?.scrollTo({ y, animated: false });
+  };
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="name-screen">
+    <ScrollView
+      ref={scroller}
+      style={styles.body}
+      contentContainerStyle={styles.content}
+      testID="name-screen"
+    >
       <NameHead record={record} rendering={rendering} />
       <PronunciationSection info={record.info} rendering={chinese ? rendering : null} />
+      {/* The check comes early: it may decide against the name. */}
+      <CheckSection notes={record.info.notes} onLayoutY={atCheck ? scrollToCheck : undefined} />
       <MeaningSection record={record} />
       <BearersSection selection={record.selection} />
       <PopularitySection info={record.info} />
-      <CheckSection notes={record.info.notes} />
       <RelatedSection gender={record.gender} related={record.info.related} />
     </ScrollView>
   );
@@ -50,20 +69,28 @@ export function NameBody({ record }: { record: NameRecord }) {
 
 // The name, its save heart, its rendering and the two speak buttons.
 function NameHead({ record, rendering }: { record: NameRecord; rendering: string }) {
-  const s = S.of(useBuildContext());
+  const context = useBuildContext();
+  const s = S.of(context);
   const speech = useSpeechHandle();
   const { info, selection } = record;
+  const chinese = localeCase(context.locale) !== 'english';
   const say = (rate: number) => void speakEnglishName(speech(), () => info.name, rate);
   return (
-    <View style={styles.head}>
+    <View style={[surface.card, styles.head]}>
       <View style={styles.titleRow}>
-        <Text style={styles.name} testID="name-title" accessibilityRole="header">
-          {info.name}
+        <Text
+          style={[styles.name, { fontSize: fitFontSize(info.name, 40, 10, 24) }]}
+          testID="name-title"
+          {...headingProps(2)}
+          {...ENGLISH}
+        >
+          {slashBreaks(info.name)}
         </Text>
         <SaveToggle nameRef={nameRefOf(selection ?? record.book, record.gender)} />
       </View>
       <Text style={styles.rendering} testID="name-rendering">
-        {rendering}
+        {/* English readers are told what the characters are. */}
+        {chinese ? rendering : labelled(context.locale, s.nameChineseRendering, rendering)}
       </Text>
       <View style={styles.speakRow}>
         <SpeakButton

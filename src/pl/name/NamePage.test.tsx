@@ -40,7 +40,8 @@ describe('NamePage', () => {
   it('shows how to say the name, its rendering and meaning in English', async () => {
     await openName(1, 'Michael');
     expect(screen.getByTestId('name-title')).toHaveTextContent('Michael');
-    expect(screen.getByTestId('name-rendering')).toHaveTextContent('迈克尔');
+    // Labelled, since English readers may not know what the characters are.
+    expect(screen.getByTestId('name-rendering')).toHaveTextContent('In Chinese: 迈克尔');
     expect(screen.getByTestId('name-ipa')).toHaveTextContent('/ˈmaɪkəl/');
     expect(screen.getByTestId('name-syllables')).toHaveTextContent('MY·kuhl');
     expect(screen.getByTestId('name-syllable-count')).toHaveTextContent(/^2 syllables/);
@@ -51,8 +52,10 @@ describe('NamePage', () => {
   it('gives Chinese readers the rendering in their script and the Mandarin pitfalls', async () => {
     await openName(1, 'Michael', 'zh_TW');
     expect(screen.getByTestId('name-rendering')).toHaveTextContent('邁克爾');
-    // Chinese first, and the origin in traditional script too.
-    expect(screen.getByTestId('name-meaning')).toHaveTextContent(/^含義與來源誰能像上帝？起源: 希伯來語/);
+    // Chinese first, and the origin once, in traditional script.
+    expect(screen.getByTestId('name-meaning')).toHaveTextContent(
+      /^含義與來源誰能像上帝？Who is like God\?起源：希伯來語$/,
+    );
     const tips = screen.getByTestId('name-tips');
     expect(tips).toHaveTextContent(/邁克爾有 3 個字，這個名字卻只有 2 個音節/);
   });
@@ -102,5 +105,38 @@ describe('NamePage', () => {
   it.each(['0x1', '1e0', ' 1', '01'])('takes gender %j from an address as no gender', async (g) => {
     await openName(g as unknown as number, 'Michael');
     expect(screen.getByTestId('name-not-found')).toBeTruthy();
+  });
+});
+
+describe('the popularity section', () => {
+  // The reading follows the recent trend as well as the peak, and the chart
+  // names its scale and, for screen readers, the latest decade.
+  it.each([
+    [
+      0,
+      'Hazel',
+      'en',
+      'Rising again: it peaked in the 1900s and is coming back.',
+      '8130 per million',
+    ],
+    [
+      1,
+      'Michael',
+      'en',
+      'Falling: it peaked in the 1960s and is now 88 % below that.',
+      '43249 per million',
+    ],
+    [1, 'Michael', 'zh_CN', '下降中：在 1960 年代最流行，现在比那时少 88%。', '每百万 43249 人'],
+    [0, 'Emma', 'zh_TW', '當下流行。', '每百萬 11146 人'],
+  ] as const)('%s %s in %s', async (gender, name, locale, reading, scale) => {
+    await openName(gender, name, locale);
+    expect(screen.getByTestId('popularity-reading')).toHaveTextContent(reading);
+    expect(screen.getByTestId('popularity-scale')).toHaveTextContent(scale);
+  });
+
+  it('reads out the peak and the latest decade', async () => {
+    await openName(1, 'Michael');
+    const label = screen.getByTestId('popularity-chart').props.accessibilityLabel as string;
+    expect(label).toMatch(/Peak: 43249 per million in the 1960s\. 2020s: 5144 per million\.$/);
   });
 });

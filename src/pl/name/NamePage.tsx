@@ -12,7 +12,8 @@ import { RaisedButton } from '../../toolkit/RaisedButton';
 import { DataError } from '../common/NoticeState';
 import { NameBody } from './NameBody';
 import { loadNameRecord, type NameRecord } from './nameRecord';
-import { ACCENT, MUTED, nameStyles as styles } from './styles';
+import { PALETTE } from '../../toolkit/colors';
+import { nameStyles as styles } from './styles';
 
 type Loaded =
   | { state: 'loading' }
@@ -22,7 +23,15 @@ type Loaded =
 
 // The name page: how to say a name, how it sounds to native speakers and how
 // it has been used. `name` is as spelt in the data (the address carries it).
-export function NamePage({ gender, name }: { gender: unknown; name: string }) {
+export function NamePage({
+  gender,
+  name,
+  atCheck = false,
+}: {
+  gender: unknown;
+  name: string;
+  atCheck?: boolean;
+}) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
 
@@ -58,7 +67,7 @@ export function NamePage({ gender, name }: { gender: unknown; name: string }) {
       </View>
     );
   }
-  return <NameBody record={loaded.record} />;
+  return <NameBody record={loaded.record} atCheck={atCheck} />;
 }
 
 function NotFound({ name }: { name: string }) {
@@ -66,13 +75,13 @@ function NotFound({ name }: { name: string }) {
   const navigation = useNavigation<AppNavigation>();
   return (
     <View style={[styles.body, styles.centred]} testID="name-screen">
-      <Icon name="error-outline" size={48} color={MUTED} />
+      <Icon name="error-outline" size={48} color={PALETTE.white} />
       <Text style={styles.notFound} testID="name-not-found">
         {format(s.nameNotFound, name)}
       </Text>
       <RaisedButton
         onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })}
-        color={ACCENT}
+        color={PALETTE.white}
         accessibilityLabel={s.nameGoHome}
         testID="go-home-button"
         style={styles.homeButton}

@@ -3,17 +3,20 @@ import { Fragment, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { format } from '../../locale/format';
+import { format, labelled } from '../../locale/format';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import type { AppNavigation } from '../../navigation';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { RaisedButton } from '../../toolkit/RaisedButton';
+import { surface } from '../../toolkit/surface';
+import { ENGLISH, headingProps } from '../../toolkit/textProps';
 import type { Gender } from '../common/gender';
 import type { NameModel } from '../select';
 import { mandarinTips } from './mandarinTips';
 import type { NameInfo, NameNote } from './nameInfo';
 import type { NameRecord } from './nameRecord';
-import { levelText, readingText, tipText } from './nameText';
+import { levelText, tipText } from './nameText';
+import { chartDescription, readingText } from './popularity';
 import { PopularityChart } from './PopularityChart';
 import { BUTTON_COLOR, LEVEL_COLORS, nameStyles as styles } from './styles';
 
@@ -21,14 +24,20 @@ function Section({
   title,
   children,
   testID,
+  onLayoutY,
 }: {
   title: string;
   children: ReactNode;
   testID: string;
+  onLayoutY?: (y: number) => void;
 }) {
   return (
-    <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+    <View
+      style={[surface.card, styles.section]}
+      testID={testID}
+      onLayout={onLayoutY ? (event) => onLayoutY(event.nativeEvent.layout.y) : undefined}
+    >
+      <Text style={styles.sectionTitle} {...headingProps(2)}>
         {title}
       </Text>
       {children}
@@ -50,10 +59,10 @@ export function PronunciationSection({
     rendering === null ? [] : mandarinTips(info.ipa, info.syllableCount, info.stress, rendering);
   return (
     <Section title={s.namePronunciation} testID="name-pronunciation">
-      <Text style={styles.ipa} testID="name-ipa">
+      <Text style={styles.ipa} testID="name-ipa" {...ENGLISH}>
         {info.ipa}
       </Text>
-      <Text style={styles.syllables} testID="name-syllables">
+      <Text style={styles.syllables} testID="name-syllables" {...ENGLISH}>
         {info.syllables.map((syllable, i) => (
           <Fragment key={i}>
             {i > 0 ? '·' : ''}
@@ -92,15 +101,18 @@ export function MeaningSection({ record }: { record: NameRecord }) {
     simplified: book.cMean,
     english: book.cMean,
   });
-  const origin = (text: string | undefined) => (text ? `${s.resultOrigin}: ${text}` : '');
-  const chineseOrigin = byLocaleCase(context.locale, {
-    traditional: info.zhHantOrigin,
-    simplified: selection?.ch_origin ?? '',
-    english: '',
-  });
+  // The origin once, in the locale's language; English where no Chinese is given.
+  const shownOrigin =
+    byLocaleCase(context.locale, {
+      traditional: info.zhHantOrigin,
+      simplified: selection?.ch_origin ?? '',
+      english: '',
+    }) ||
+    (selection?.en_origin ?? '');
+  const originLine = shownOrigin ? labelled(context.locale, s.resultOrigin, shownOrigin) : '';
   const meaningLines = chinese
-    ? [chineseMeaning, origin(chineseOrigin), book.eMean, origin(selection?.en_origin)]
-    : [book.eMean, origin(selection?.en_origin)];
+    ? [chineseMeaning, book.eMean, originLine]
+    : [book.eMean, originLine];
   return (
     <Section title={s.nameMeaning} testID="name-meaning">
       {meaningLines
@@ -133,11 +145,12 @@ export function PopularitySection({ info }: { info: NameInfo }) {
         <PopularityChart
           perMillion={info.perMillion}
           peakDecade={info.peakDecade}
-          label={s.nameChartLabel}
+          label={chartDescription(s, info.perMillion)}
+          scaleLabel={s.nameChartScale}
         />
       ) : null}
       <Text style={styles.reading} testID="popularity-reading">
-        {readingText(s, info.reading, info.peakDecade)}
+        {readingText(s, info)}
       </Text>
       {info.perMillion ? <Text style={styles.source}>{s.nameChartSource}</Text> : null}
     </Section>
@@ -145,7 +158,13 @@ export function PopularitySection({ info }: { info: NameInfo }) {
 }
 
 // The name check: what a native speaker may hear in the name.
-export function CheckSection({ notes }: { notes: readonly NameNote[] }) {
+export function CheckSection({
+  notes,
+  onLayoutY,
+}: {
+  notes: readonly NameNote[];
+  onLayoutY?: (y: number) => void;
+}) {
   const context = useBuildContext();
   const s = S.of(context);
   const noteText = (note: NameNote) =>
@@ -155,7 +174,7 @@ export function CheckSection({ notes }: { notes: readonly NameNote[] }) {
       english: note.en,
     });
   return (
-    <Section title={s.nameCheck} testID="name-check">
+    <Section title={s.nameCheck} testID="name-check" onLayoutY={onLayoutY}>
       {notes.length === 0 ? (
         <Text style={styles.line} testID="name-check-none">
           {s.nameCheckNone}
@@ -197,7 +216,9 @@ export function RelatedSection({
             testID={`related-${other}`}
             style={styles.related}
           >
-            <Text style={styles.relatedText}>{other}</Text>
+            <Text style={styles.relatedText} {...ENGLISH}>
+              {other}
+            </Text>
           </RaisedButton>
         ))}
       </View>

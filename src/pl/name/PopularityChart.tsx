@@ -1,30 +1,48 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { format } from '../../locale/format';
+import { PALETTE } from '../../toolkit/colors';
 import { DECADES } from './nameInfo';
+import { formatPerMillion } from './popularity';
 
 const WIDTH = 312;
 const HEIGHT = 120;
 const GAP = 4;
-const AXIS = argb(0x61000000);
+// Decades named under the bars: every fourth, first and last included.
+const LABELLED = new Set([0, 4, 8, 12]);
 
 // Births per million by decade as bars; the tallest bar fills the height, so
-// the shape of the curve shows whatever the name's size.
+// the shape of the curve shows whatever the name's size, and the top line
+// says what that height stands for.
 export function PopularityChart({
   perMillion,
   peakDecade,
   label,
+  scaleLabel,
 }: {
   perMillion: readonly number[];
   peakDecade: number | null;
   label: string;
+  scaleLabel: string;
 }) {
   const max = Math.max(1, ...perMillion);
   const bar = (WIDTH - GAP * (perMillion.length - 1)) / perMillion.length;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={label} testID="popularity-chart">
+      <Text style={styles.scale} testID="popularity-scale">
+        {format(scaleLabel, formatPerMillion(Math.max(...perMillion)))}
+      </Text>
       <Svg width={WIDTH} height={HEIGHT + 1} viewBox={`0 0 ${WIDTH} ${HEIGHT + 1}`}>
+        <Line
+          x1={0}
+          y1={0.5}
+          x2={WIDTH}
+          y2={0.5}
+          stroke={PALETTE.chartGrid}
+          strokeWidth={1}
+          strokeDasharray="4 3"
+        />
         {perMillion.map((value, i) => {
           const h = Math.max(value > 0 ? 1 : 0, (value / max) * HEIGHT);
           return (
@@ -34,21 +52,47 @@ export function PopularityChart({
               y={HEIGHT - h}
               width={bar}
               height={h}
-              fill={argb(DECADES[i] === peakDecade ? THEME_COLOR : 0x991965dd)}
+              fill={DECADES[i] === peakDecade ? PALETTE.theme : PALETTE.chartBar}
             />
           );
         })}
-        <Line x1={0} y1={HEIGHT + 0.5} x2={WIDTH} y2={HEIGHT + 0.5} stroke={AXIS} strokeWidth={1} />
+        <Line
+          x1={0}
+          y1={HEIGHT + 0.5}
+          x2={WIDTH}
+          y2={HEIGHT + 0.5}
+          stroke={PALETTE.chartAxis}
+          strokeWidth={1}
+        />
       </Svg>
       <View style={styles.axis}>
-        <Text style={styles.tick}>{DECADES[0]}</Text>
-        <Text style={styles.tick}>{DECADES[DECADES.length - 1]}</Text>
+        {DECADES.map((decade, i) =>
+          LABELLED.has(i) ? (
+            <Text
+              key={decade}
+              style={[
+                styles.tick,
+                // The end labels sit flush with the chart's edges, the others centred under their bar.
+                i === 0
+                  ? { left: 0 }
+                  : i === DECADES.length - 1
+                    ? { right: 0 }
+                    : { left: i * (bar + GAP) + bar / 2 - TICK_WIDTH / 2, width: TICK_WIDTH },
+              ]}
+            >
+              {decade}
+            </Text>
+          ) : null,
+        )}
       </View>
     </View>
   );
 }
 
+const TICK_WIDTH = 40;
+
 const styles = StyleSheet.create({
-  axis: { width: WIDTH, flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  tick: { fontSize: 12, color: argb(0x8a000000) },
+  scale: { fontSize: 12, color: PALETTE.muted, marginBottom: 2 },
+  axis: { width: WIDTH, height: 18, marginTop: 2 },
+  tick: { position: 'absolute', top: 0, fontSize: 12, color: PALETTE.muted, textAlign: 'center' },
 });

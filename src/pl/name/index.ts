@@ -1,7 +1,13 @@
 // The name page's public surface.
 export { NamePage } from './NamePage';
-export { loadNameInfo, type NameInfo, type NameNote, type PopularityReading } from './nameInfo';
+export {
+  loadNameInfo,
+  type NameInfo,
+  type NameNote,
+  type NoteLevel,
+  type PopularityReading,
+} from './nameInfo';
 export { loadShippedRecords, type ShippedRecords } from './nameRecord';
-export { readingText } from './nameText';
-export { type NoteLevel } from './nameInfo';
+export { levelText } from './nameText';
+export { readingText } from './popularity';
 export { loadNameRecord, type NameRecord } from './nameRecord';

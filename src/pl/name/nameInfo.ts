@@ -10,7 +10,16 @@ export interface NameNote {
   zh_CN: string;
   zh_Hant: string;
 }
-export type PopularityReading = 'timeless' | 'rising' | 'popular' | 'pastPeak' | 'rare' | 'noData';
+export type PopularityReading =
+  | 'timeless'
+  | 'rising'
+  | 'risingAgain'
+  | 'popular'
+  | 'steady'
+  | 'falling'
+  | 'pastPeak'
+  | 'rare'
+  | 'noData';
 export interface NameInfo {
   name: string; // English name exactly as spelt in the data ("Alison/Allison" included)
   ipa: string; // "/ˈmaɪkəl/"
@@ -34,7 +43,10 @@ const LEVELS: readonly NoteLevel[] = ['info', 'caution', 'avoid'];
 const READINGS: readonly PopularityReading[] = [
   'timeless',
   'rising',
+  'risingAgain',
   'popular',
+  'steady',
+  'falling',
   'pastPeak',
   'rare',
   'noData',

@@ -1,26 +1,9 @@
 import type { S } from '../../generated/l10n';
 import { format } from '../../locale/format';
 import type { MandarinTip } from './mandarinTips';
-import type { NoteLevel, PopularityReading } from './nameInfo';
+import type { NoteLevel } from './nameInfo';
 
 // The name page's texts made from its data, shared with the compare screen.
-
-export function readingText(s: S, reading: PopularityReading, peakDecade: number | null): string {
-  switch (reading) {
-    case 'timeless':
-      return s.nameReadingTimeless;
-    case 'rising':
-      return s.nameReadingRising;
-    case 'popular':
-      return s.nameReadingPopular;
-    case 'pastPeak':
-      return format(s.nameReadingPastPeak, peakDecade ?? '');
-    case 'rare':
-      return s.nameReadingRare;
-    default:
-      return s.nameReadingNoData;
-  }
-}
 
 export function tipText(s: S, tip: MandarinTip): string {
   switch (tip.kind) {

@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { PALETTE } from '../../toolkit/colors';
+import { spaceToggles, type KeyProps } from '../../toolkit/keyboard';
+
 // A filter choice: a rounded label, filled white when chosen. A whole touch
 // target high and at least as wide.
 export function FilterChip({
@@ -10,22 +13,30 @@ export function FilterChip({
   tint,
   role = 'radio',
   accessibilityLabel,
+  keys,
+  expanded,
 }: {
   label: string;
   chosen: boolean;
   onPress: () => void;
   testID: string;
   tint: string;
-  role?: 'radio' | 'checkbox';
+  role?: 'radio' | 'checkbox' | 'button';
+  // For a button that folds something open.
+  expanded?: boolean;
   accessibilityLabel?: string;
+  // A radio group's keys (one Tab stop, arrows); else Space toggles.
+  keys?: KeyProps;
 }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole={role}
-      aria-checked={chosen}
+      aria-checked={role === 'button' ? undefined : chosen}
+      aria-expanded={expanded}
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
+      {...(keys ?? (role === 'button' ? {} : spaceToggles(onPress)))}
       style={({ pressed }) => [styles.chip, chosen && styles.chosen, pressed && styles.pressed]}
     >
       <Text style={[styles.label, chosen && [styles.chosenLabel, { color: tint }]]}>{label}</Text>
@@ -41,12 +52,12 @@ const styles = StyleSheet.create({
     marginRight: 8,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.7)',
+    borderColor: PALETTE.mutedOnTheme,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosen: { backgroundColor: '#fff', borderColor: '#fff' },
+  chosen: { backgroundColor: PALETTE.white, borderColor: PALETTE.white },
   pressed: { opacity: 0.7 },
-  label: { color: '#fff', fontSize: 15 },
+  label: { color: PALETTE.white, fontSize: 15 },
   chosenLabel: { fontWeight: '600' },
 });

@@ -3,12 +3,12 @@ import { Pressable, TextInput, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb } from '../../toolkit/colors';
+import { PALETTE } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { MAX_QUERY_LENGTH } from './matcher';
 import { searchStyles as styles } from './styles';
 
-const HINT_COLOR = argb(0x8a000000);
+const HINT_COLOR = PALETTE.muted;
 
 // The query field with its clear button; it takes the focus when the screen
 // opens without a query.

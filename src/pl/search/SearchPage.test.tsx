@@ -30,11 +30,11 @@ describe('search screen', () => {
 
   it('finds by traditional Chinese, counts in the locale, and suggests another spelling', async () => {
     await openSearchFromBook('man');
-    await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), '邁克爾'));
-    await waitFor(() => expect(searchNames()[0]).toBe('Michael'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), '參孫'));
+    await waitFor(() => expect(searchNames()[0]).toBe('Samson'));
     expect(screen.getByTestId('search-count')).toHaveTextContent('1 個名字');
     await act(async () => fireEvent.press(screen.getByTestId('search-gender-both')));
-    await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), 'zz'));
-    expect(screen.getByTestId('search-empty')).toHaveTextContent(/「zz」.*換個拼寫/);
+    await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), 'zzq'));
+    expect(screen.getByTestId('search-empty')).toHaveTextContent(/「zzq」.*換個拼寫/);
   });
 });

@@ -11,6 +11,7 @@ import {
   type TableScroller,
 } from '../../table_view/table_view';
 import { useBuildContext } from '../../toolkit/buildContext';
+import { headingProps } from '../../toolkit/textProps';
 import { BookCell, type BookModel } from '../book';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { FEMALE, MALE, type Gender } from '../common/gender';
@@ -110,7 +111,7 @@ function searchDelegate(sections: readonly ResultSection[]): CupertinoTableViewD
       if (gender === null) return <View style={styles.noHeading} />;
       const s = S.of(context);
       return (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingProps(2)}>
           {gender === FEMALE ? s.bookFemale : s.bookMan}
         </Text>
       );

@@ -105,8 +105,8 @@ describe('name search', () => {
     ['sitaixi', ['Stacy']],
     ['ashenli', []],
     ['sitaiqian', []],
-    // Two letters match only at the start; three also inside a name.
-    ['zz', []],
+    // From two letters on, also inside a name.
+    ['zz', ['Izzy']],
     ['zzy', ['Izzy']],
     // Initials after the names whose spelling starts with the query.
     ['ad', ['Adam', 'Andy']],
@@ -187,5 +187,24 @@ describe('name search', () => {
     }
     expect(misses).toEqual([]);
     expect(shipped.search('mkr').map((e) => e.eName)).toContain('Michael');
+    // Inside a name, by meaning in either language, and by sound.
+    for (const [query, expected] of [
+      ['zz', ['Izzy', 'Lizzie', 'Ozzie/Ozzy']],
+      ['light', ['Helen', 'Lucia', 'Lucas']],
+      ['光', ['Aurora', 'Helen', 'Lucia']],
+      ['智慧', ['Athena', 'Sophia/Sofia', 'Sophie']],
+      ['麦克', ['Mack', 'Mike', 'Michael']],
+    ] as const) {
+      const found = shipped.search(query).map((e) => e.eName);
+      expect({ query, found: expected.filter((n) => found.includes(n)) }).toEqual({
+        query,
+        found: expected,
+      });
+    }
+    // Own renderings first: 麦克 is Mack's before it is Mike's sound.
+    const mack = shipped.search('麦克').map((e) => e.eName);
+    expect(mack.indexOf('Mack')).toBeLessThan(mack.indexOf('Mike'));
+    // A name by its meaning comes after the names spelt with the query.
+    expect(shipped.search('li')[0].eName).not.toBe('Lucia');
   });
 });

@@ -16,6 +16,8 @@ export interface SearchEntry<T> {
   popularity: number;
   syllableCount: number | null;
   hasNotes: boolean;
+  // The meaning in English and Chinese, searched after the names themselves.
+  meaning?: string;
 }
 
 export interface SearchFilters {
@@ -35,13 +37,19 @@ export const NO_FILTERS: SearchFilters = {
 };
 
 // How well a name matches; lower is better. Pinyin typed by initials counts
-// as a prefix, but after the names whose spelling starts with the query.
-const Tier = { exact: 0, prefix: 1, initials: 2, substring: 3, none: 4 } as const;
+// as a prefix, but after the names whose spelling starts with the query; a
+// rendering that sounds like the Chinese typed counts the same. A name whose
+// meaning holds the query comes last.
+const Tier = { exact: 0, prefix: 1, initials: 2, substring: 3, meaning: 4, none: 5 } as const;
 type Rank = (typeof Tier)[keyof typeof Tier];
 
-// Two letters occur inside a large share of all names: from three on, a match
-// inside a name is worth showing.
-const MIN_SUBSTRING = 3;
+// From two letters on, a match inside a name is worth showing ("zz": Lizzie,
+// Izzy, Ozzie); one letter is the start of a name.
+const MIN_SUBSTRING = 2;
+// A meaning word is matched from its start, from three letters on.
+const MIN_MEANING = 3;
+// Sound-alike readings tried for one Chinese query, at most.
+const MAX_SOUNDS = 16;
 // One letter is the start of an English name: "a" means Anna, not every
 // rendering that starts with 艾 or 奥.
 const MIN_PINYIN = 2;
@@ -198,6 +206,46 @@ function pinyinTier(
   return Tier.none;
 }
 
+// Each character's readings, learnt from the renderings whose characters and
+// syllables line up one to one.
+function readingsOf(prepared: readonly Prepared<unknown>[]): Map<string, string[]> {
+  const readings = new Map<string, string[]>();
+  for (const p of prepared) {
+    const renderings = [p.entry.cName.split('/'), p.entry.fName.split('/')];
+    for (const variants of renderings) {
+      variants.forEach((rendering, v) => {
+        const chars = [...rendering.replace(NOT_HAN, '')];
+        const sylls = p.syllables[v];
+        if (!sylls || sylls.length !== chars.length) return;
+        chars.forEach((char, i) => {
+          const known = readings.get(char);
+          if (!known) readings.set(char, [sylls[i]]);
+          else if (!known.includes(sylls[i])) known.push(sylls[i]);
+        });
+      });
+    }
+  }
+  return readings;
+}
+
+// The syllable sequences a Chinese query can be read as; none when a
+// character is unknown.
+function soundsOf(query: string, readings: ReadonlyMap<string, readonly string[]>): string[][] {
+  let sounds: string[][] = [[]];
+  for (const char of query) {
+    const options = readings.get(char);
+    if (!options) return [];
+    sounds = sounds.flatMap((sound) => options.map((o) => [...sound, o])).slice(0, MAX_SOUNDS);
+  }
+  return sounds;
+}
+
+function startsWithSound(variants: readonly (readonly string[])[], sound: readonly string[]) {
+  return variants.some(
+    (sylls) => sound.length <= sylls.length && sound.every((x, i) => sylls[i] === x),
+  );
+}
+
 interface Prepared<T> {
   entry: SearchEntry<T>;
   english: string[];
@@ -208,6 +256,9 @@ interface Prepared<T> {
   heads: string;
   letter: string;
   rank: number;
+  // Letters-only words of the English meaning, and the Han of the Chinese one.
+  meaningWords: string[];
+  meaningHan: string;
 }
 
 export class NameSearchIndex<T> {
@@ -215,6 +266,8 @@ export class NameSearchIndex<T> {
   // prepared, in rank order: popularity, then alphabetical.
   private readonly byRank: Prepared<T>[];
   private readonly keys: Uint32Array;
+  // Character -> its readings in the renderings, for sound-alike Chinese.
+  private readonly readings: ReadonlyMap<string, readonly string[]>;
 
   constructor(entries: readonly SearchEntry<T>[]) {
     this.prepared = entries.map((entry) => {
@@ -236,8 +289,11 @@ export class NameSearchIndex<T> {
         heads,
         letter: english[0]?.[0] ?? '',
         rank: 0,
+        meaningWords: (entry.meaning ?? '').split(/\s+/).map(foldLatin).filter(Boolean),
+        meaningHan: (entry.meaning ?? '').replace(NOT_HAN, ''),
       };
     });
+    this.readings = readingsOf(this.prepared);
     const folded = new Map(this.prepared.map((p) => [p, p.entry.eName.toLowerCase()]));
     this.byRank = [...this.prepared].sort((a, b) => {
       const byPopularity = b.entry.popularity - a.entry.popularity;
@@ -268,6 +324,7 @@ export class NameSearchIndex<T> {
     const keys = this.keys;
     const wantFemale = filters.genders.includes(0);
     const wantMale = filters.genders.includes(1);
+    const sounds = han ? soundsOf(q, this.readings) : [];
     let count = 0;
     for (const p of this.prepared) {
       const e = p.entry;
@@ -280,12 +337,24 @@ export class NameSearchIndex<T> {
       if (filters.noNotes && e.hasNotes) continue;
       let tier: Rank;
       if (q === '') tier = Tier.exact;
-      else if (han) tier = bestTier(p.chinese, q, true);
-      else {
+      else if (han) {
+        tier = bestTier(p.chinese, q, true);
+        if (tier > Tier.initials && sounds.some((sound) => startsWithSound(p.syllables, sound))) {
+          tier = Tier.initials;
+        }
+        if (tier === Tier.none && p.meaningHan.includes(q)) tier = Tier.meaning;
+      } else {
         tier = bestTier(p.english, q, q.length >= MIN_SUBSTRING);
         if (tier !== Tier.exact && q.length >= MIN_PINYIN && p.heads.includes(head)) {
           const spelt = pinyinTier(p.syllables, p.joined, q);
           if (spelt < tier) tier = spelt;
+        }
+        if (
+          tier === Tier.none &&
+          q.length >= MIN_MEANING &&
+          p.meaningWords.some((word) => word.startsWith(q))
+        ) {
+          tier = Tier.meaning;
         }
       }
       if (tier === Tier.none) continue;

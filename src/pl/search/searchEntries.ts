@@ -54,6 +54,7 @@ export function searchEntries(
       popularity: info?.popularityScore ?? 0,
       syllableCount: info?.syllableCount ?? null,
       hasNotes: (info?.notes.length ?? 0) > 0,
+      meaning: `${model.eMean} ${model.cMean} ${model.fMean}`,
     };
   });
 }

@@ -149,7 +149,10 @@ describe('SelectPage', () => {
     await wait(500);
     await submit();
     await wait(THINKING_DELAY_MS);
-    expect(read).toHaveBeenCalledTimes(2);
+    // Two reads of the selection file (the cards' warnings read another).
+    expect(
+      read.mock.calls.filter(([path]) => path !== 'assets/data/name_warnings.json'),
+    ).toHaveLength(2);
     expect(handedOver()).toHaveLength(2);
     expect(screen.getAllByTestId('result-screen', { includeHiddenElements: true })).toHaveLength(2);
   });

@@ -43,7 +43,9 @@ describe('settings screen', () => {
     screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle as string);
 
   it('asks for dark status-bar icons only while it is the screen on top', async () => {
-    jest.spyOn(packageInfo, 'getPackageInfo').mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
+    jest
+      .spyOn(packageInfo, 'getPackageInfo')
+      .mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
     await renderApp({ routes });
     expect(statusBarStyles().at(-1)).toBe('dark-content');
     await act(async () => fireEvent.press(screen.getByText('Private')));
@@ -66,7 +68,9 @@ describe('settings screen', () => {
   });
 
   it('acts on each row: policy opens, clean cache toasts, version does nothing', async () => {
-    jest.spyOn(packageInfo, 'getPackageInfo').mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
+    jest
+      .spyOn(packageInfo, 'getPackageInfo')
+      .mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
     await renderApp({ routes });
     await act(async () => fireEvent.press(screen.getByText('Clean Cache')));
     expect(screen.getByText('Clear successes')).toBeTruthy();

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useBuildContext } from '../../../toolkit/buildContext';
+import { PALETTE } from '../../../toolkit/colors';
 import { Icon } from '../../../toolkit/Icon';
 import { a11yLabels } from '../../../locale/a11yLabels';
 import { toastUnsaved, toggleSaved, useIsSaved, type NameRef } from './store';
 
-export const SAVE_RED = '#e53935';
+export const SAVE_RED = PALETTE.saved;
 
 // The heart beside a name: filled once the name is stored. It asks the saved
 // list about its own name, so a recycled card shows its current record's
@@ -27,9 +28,8 @@ export function SaveToggle({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={saved ? labels.saved : labels.save(nameRef.name)}
-      accessibilityState={{ selected: saved }}
-      aria-pressed={saved}
+      // The label alone carries the state, so a reader says it once.
+      accessibilityLabel={saved ? labels.saved(nameRef.name) : labels.save(nameRef.name)}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  pressed: { backgroundColor: 'rgba(229,57,53,0.12)' },
+  pressed: { backgroundColor: PALETTE.savedPressed },
 });

@@ -104,7 +104,11 @@ export function ConsentPage() {
       testID="consent-dialog"
       actions={
         <>
-          <DialogTextButton label={s.disagree} onPress={() => close(false)} testID="disagree-button" />
+          <DialogTextButton
+            label={s.disagree}
+            onPress={() => close(false)}
+            testID="disagree-button"
+          />
           <DialogTextButton label={s.agree} onPress={() => close(true)} testID="agree-button" />
         </>
       }

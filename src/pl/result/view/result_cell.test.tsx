@@ -113,3 +113,24 @@ describe('ResultCell', () => {
     expect(spoken.map((u) => u.text)).toEqual(['Anna']);
   });
 });
+
+describe('the warning badge', () => {
+  // Karen has "think twice" notes in the shipped data; Stephen/Steven none.
+  it.each([
+    ['en', 'Karen', 'Think twice', 'Think twice: see the name check of Karen'],
+    ['zh_TW', 'Karen', '請慎重', '請慎重：查看 Karen 的名字提醒'],
+    ['en', 'Stephen/Steven', null, null],
+  ] as const)('in %s, %s shows %s', async (locale, name, label, spoken) => {
+    await renderWithApp(<ResultCell model={record({ en_name: name })} gender={0} />, { locale });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const badge = screen.queryByTestId('warning-badge-caution');
+    if (label === null) {
+      expect(badge).toBeNull();
+      return;
+    }
+    expect(badge).toHaveTextContent(label);
+    expect(badge).toHaveProp('accessibilityLabel', spoken);
+  });
+});
