@@ -30,6 +30,7 @@ import * as preferences from './platform/preferences';
 import {
   AppSettingPage,
   BookPage,
+  CheckPage,
   ComparePage,
   MinePage,
   NamePage,
@@ -75,6 +76,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Mine: 'mine',
       Compare: 'mine/compare',
       Name: { path: 'name/:gender/:name', parse: { gender: Number } },
+      Check: 'check/:name',
     },
   },
 };
@@ -178,6 +180,7 @@ export function AppNavigator({
         <Stack.Screen name="Name" component={NameRoute} options={{ title: s.nameTitle }} />
         <Stack.Screen name="Mine" component={MinePage} options={{ title: s.mineTitle }} />
         <Stack.Screen name="Compare" component={CompareRoute} options={{ title: s.mineCompare }} />
+        <Stack.Screen name="Check" component={CheckRoute} options={{ title: s.checkTitle }} />
         <Stack.Screen
           name="Consent"
           component={ConsentPage}
@@ -208,6 +211,10 @@ function ResultRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Resu
 
 function NameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Name'>) {
   return <NamePage gender={route.params?.gender} name={String(route.params?.name ?? '')} />;
+}
+
+function CheckRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Check'>) {
+  return <CheckPage name={route.params?.name} />;
 }
 
 function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Compare'>) {

@@ -16,6 +16,8 @@ export type RootStackParamList = {
   Mine: undefined;
   // Two saved names by gender and spelling ("0:Ada").
   Compare: { a: string; b: string };
+  // Any name as typed; the page refuses what is not a name.
+  Check: { name: string };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

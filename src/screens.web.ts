@@ -22,6 +22,7 @@ function lazyScreen<K extends keyof typeof Screens>(name: K): (typeof Screens)[K
 
 export const AppSettingPage = lazyScreen('AppSettingPage');
 export const BookPage = lazyScreen('BookPage');
+export const CheckPage = lazyScreen('CheckPage');
 export const ComparePage = lazyScreen('ComparePage');
 export const MinePage = lazyScreen('MinePage');
 export const NamePage = lazyScreen('NamePage');

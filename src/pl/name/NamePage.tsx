@@ -10,6 +10,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
+import { CheckRow } from '../check';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { SaveToggle } from '../mine/SaveToggle';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
@@ -330,6 +331,12 @@ function NameBody({ record }: { record: NameRecord }) {
           </View>
         </Section>
       ) : null}
+
+      <CheckRow
+        query={info.name.split('/')[0]}
+        testID="name-check-link"
+        style={styles.checkLink}
+      />
     </ScrollView>
   );
 }
@@ -391,4 +398,5 @@ const styles = StyleSheet.create({
   relatedRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   related: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center' },
   relatedText: { fontSize: 17, color: ACCENT },
+  checkLink: { marginHorizontal: 0, marginTop: 24, backgroundColor: BUTTON_COLOR },
 });

@@ -15,10 +15,12 @@ export function PopularityChart({
   perMillion,
   peakDecade,
   label,
+  decades = DECADES,
 }: {
   perMillion: readonly number[];
   peakDecade: number | null;
   label: string;
+  decades?: readonly number[];
 }) {
   const max = Math.max(1, ...perMillion);
   const bar = (WIDTH - GAP * (perMillion.length - 1)) / perMillion.length;
@@ -29,20 +31,20 @@ export function PopularityChart({
           const h = Math.max(value > 0 ? 1 : 0, (value / max) * HEIGHT);
           return (
             <Rect
-              key={DECADES[i]}
+              key={decades[i]}
               x={i * (bar + GAP)}
               y={HEIGHT - h}
               width={bar}
               height={h}
-              fill={argb(DECADES[i] === peakDecade ? THEME_COLOR : 0x991965dd)}
+              fill={argb(decades[i] === peakDecade ? THEME_COLOR : 0x991965dd)}
             />
           );
         })}
         <Line x1={0} y1={HEIGHT + 0.5} x2={WIDTH} y2={HEIGHT + 0.5} stroke={AXIS} strokeWidth={1} />
       </Svg>
       <View style={styles.axis}>
-        <Text style={styles.tick}>{DECADES[0]}</Text>
-        <Text style={styles.tick}>{DECADES[DECADES.length - 1]}</Text>
+        <Text style={styles.tick}>{decades[0]}</Text>
+        <Text style={styles.tick}>{decades[decades.length - 1]}</Text>
       </View>
     </View>
   );

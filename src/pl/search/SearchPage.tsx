@@ -16,6 +16,7 @@ import { Icon } from '../../toolkit/Icon';
 import type { BookModel } from '../book/model/book_model';
 import { BookCell } from '../book/cards';
 import { a11yLabels } from '../../locale/a11yLabels';
+import { CheckRow } from '../check';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { FilterChip } from './FilterChip';
 import type { NameSearchIndex, SearchEntry, SearchGender } from './matcher';
@@ -241,6 +242,7 @@ export function SearchPage({
           />
         ))}
       </ScrollView>
+      <CheckRow query={query} />
       {hits === null ? null : (
         <Text style={styles.count} testID="search-count" accessibilityLiveRegion="polite">
           {countText(hits.length, s.searchCount, s.searchCountOne)}

@@ -1,0 +1,79 @@
+import type { BookModel } from '../book/model/book_model';
+import type { NameNote } from '../name/nameInfo';
+import { loadNameRecord, loadShippedRecords } from '../name/nameRecord';
+import {
+  loadCheckData,
+  type CheckEntry,
+  type CheckPronunciation,
+  type Sense,
+} from './checkData';
+import { checkKey } from './checkName';
+import { ClosestIndex, type BookName } from './closest';
+
+export interface BookHit {
+  gender: 0 | 1;
+  model: BookModel;
+  notes: NameNote[];
+}
+
+// Everything the check shows of one name.
+export interface CheckResult {
+  name: string; // as typed, trimmed
+  entry: CheckEntry | null;
+  sense: Sense | null;
+  // The name page's reviewed reading for a book name, else the dictionary's.
+  pronunciation: CheckPronunciation | null;
+  book: BookHit[];
+  closest: BookName[];
+}
+
+let closestIndex: Promise<ClosestIndex> | null = null;
+
+function loadClosestIndex(): Promise<ClosestIndex> {
+  if (!closestIndex) {
+    closestIndex = Promise.all([loadShippedRecords(0), loadShippedRecords(1)]).then(
+      ([female, male]) =>
+        new ClosestIndex([
+          ...[...female.book.keys()].map((name) => ({ name, gender: 0 as const })),
+          ...[...male.book.keys()].map((name) => ({ name, gender: 1 as const })),
+        ]),
+    );
+    closestIndex.catch(() => {
+      closestIndex = null;
+    });
+  }
+  return closestIndex;
+}
+
+export function forgetClosestIndexForTests(): void {
+  closestIndex = null;
+}
+
+export async function checkName(name: string): Promise<CheckResult> {
+  const key = checkKey(name);
+  const [data, index, ...records] = await Promise.all([
+    loadCheckData(),
+    loadClosestIndex(),
+    loadNameRecord(0, name),
+    loadNameRecord(1, name),
+  ]);
+  const book: BookHit[] = [];
+  let pronunciation: CheckPronunciation | null = null;
+  for (const record of records) {
+    if (!record) continue;
+    book.push({ gender: record.gender, model: record.book, notes: record.info.notes });
+    if (!pronunciation && record.info.ipa !== '') {
+      const { ipa, syllables, stress } = record.info;
+      pronunciation = { ipa, syllables, stress };
+    }
+  }
+  const entry = data.lookup(key);
+  return {
+    name,
+    entry,
+    sense: data.sense(key),
+    pronunciation: pronunciation ?? entry?.pronunciation ?? null,
+    book,
+    closest: index.closest(name),
+  };
+}
