@@ -86,14 +86,17 @@ function levelText(s: S, level: NoteLevel): string {
 // The check of any name: `name` is as the address carries it.
 export function CheckPage({ name }: { name: unknown }) {
   const parsed = parseCheckName(name);
-  const wanted = parsed.ok ? parsed.name : null;
+  if (!parsed.ok) return <Refused reason={parsed.reason} />;
+  // Another name is another check, from a blank page.
+  return <Check key={parsed.name} name={parsed.name} />;
+}
+
+function Check({ name }: { name: string }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
 
   useEffect(() => {
-    if (wanted === null) return;
     let live = true;
-    setLoaded({ state: 'loading' });
-    checkName(wanted).then(
+    checkName(name).then(
       (result) => live && setLoaded({ state: 'ready', result }),
       (error: unknown) => {
         debugLog(`check load failed->${String(error)}`);
@@ -103,9 +106,8 @@ export function CheckPage({ name }: { name: unknown }) {
     return () => {
       live = false;
     };
-  }, [wanted]);
+  }, [name]);
 
-  if (!parsed.ok) return <Refused reason={parsed.reason} />;
   if (loaded.state === 'loading') return <View style={styles.body} testID="check-screen" />;
   if (loaded.state === 'failed') return <Refused message="failed" />;
   return <CheckBody result={loaded.result} />;

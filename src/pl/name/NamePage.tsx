@@ -10,7 +10,6 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
-import { CheckRow } from '../check';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { SaveToggle } from '../mine/SaveToggle';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
@@ -196,6 +195,8 @@ function NameBody({ record }: { record: NameRecord }) {
     });
 
   const say = (rate: number) => void speakEnglishName(speech(), () => info.name, rate);
+  // The check takes one spelling: the first of "Alison/Allison".
+  const checkable = info.name.split('/')[0];
 
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="name-screen">
@@ -332,11 +333,18 @@ function NameBody({ record }: { record: NameRecord }) {
         </Section>
       ) : null}
 
-      <CheckRow
-        query={info.name.split('/')[0]}
+      <RaisedButton
+        onPress={() => navigation.push('Check', { name: checkable })}
+        color={BUTTON_COLOR}
+        accessibilityLabel={fill(s.checkRow, checkable)}
         testID="name-check-link"
         style={styles.checkLink}
-      />
+      >
+        <View style={styles.speakInner}>
+          <Icon name="check" size={22} color={ACCENT} />
+          <Text style={styles.speakText}>{fill(s.checkRow, checkable)}</Text>
+        </View>
+      </RaisedButton>
     </ScrollView>
   );
 }
@@ -398,5 +406,11 @@ const styles = StyleSheet.create({
   relatedRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   related: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center' },
   relatedText: { fontSize: 17, color: ACCENT },
-  checkLink: { marginHorizontal: 0, marginTop: 24, backgroundColor: BUTTON_COLOR },
+  checkLink: {
+    minHeight: 48,
+    marginTop: 24,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
 });
