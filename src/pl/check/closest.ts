@@ -98,7 +98,7 @@ export class ClosestIndex {
     const key = checkKey(word);
     const sound = soundKey(word);
     // Half the word may change, and at least two letters.
-    const reach = Math.max(2, Math.ceil(key.length / 2)) - 0.75;
+    const reach = Math.max(2, Math.ceil(key.length / 2)) - 0.5;
     const scored: { entry: BookName; score: number }[] = [];
     for (const { entry, spellings } of this.items) {
       let score = Infinity;
@@ -108,7 +108,8 @@ export class ClosestIndex {
         // Lower is closer: the better of the spelling and the sound, pulled
         // towards names that begin the same way.
         const spelt = editDistance(key, spelling.key);
-        const heard = editDistance(sound, spelling.sound) + 0.5;
+        // A sound key of one or two letters is near everything.
+        const heard = sound.length < 3 ? Infinity : editDistance(sound, spelling.sound) + 0.5;
         const pull = 0.25 * Math.min(sharedStart(key, spelling.key), 3);
         score = Math.min(score, Math.min(spelt, heard) - pull);
       }
