@@ -213,6 +213,8 @@ function CheckBody({ result }: { result: CheckResult }) {
   const female = entry?.female ?? null;
   const male = entry?.male ?? null;
   const given = female !== null || male !== null;
+  // Only a name given often enough is heard as a name before a word.
+  const established = [female, male].some((use) => use !== null && use.reading !== 'rare');
   const notes: NameNote[] = book.flatMap((b) => b.notes);
   const nothing = !given && !entry?.word && !entry?.slang && sense === null && book.length === 0;
 
@@ -311,9 +313,9 @@ function CheckBody({ result }: { result: CheckResult }) {
         {sense ? <SenseLine sense={sense} text={local(sense)} /> : null}
         {entry?.word ? (
           <Note
-            level={given ? 'info' : 'caution'}
-            label={given ? s.nameLevelInfo : s.nameLevelCaution}
-            text={fill(given ? s.checkWord : s.checkWordOnly, name.toLowerCase())}
+            level={established ? 'info' : 'caution'}
+            label={established ? s.nameLevelInfo : s.nameLevelCaution}
+            text={fill(established ? s.checkWord : s.checkWordOnly, name.toLowerCase())}
             testID="check-word"
           />
         ) : null}
