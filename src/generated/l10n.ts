@@ -94,10 +94,6 @@ export class S {
     return message("Closest real names", "checkClosestTitle", []);
   }
 
-  get checkCredits(): string {
-    return message("The check uses the word list of word-list (MIT licence) and the List of Dirty, Naughty, Obscene and Otherwise Bad Words from naughty-words (CC BY 4.0, by Shutterstock), and the US Social Security given-name counts (public domain).", "checkCredits", []);
-  }
-
   get checkGirls(): string {
     return message("Girls", "checkGirls", []);
   }

@@ -14,7 +14,6 @@ function _notInlinedMessages(): Record<string, MessageEntry> {
     checkChartLabel: () => "US births with this name by decade from the 1880s to the 2020s, against its busiest decade",
     checkClosestNone: () => "No name in our book looks or sounds like it.",
     checkClosestTitle: () => "Closest real names",
-    checkCredits: () => "The check uses the word list of word-list (MIT licence) and the List of Dirty, Naughty, Obscene and Otherwise Bad Words from naughty-words (CC BY 4.0, by Shutterstock), and the US Social Security given-name counts (public domain).",
     checkGirls: () => "Girls",
     checkInBook: () => "In our name book",
     checkKindBrand: () => "Brand",

@@ -14,7 +14,6 @@ function _notInlinedMessages(): Record<string, MessageEntry> {
     checkChartLabel: () => "美国每十年取此名的新生儿，1880 年代至 2020 年代，以最多的十年为满格",
     checkClosestNone: () => "我们的名字书中没有拼写或读音相近的名字。",
     checkClosestTitle: () => "最接近的真实名字",
-    checkCredits: () => "名字检查使用了 word-list 的单词表（MIT 许可）、naughty-words 的《List of Dirty, Naughty, Obscene and Otherwise Bad Words》（CC BY 4.0，作者 Shutterstock），以及美国社会保障局的新生儿名字统计（公有领域）。",
     checkGirls: () => "女孩",
     checkInBook: () => "在我们的名字书中",
     checkKindBrand: () => "品牌",

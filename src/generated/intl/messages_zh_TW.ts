@@ -14,7 +14,6 @@ function _notInlinedMessages(): Record<string, MessageEntry> {
     checkChartLabel: () => "美國每十年取此名的新生兒，1880 年代至 2020 年代，以最多的十年為滿格",
     checkClosestNone: () => "我們的名字書中沒有拼寫或讀音相近的名字。",
     checkClosestTitle: () => "最接近的真實名字",
-    checkCredits: () => "名字檢查使用了 word-list 的單詞表（MIT 授權）、naughty-words 的《List of Dirty, Naughty, Obscene and Otherwise Bad Words》（CC BY 4.0，作者 Shutterstock），以及美國社會保障局的新生兒名字統計（公有領域）。",
     checkGirls: () => "女孩",
     checkInBook: () => "在我們的名字書中",
     checkKindBrand: () => "品牌",
