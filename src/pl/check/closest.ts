@@ -105,6 +105,13 @@ export class ClosestIndex {
       let same = false;
       for (const spelling of spellings) {
         if (spelling.key === key) same = true;
+        // Both distances are at least the difference in length.
+        if (
+          Math.abs(spelling.key.length - key.length) > reach + 1 &&
+          Math.abs(spelling.sound.length - sound.length) > reach
+        ) {
+          continue;
+        }
         // Lower is closer: the better of the spelling and the sound, pulled
         // towards names that begin the same way.
         const spelt = editDistance(key, spelling.key);
