@@ -253,6 +253,6 @@ async function main({ dist = exportWeb() } = {}) {
   return { rows, hermes };
 }
 
-module.exports = { main };
+module.exports = { main, hermesPart };
 
 if (require.main === module) main();

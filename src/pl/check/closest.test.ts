@@ -1,4 +1,4 @@
-import { ClosestIndex, editDistance, soundKey } from './closest';
+import { ClosestIndex, codesOf, editDistance, soundKey } from './closest';
 
 const BOOK = new ClosestIndex(
   [
@@ -59,8 +59,12 @@ describe('the parts', () => {
     ['ab', 'ba', 1],
     ['charlie', 'charlee', 1],
   ])('edit distance %j %j = %d', (a, b, d) => {
-    expect(editDistance(a, b)).toBe(d);
-    expect(editDistance(b, a)).toBe(d);
+    expect(editDistance(codesOf(a), codesOf(b))).toBe(d);
+    expect(editDistance(codesOf(b), codesOf(a))).toBe(d);
+  });
+
+  it('gives up past the limit', () => {
+    expect(editDistance(codesOf('xqzt'), codesOf('annabelle'), 2)).toBe(3);
   });
 
   it.each([
