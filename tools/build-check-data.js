@@ -28,16 +28,43 @@ for (let d = 1880; d <= 2020; d += 10) DECADES.push(d);
 const READING_FROM = DECADES.indexOf(nameInfo.DECADES[0]);
 const READINGS = ['timeless', 'rising', 'popular', 'pastPeak', 'rare', 'noData'];
 const SENSE_KINDS = ['god', 'figure', 'brand', 'word', 'caution'];
-// Bars are drawn at most 120 px high: 62 steps of the tallest one are enough.
+// Bar heights and decade numbers as one character each.
 const LEVEL_DIGITS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
-const TOP_LEVEL = LEVEL_DIGITS.length - 1;
 // The word list holds 270,000 words, most of them rare: a word counts as
 // ordinary when the pronouncing dictionary knows it too, or when it joins two
 // such words (ringtone). Longer words are seldom taken for names.
 const MAX_WORD_LENGTH = 8;
+// Two-letter words (ad, ox) are not taken for names; the US names cover Al and Jo.
+const MIN_WORD_LENGTH = 3;
 const MIN_PART_LENGTH = 4;
 // Keys are plain lower-case letters, as the app's checkKey() makes them.
 const WORD = /^[a-z]+$/;
+
+// Sorted keys go in blocks of this many, one block a line: the first key in
+// full, each next one as the length it shares with the one before (a
+// character from "0") and the rest. A lookup searches the blocks' first keys,
+// then reads one block.
+const BLOCK = 32;
+const SHARED_FROM = 48;
+
+function frontCoded(sorted) {
+  const blocks = [];
+  for (let b = 0; b < sorted.length; b += BLOCK) {
+    let previous = '';
+    blocks.push(
+      sorted
+        .slice(b, b + BLOCK)
+        .map((key) => {
+          let shared = 0;
+          while (shared < previous.length && previous[shared] === key[shared]) shared += 1;
+          previous = key;
+          return String.fromCharCode(SHARED_FROM + shared) + key.slice(shared);
+        })
+        .join(''),
+    );
+  }
+  return blocks.join('\n');
+}
 
 class CheckDataError extends Error {
   constructor(message) {
@@ -47,7 +74,7 @@ class CheckDataError extends Error {
 }
 
 /** Relative bar heights: 0 only for no births at all, 1 for a trace. */
-function levels(values, top = TOP_LEVEL) {
+function levels(values, top) {
   const max = Math.max(...values);
   return values
     .map((v) => (v <= 0 ? 0 : Math.max(1, Math.round((v / max) * top))))
@@ -63,7 +90,8 @@ function readUsNames(root) {
     const births = Number(row.fields.births);
     const values = DECADES.map((d) => Number(row.fields[String(d)]));
     if (!WORD.test(name)) throw new CheckDataError(`${SOURCES.names}:${row.line}: bad name`);
-    if (sex !== 'F' && sex !== 'M') throw new CheckDataError(`${SOURCES.names}:${row.line}: bad sex`);
+    if (sex !== 'F' && sex !== 'M')
+      throw new CheckDataError(`${SOURCES.names}:${row.line}: bad sex`);
     if (!Number.isInteger(births) || values.some((v) => !Number.isFinite(v) || v < 0)) {
       throw new CheckDataError(`${SOURCES.names}:${row.line}: values must be numbers >= 0`);
     }
@@ -81,29 +109,50 @@ function ordinaryWords(list, dictionary) {
     }
     return false;
   };
-  return new Set(list.filter((w) => w.length <= MAX_WORD_LENGTH && (known.has(w) || joins(w))));
+  return new Set(
+    list.filter(
+      (w) =>
+        w.length >= MIN_WORD_LENGTH && w.length <= MAX_WORD_LENGTH && (known.has(w) || joins(w)),
+    ),
+  );
 }
 
 // Bars of a rarely given name carry less: fewer steps keep the file small.
 function topLevel(births) {
-  return births >= 10000 ? TOP_LEVEL : births >= 1000 ? 24 : 10;
+  return births >= 10000 ? 24 : births >= 1000 ? 8 : 5;
 }
 
-// The reading, the peak decade (or "-") and one bar height per decade., the peak decade (or "-") and one level per decade.
-function useField(use) {
+// The decade the app would call the peak from the bars alone: the first
+// tallest of the reading's decades.
+function barPeak(bars) {
+  let best = READING_FROM;
+  for (let i = READING_FROM; i < bars.length; i += 1) if (bars[i] > bars[best]) best = i;
+  return best;
+}
+
+// The reading, the peak decade ("." when the bars show it, "-" for none)
+// and one bar height per decade, a run of leading empty decades as "~" and
+// its length.
+function curveField(use) {
   if (!use) return '';
   const { reading, peakDecade } = nameInfo.readCurve(use.values.slice(READING_FROM));
-  const peak = peakDecade === null ? '-' : LEVEL_DIGITS[DECADES.indexOf(peakDecade)];
-  return `${READINGS.indexOf(reading)}${peak}${levels(use.values, topLevel(use.births))}`;
+  const bars = levels(use.values, topLevel(use.births));
+  const at = DECADES.indexOf(peakDecade);
+  const peak = peakDecade === null ? '-' : at === barPeak(bars) ? '.' : LEVEL_DIGITS[at];
+  const empty = bars.match(/^0*/)[0].length;
+  const shown = empty > 1 ? `~${LEVEL_DIGITS[empty]}${bars.slice(empty)}` : bars;
+  return `${READINGS.indexOf(reading)}${peak}${shown}`;
 }
 
-// The girls' share in thousandths, for a name given to both.
+// The girls' share in whole percent, for a name given to both: 0 and 100
+// stand for under 1 and over 99.
 function splitField(use) {
   if (!use.F || !use.M) return '';
-  return String(Math.round((use.F.births / (use.F.births + use.M.births)) * 1000));
+  return String(Math.round((use.F.births / (use.F.births + use.M.births)) * 100));
 }
 
-// "ipa;stress;syllables" with the syllables joined by "·".
+// "ipa;syllables" with the syllables joined by "·"; the stressed one is the
+// one in capitals.
 function pronunciationField(name, reviewed, dictionary) {
   const arpabet = nameInfo.arpabetFor(name, reviewed, dictionary);
   if (arpabet === null) return '';
@@ -114,7 +163,10 @@ function pronunciationField(name, reviewed, dictionary) {
     // A dictionary reading the tables cannot say is left out, not guessed.
     return '';
   }
-  return `${said.ipa.slice(1, -1)};${said.stress};${said.syllables.join('·')}`;
+  if (said.syllables.findIndex((x) => x === x.toUpperCase()) !== said.stress) {
+    throw new CheckDataError(`${name}: the stressed syllable is not the first in capitals`);
+  }
+  return `${said.ipa.slice(1, -1)};${said.syllables.join('·')}`;
 }
 
 function readWordList() {
@@ -127,9 +179,7 @@ function readWordList() {
 }
 
 function readSlang() {
-  const list = JSON.parse(
-    fs.readFileSync(require.resolve('naughty-words/en.json'), 'utf8'),
-  );
+  const list = JSON.parse(fs.readFileSync(require.resolve('naughty-words/en.json'), 'utf8'));
   return list.map((w) => w.toLowerCase()).filter((w) => WORD.test(w));
 }
 
@@ -163,34 +213,35 @@ function generate(root = ROOT) {
   const slang = new Set(readSlang());
   const senses = readSenses(root);
 
-  const keys = new Set([...usNames.keys()]);
-  for (const w of words) keys.add(w);
-  for (const w of slang) keys.add(w);
-  const sorted = [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-
-  const rows = sorted.map((key) => {
-    const use = usNames.get(key) ?? {};
-    const flags = (words.has(key) ? 'w' : '') + (slang.has(key) ? 's' : '');
-    // Only the names carry a pronunciation: a bare word is for the speech engine.
-    const said = usNames.has(key) ? pronunciationField(key, reviewed, dictionary) : '';
-    return [useField(use.F), useField(use.M), splitField(use), said, flags]
-      .join('|')
-      .replace(/\|+$/, '');
-  });
+  const byKey = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
+  const names = [...usNames.keys()].sort(byKey);
+  const columns = { female: [], male: [], split: [], said: [], word: [] };
+  for (const key of names) {
+    const use = usNames.get(key);
+    columns.female.push(curveField(use.F));
+    columns.male.push(curveField(use.M));
+    columns.split.push(splitField(use));
+    columns.said.push(pronunciationField(key, reviewed, dictionary));
+    columns.word.push(words.has(key) ? 'w' : '');
+  }
+  // Words that are not names need no more than being listed.
+  const bareWords = [...words].filter((w) => !usNames.has(w)).sort(byKey);
   const text = [
     `{"decades":${JSON.stringify(DECADES)},"readings":${JSON.stringify(READINGS)},`,
+    `"block":${BLOCK},`,
     `"senses":${JSON.stringify(senses)},`,
-    `"names":${JSON.stringify(sorted.join('\n'))},`,
-    `"rows":${JSON.stringify(rows.join('\n'))}}`,
+    `"slang":${JSON.stringify([...slang].sort(byKey).join('\n'))},`,
+    `"names":${JSON.stringify(frontCoded(names))},`,
+    ...Object.entries(columns).map(([k, v]) => `"${k}":${JSON.stringify(v.join('\n'))},`),
+    `"words":${JSON.stringify(frontCoded(bareWords))}}`,
     '',
   ].join('\n');
   return {
     outputs: { [OUTPUT]: text },
     counts: {
-      entries: sorted.length,
-      usNames: usNames.size,
-      pronounced: rows.filter((r) => r.split('|')[3]).length,
-      words: sorted.filter((k) => words.has(k)).length,
+      usNames: names.length,
+      pronounced: columns.said.filter(Boolean).length,
+      words: words.size,
       slang: slang.size,
       senses: senses.length,
     },
@@ -204,7 +255,7 @@ function report(result) {
   return [
     '== check data',
     `  ${OUTPUT}: ${(text.length / 1024).toFixed(0)} KB, ${(gzip / 1024).toFixed(0)} KB gzip`,
-    `  ${c.entries} entries: ${c.usNames} US names (${c.pronounced} with IPA), ${c.words} words, ${c.slang} slang words`,
+    `  ${c.usNames} US names (${c.pronounced} with IPA), ${c.words} ordinary words, ${c.slang} slang words`,
     `  ${c.senses} other senses`,
   ].join('\n');
 }
@@ -239,7 +290,17 @@ function main(argv) {
   return 0;
 }
 
-module.exports = { OUTPUT, DECADES, READINGS, SENSE_KINDS, LEVEL_DIGITS, generate, report, levels };
+module.exports = {
+  OUTPUT,
+  DECADES,
+  READINGS,
+  SENSE_KINDS,
+  LEVEL_DIGITS,
+  generate,
+  report,
+  levels,
+  frontCoded,
+};
 
 if (require.main === module) {
   process.exitCode = main(process.argv.slice(2));

@@ -48,28 +48,46 @@ describe('the shipped check data', () => {
 describe('decodeCheckData', () => {
   const file = (over: Record<string, unknown>) =>
     JSON.stringify({
-      decades: [2000, 2010],
+      decades: [1890, 1900, 1910],
       readings: ['timeless', 'rising', 'popular', 'pastPeak', 'rare', 'noData'],
+      block: 2,
       senses: [],
-      names: 'ann\nbob',
-      rows: '11zz|||ˈæn;0;AN\n||||w',
+      slang: 'cad',
+      // ann, annie | bob
+      names: '0ann3ie\n0bob',
+      female: '1.~25\n\n4-005',
+      male: '\n\n',
+      split: '\n\n',
+      said: 'æn;AN\n\n',
+      word: '\n\nw',
+      words: '0apple1pricot',
       ...over,
     });
 
-  it('decodes a row only as it is looked up', () => {
+  it('finds names and words in their blocks and decodes a row only as it is read', () => {
     const data = decodeCheckData(file({}));
+    // "~2": two empty decades first; "." the first tallest from the 1900s.
     expect(data.lookup('ann')?.female).toEqual({
       reading: 'rising',
-      peakDecade: 2010,
-      levels: [61, 61],
+      peakDecade: 1910,
+      levels: [0, 0, 5],
     });
-    expect(data.lookup('bob')?.word).toBe(true);
-    expect(data.lookup('cy')).toBeNull();
+    expect(data.lookup('ann')?.pronunciation).toEqual({
+      ipa: '/æn/',
+      syllables: ['AN'],
+      stress: 0,
+    });
+    expect(data.lookup('annie')?.female).toBeNull();
+    expect(data.lookup('bob')).toMatchObject({ word: true, female: { peakDecade: null } });
+    expect(data.lookup('apricot')).toMatchObject({ word: true, female: null, pronunciation: null });
+    expect(data.lookup('cad')).toMatchObject({ word: false, slang: true });
+    for (const missing of ['an', 'anna', 'apple2', 'aaa', 'zed'])
+      expect(data.lookup(missing)).toBeNull();
   });
 
   it.each([
-    ['names out of order', { names: 'bob\nann' }, /out of order/],
-    ['fewer rows than names', { rows: '||||w' }, /differ in number/],
+    ['blocks out of order', { names: '0bob\n0ann3ie' }, /out of order/],
+    ['columns of different lengths', { said: '' }, /differ in length/],
     ['unknown readings', { readings: ['timeless'] }, /bad readings/],
     ['a bad sense', { senses: [['zeus', 'monster', 'a', 'b', 'c']] }, /sense kind/],
   ])('refuses %s', (_what, over, error) => {
@@ -77,11 +95,12 @@ describe('decodeCheckData', () => {
   });
 
   it.each([
-    ['a short curve', '11z|||', /bad use/],
-    ['an unknown flag', '||||x', /bad flags/],
-    ['a stress past the syllables', '|||æn;1;AN', /bad stress/],
-  ])('refuses a row with %s when it is read', (_what, row, error) => {
-    const data = decodeCheckData(file({ rows: `${row}\n` }));
+    ['a short curve', { female: '1.05\n\n4-005' }, /bad use/],
+    ['an unknown flag', { word: 'x\n\nw' }, /bad flags/],
+    ['no syllable in capitals', { said: 'æn;an\n\n' }, /no stress/],
+    ['a share over 100', { split: '101\n\n' }, /bad split/],
+  ])('refuses a row with %s when it is read', (_what, over, error) => {
+    const data = decodeCheckData(file(over));
     expect(() => data.lookup('ann')).toThrow(error);
   });
 });

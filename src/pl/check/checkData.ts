@@ -69,46 +69,39 @@ function digit(ch: string, what: string): number {
   return n;
 }
 
+// The reading's decades start with the 1900s, as on the name page.
+const READING_FROM = 1900;
+
 function decodeUse(field: string, decades: readonly number[], key: string): UsUse | null {
   if (field === '') return null;
-  if (field.length !== decades.length + 2) fail(`${key}: bad use`);
   const reading = READINGS[digit(field[0], `${key}: bad reading`)];
   if (reading === undefined) fail(`${key}: bad reading`);
-  const peak = field[1] === '-' ? null : decades[digit(field[1], `${key}: bad peak`)];
-  if (peak === undefined) fail(`${key}: bad peak`);
-  const levels = Array.from(field.slice(2), (ch) => digit(ch, `${key}: bad level`));
-  return { reading, peakDecade: peak, levels };
+  let bars = field.slice(2);
+  // A run of empty decades at the start: "~" and its length.
+  if (bars[0] === '~') bars = '0'.repeat(digit(bars[1] ?? '', `${key}: bad run`)) + bars.slice(2);
+  if (bars.length !== decades.length) fail(`${key}: bad use`);
+  const levels = Array.from(bars, (ch) => digit(ch, `${key}: bad level`));
+  let peakDecade: number | null = null;
+  if (field[1] === '.') {
+    // The first tallest bar of the reading's decades.
+    let best = decades.indexOf(READING_FROM);
+    for (let i = best; i < levels.length; i += 1) if (levels[i] > levels[best]) best = i;
+    peakDecade = decades[best];
+  } else if (field[1] !== '-') {
+    peakDecade = decades[digit(field[1], `${key}: bad peak`)] ?? fail(`${key}: bad peak`);
+  }
+  return { reading, peakDecade, levels };
 }
 
 function decodePronunciation(field: string, key: string): CheckPronunciation | null {
   if (field === '') return null;
-  const [ipa, stress, syllables, extra] = field.split(';');
+  const [ipa, syllables, extra] = field.split(';');
   const parts = syllables ? syllables.split('·') : [];
-  const at = Number(stress);
   if (extra !== undefined || !ipa || parts.length === 0) fail(`${key}: bad pronunciation`);
-  if (!Number.isInteger(at) || at < 0 || at >= parts.length) fail(`${key}: bad stress`);
-  return { ipa: `/${ipa}/`, syllables: parts, stress: at };
-}
-
-// A row is decoded only when it is looked up: the file holds some 75,000.
-export function decodeRow(row: string, decades: readonly number[], key: string): CheckEntry {
-  const [female = '', male = '', split = '', said = '', flags = '', ...rest] = row.split('|');
-  if (rest.length > 0) fail(`${key}: bad row`);
-  if (!/^[ws]*$/.test(flags)) fail(`${key}: bad flags`);
-  let girlsShare: number | null = null;
-  if (split !== '') {
-    const n = Number(split);
-    if (!/^\d+$/.test(split) || n > 1000) fail(`${key}: bad split`);
-    girlsShare = n / 1000;
-  }
-  return {
-    female: decodeUse(female, decades, key),
-    male: decodeUse(male, decades, key),
-    girlsShare,
-    pronunciation: decodePronunciation(said, key),
-    word: flags.includes('w'),
-    slang: flags.includes('s'),
-  };
+  // The stressed syllable is the one in capitals.
+  const stress = parts.findIndex((p) => p === p.toUpperCase());
+  if (stress < 0) fail(`${key}: no stress`);
+  return { ipa: `/${ipa}/`, syllables: parts, stress };
 }
 
 function decodeSenses(value: unknown): Map<string, Sense> {
@@ -123,41 +116,127 @@ function decodeSenses(value: unknown): Map<string, Sense> {
   return map;
 }
 
-// Opens the file: the keys are checked to be in order once, rows wait.
+const SHARED_FROM = 48;
+const isLetter = (code: number) => code >= 97 && code <= 122;
+
+// Sorted keys in blocks, one a line: each key as the length it shares with
+// the one before (a character from "0") and the rest. Finds a key's place.
+class BlockIndex {
+  private readonly heads: string[];
+
+  constructor(
+    private readonly blocks: string[],
+    private readonly size: number,
+    what: string,
+  ) {
+    this.heads = blocks.map((block) => {
+      let end = 1;
+      while (end < block.length && isLetter(block.charCodeAt(end))) end += 1;
+      return block.slice(1, end);
+    });
+    for (let i = 1; i < this.heads.length; i += 1) {
+      if (!(this.heads[i - 1] < this.heads[i])) fail(`${what} out of order at "${this.heads[i]}"`);
+    }
+  }
+
+  // The key's number in the sorted list, or -1.
+  find(key: string): number {
+    let lo = 0;
+    let hi = this.heads.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (this.heads[mid] <= key) lo = mid;
+      else hi = mid - 1;
+    }
+    const block = this.blocks[lo];
+    if (block === undefined || this.heads[lo] > key) return -1;
+    let previous = '';
+    let n = 0;
+    let i = 0;
+    while (i < block.length) {
+      const shared = block.charCodeAt(i) - SHARED_FROM;
+      let end = i + 1;
+      while (end < block.length && isLetter(block.charCodeAt(end))) end += 1;
+      if (shared < 0 || shared > previous.length || n >= this.size)
+        fail(`bad block near "${previous}"`);
+      const current = previous.slice(0, shared) + block.slice(i + 1, end);
+      if (current === key) return lo * this.size + n;
+      if (current > key) return -1;
+      previous = current;
+      n += 1;
+      i = end;
+    }
+    return -1;
+  }
+}
+
+const COLUMNS = ['female', 'male', 'split', 'said', 'word'] as const;
+
+// Opens the file: the columns are split into lines and the blocks' first
+// keys checked to be in order; a row is decoded only when it is looked up.
 export function decodeCheckData(text: string): CheckData {
   const decoded: unknown = JSON.parse(text);
   if (typeof decoded !== 'object' || decoded === null) fail('not an object');
-  const { decades, readings, senses, names, rows } = decoded as Record<string, unknown>;
+  const file = decoded as Record<string, unknown>;
+  const { decades, readings, block, senses, slang, names, words } = file;
   if (
     !Array.isArray(decades) ||
     decades.length === 0 ||
-    !decades.every((d) => Number.isInteger(d))
+    !decades.every((d) => Number.isInteger(d)) ||
+    !decades.includes(READING_FROM)
   ) {
     fail('bad decades');
   }
   if (!Array.isArray(readings) || readings.join(',') !== READINGS.join(',')) fail('bad readings');
-  if (!isString(names) || !isString(rows)) fail('no names');
-  const keys = names.split('\n');
-  const lines = rows.split('\n');
-  if (keys.length !== lines.length) fail('names and rows differ in number');
-  for (let i = 1; i < keys.length; i += 1) {
-    if (!(keys[i - 1] < keys[i])) fail(`names out of order at "${keys[i]}"`);
-  }
+  if (!Number.isInteger(block) || (block as number) < 1) fail('bad block size');
+  if (!isString(names) || !isString(words) || !isString(slang)) fail('no names');
+  const size = block as number;
+  const nameIndex = new BlockIndex(names.split('\n'), size, 'names');
+  const wordIndex = new BlockIndex(words.split('\n'), size, 'words');
+  const columns = COLUMNS.map((c) => {
+    const column = file[c];
+    if (!isString(column)) fail(`no ${c} column`);
+    return column.split('\n');
+  });
+  const count = columns[0].length;
+  if (columns.some((c) => c.length !== count)) fail('columns differ in length');
+  const slangWords = new Set(slang.split('\n'));
   const senseMap = decodeSenses(senses);
   const years = decades as number[];
+  const [female, male, split, said, word] = columns;
   return {
     decades: years,
     lookup(key) {
-      let lo = 0;
-      let hi = keys.length - 1;
-      while (lo <= hi) {
-        const mid = (lo + hi) >> 1;
-        const k = keys[mid];
-        if (k === key) return decodeRow(lines[mid], years, key);
-        if (k < key) lo = mid + 1;
-        else hi = mid - 1;
+      const at = nameIndex.find(key);
+      const isSlang = slangWords.has(key);
+      if (at < 0) {
+        const isWord = wordIndex.find(key) >= 0;
+        if (!isWord && !isSlang) return null;
+        return {
+          female: null,
+          male: null,
+          girlsShare: null,
+          pronunciation: null,
+          word: isWord,
+          slang: isSlang,
+        };
       }
-      return null;
+      if (at >= count) fail(`${key}: no row`);
+      let girlsShare: number | null = null;
+      if (split[at] !== '') {
+        const n = Number(split[at]);
+        if (!/^\d+$/.test(split[at]) || n > 100) fail(`${key}: bad split`);
+        girlsShare = n / 100;
+      }
+      if (word[at] !== '' && word[at] !== 'w') fail(`${key}: bad flags`);
+      return {
+        female: decodeUse(female[at], years, key),
+        male: decodeUse(male[at], years, key),
+        girlsShare,
+        pronunciation: decodePronunciation(said[at], key),
+        word: word[at] === 'w',
+        slang: isSlang,
+      };
     },
     sense: (key) => senseMap.get(key) ?? null,
   };
