@@ -23,7 +23,8 @@ import { FullNameLine, useSurnameFit } from '../mine/SurnameFit';
 import { fill, readingText } from '../name/NamePage';
 import { PopularityChart } from '../name/PopularityChart';
 import type { NameNote, NoteLevel } from '../name/nameInfo';
-import { checkName, type CheckResult } from './checkResult';
+import { checkName, closestTo, type CheckResult } from './checkResult';
+import type { BookName } from './closest';
 import { parseCheckName, type CheckRefusal } from './checkName';
 import type { Sense, SenseKind, UsUse } from './checkData';
 
@@ -201,7 +202,8 @@ function CheckBody({ result }: { result: CheckResult }) {
   const heading = useRef<Text>(null);
   useFocusOnArrival(heading);
   const fit = useSurnameFit();
-  const { name, entry, sense, book, closest } = result;
+  const { name, entry, sense, book } = result;
+  const closest = useClosest(name);
   const said = result.pronunciation;
   const say = (rate: number) => void speakEnglishName(speech(), () => name, rate);
   const local = (text: { en: string; zh_CN: string; zh_Hant: string }) =>
@@ -336,7 +338,7 @@ function CheckBody({ result }: { result: CheckResult }) {
       </Card>
 
       <Card title={s.checkClosestTitle} testID="check-closest">
-        {closest.length === 0 ? (
+        {closest === null ? null : closest.length === 0 ? (
           <Text style={styles.line} testID="check-closest-none">
             {s.checkClosestNone}
           </Text>
@@ -367,6 +369,25 @@ function CheckBody({ result }: { result: CheckResult }) {
       </Card>
     </ScrollView>
   );
+}
+
+// Null until worked out; an empty list when the book has nothing close.
+function useClosest(name: string): BookName[] | null {
+  const [closest, setClosest] = useState<{ name: string; names: BookName[] } | null>(null);
+  useEffect(() => {
+    let live = true;
+    closestTo(name).then(
+      (names) => live && setClosest({ name, names }),
+      (error: unknown) => {
+        debugLog(`closest names failed->${String(error)}`);
+        if (live) setClosest({ name, names: [] });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [name]);
+  return closest?.name === name ? closest.names : null;
 }
 
 function SenseLine({ sense, text }: { sense: Sense; text: string }) {

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -8,6 +9,7 @@ import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { fill } from '../name/NamePage';
 import { parseCheckName } from './checkName';
+import { prepareCheck } from './checkResult';
 
 // "Check “Kawaii”": a row that opens the check of what was typed, shown only
 // when it could be a name.
@@ -23,6 +25,10 @@ export function CheckRow({
   const s = S.of(useBuildContext());
   const navigation = useNavigation<AppNavigation>();
   const parsed = parseCheckName(query);
+  // While the row shows, the check's data is read, so a tap opens at once.
+  useEffect(() => {
+    if (parsed.ok) prepareCheck();
+  }, [parsed.ok]);
   if (!parsed.ok) return null;
   const label = fill(s.checkRow, parsed.name);
   return (

@@ -1,6 +1,6 @@
 import type { BookModel } from '../book/model/book_model';
 import type { NameNote } from '../name/nameInfo';
-import { loadNameRecord, loadShippedRecords } from '../name/nameRecord';
+import { findName, loadNameRecord, loadShippedRecords } from '../name/nameRecord';
 import {
   loadCheckData,
   type CheckEntry,
@@ -24,12 +24,11 @@ export interface CheckResult {
   // The name page's reviewed reading for a book name, else the dictionary's.
   pronunciation: CheckPronunciation | null;
   book: BookHit[];
-  closest: BookName[];
 }
 
 let closestIndex: Promise<ClosestIndex> | null = null;
 
-function loadClosestIndex(): Promise<ClosestIndex> {
+export function loadClosestIndex(): Promise<ClosestIndex> {
   if (!closestIndex) {
     closestIndex = Promise.all([loadShippedRecords(0), loadShippedRecords(1)]).then(
       ([female, male]) =>
@@ -49,13 +48,30 @@ export function forgetClosestIndexForTests(): void {
   closestIndex = null;
 }
 
+// Up to five book names that look or sound like the name; they come after
+// the rest of the check, which need not wait for them.
+export async function closestTo(name: string): Promise<BookName[]> {
+  return (await loadClosestIndex()).closest(name);
+}
+
+// Starts reading what every check needs; a failure shows on the check itself.
+export function prepareCheck(): void {
+  loadCheckData().catch(() => undefined);
+  loadClosestIndex().catch(() => undefined);
+}
+
+// The name page's data of a gender is read only when its book has the name.
+async function bookRecord(gender: 0 | 1, name: string) {
+  const { book } = await loadShippedRecords(gender);
+  return findName(book, name) === null ? null : loadNameRecord(gender, name);
+}
+
 export async function checkName(name: string): Promise<CheckResult> {
   const key = checkKey(name);
-  const [data, index, ...records] = await Promise.all([
+  const [data, ...records] = await Promise.all([
     loadCheckData(),
-    loadClosestIndex(),
-    loadNameRecord(0, name),
-    loadNameRecord(1, name),
+    bookRecord(0, name),
+    bookRecord(1, name),
   ]);
   const book: BookHit[] = [];
   let pronunciation: CheckPronunciation | null = null;
@@ -74,6 +90,5 @@ export async function checkName(name: string): Promise<CheckResult> {
     sense: data.sense(key),
     pronunciation: pronunciation ?? entry?.pronunciation ?? null,
     book,
-    closest: index.closest(name),
   };
 }
