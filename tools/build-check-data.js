@@ -187,11 +187,7 @@ function readSenses(root) {
   const rows = nameInfo.readTsv(root, SOURCES.senses, ['name', 'kind', 'en', 'zh_CN']);
   const seen = new Set();
   return rows.map(({ line, fields }) => {
-    const key = fields.name
-      .normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .toLowerCase()
-      .replace(/['’-]/g, '');
+    const key = keyOf(fields.name);
     const fail = (message) => {
       throw new CheckDataError(`${SOURCES.senses}:${line}: ${message}`);
     };
@@ -205,6 +201,32 @@ function readSenses(root) {
   });
 }
 
+// The key of a spelling, as the app's checkKey() makes it.
+function keyOf(spelling) {
+  return spelling
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/['’-]/g, '');
+}
+
+// Which books hold each key: "f" female, "m" male; each "/" spelling apart.
+function readBooks(root) {
+  const books = new Map();
+  for (const [flag, file] of [
+    ['f', 'assets/data/name_female_all.json'],
+    ['m', 'assets/data/name_man_all.json'],
+  ]) {
+    for (const entry of JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'))) {
+      for (const spelling of entry.eName.split('/')) {
+        const key = keyOf(spelling);
+        if (WORD.test(key)) books.set(key, (books.get(key) ?? '') + flag);
+      }
+    }
+  }
+  return books;
+}
+
 function generate(root = ROOT) {
   const dictionary = nameInfo.cmuDictionary();
   const reviewed = nameInfo.readPronunciations(root);
@@ -214,18 +236,22 @@ function generate(root = ROOT) {
   const senses = readSenses(root);
 
   const byKey = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
-  const names = [...usNames.keys()].sort(byKey);
-  const columns = { female: [], male: [], split: [], said: [], word: [] };
+  const books = readBooks(root);
+  // The book's names the counts lack are listed too, for their book flags.
+  const names = [...new Set([...usNames.keys(), ...books.keys()])].sort(byKey);
+  const columns = { female: [], male: [], split: [], said: [], flags: [] };
   for (const key of names) {
-    const use = usNames.get(key);
+    const use = usNames.get(key) ?? {};
     columns.female.push(curveField(use.F));
     columns.male.push(curveField(use.M));
     columns.split.push(splitField(use));
-    columns.said.push(pronunciationField(key, reviewed, dictionary));
-    columns.word.push(words.has(key) ? 'w' : '');
+    // A book name is said as its name page says it, from that page's data.
+    columns.said.push(books.has(key) ? '' : pronunciationField(key, reviewed, dictionary));
+    columns.flags.push((words.has(key) ? 'w' : '') + (books.get(key) ?? ''));
   }
   // Words that are not names need no more than being listed.
-  const bareWords = [...words].filter((w) => !usNames.has(w)).sort(byKey);
+  const listed = new Set(names);
+  const bareWords = [...words].filter((w) => !listed.has(w)).sort(byKey);
   const text = [
     `{"decades":${JSON.stringify(DECADES)},"readings":${JSON.stringify(READINGS)},`,
     `"block":${BLOCK},`,
@@ -239,7 +265,8 @@ function generate(root = ROOT) {
   return {
     outputs: { [OUTPUT]: text },
     counts: {
-      usNames: names.length,
+      usNames: usNames.size,
+      bookOnly: names.length - usNames.size,
       pronounced: columns.said.filter(Boolean).length,
       words: words.size,
       slang: slang.size,
@@ -255,7 +282,7 @@ function report(result) {
   return [
     '== check data',
     `  ${OUTPUT}: ${(text.length / 1024).toFixed(0)} KB, ${(gzip / 1024).toFixed(0)} KB gzip`,
-    `  ${c.usNames} US names (${c.pronounced} with IPA), ${c.words} ordinary words, ${c.slang} slang words`,
+    `  ${c.usNames} US names and ${c.bookOnly} more of the book (${c.pronounced} not in the book with IPA), ${c.words} ordinary words, ${c.slang} slang words`,
     `  ${c.senses} other senses`,
   ].join('\n');
 }

@@ -13,12 +13,19 @@ describe('the shipped check data', () => {
     expect(shipped.decades[shipped.decades.length - 1]).toBe(2020);
   });
 
-  it('knows Wren as a rising name, mostly for girls, and a word', () => {
+  it('knows Wren as a rising name, mostly for girls, a word and in the girls’ book', () => {
     const wren = shipped.lookup('wren');
+    expect(wren?.inBook).toEqual({ female: true, male: false });
     expect(wren?.female?.reading).toBe('rising');
     expect(wren?.female?.levels).toHaveLength(15);
     expect(wren?.girlsShare).toBeGreaterThan(0.8);
-    expect(wren?.pronunciation).toEqual({ ipa: '/rɛn/', syllables: ['REN'], stress: 0 });
+    // A book name is said as on its name page, from that page's data.
+    expect(wren?.pronunciation).toBeNull();
+    expect(shipped.lookup('zeus')?.pronunciation).toEqual({
+      ipa: '/zus/',
+      syllables: ['ZOOS'],
+      stress: 0,
+    });
     expect(wren?.word).toBe(true);
     expect(wren?.slang).toBe(false);
   });
@@ -59,7 +66,7 @@ describe('decodeCheckData', () => {
       male: '\n\n',
       split: '\n\n',
       said: 'æn;AN\n\n',
-      word: '\n\nw',
+      flags: '\nf\nwfm',
       words: '0apple1pricot',
       ...over,
     });
@@ -78,7 +85,12 @@ describe('decodeCheckData', () => {
       stress: 0,
     });
     expect(data.lookup('annie')?.female).toBeNull();
-    expect(data.lookup('bob')).toMatchObject({ word: true, female: { peakDecade: null } });
+    expect(data.lookup('bob')).toMatchObject({
+      word: true,
+      female: { peakDecade: null },
+      inBook: { female: true, male: true },
+    });
+    expect(data.lookup('annie')?.inBook).toEqual({ female: true, male: false });
     expect(data.lookup('apricot')).toMatchObject({ word: true, female: null, pronunciation: null });
     expect(data.lookup('cad')).toMatchObject({ word: false, slang: true });
     for (const missing of ['an', 'anna', 'apple2', 'aaa', 'zed'])
@@ -96,7 +108,7 @@ describe('decodeCheckData', () => {
 
   it.each([
     ['a short curve', { female: '1.05\n\n4-005' }, /bad use/],
-    ['an unknown flag', { word: 'x\n\nw' }, /bad flags/],
+    ['an unknown flag', { flags: 'x\nf\nw' }, /bad flags/],
     ['no syllable in capitals', { said: 'æn;an\n\n' }, /no stress/],
     ['a share over 100', { split: '101\n\n' }, /bad split/],
   ])('refuses a row with %s when it is read', (_what, over, error) => {

@@ -31,6 +31,8 @@ export interface CheckEntry {
   pronunciation: CheckPronunciation | null;
   word: boolean;
   slang: boolean;
+  // Which of the name books hold it (by the check's key).
+  inBook: { female: boolean; male: boolean };
 }
 
 export interface CheckData {
@@ -170,7 +172,7 @@ class BlockIndex {
   }
 }
 
-const COLUMNS = ['female', 'male', 'split', 'said', 'word'] as const;
+const COLUMNS = ['female', 'male', 'split', 'said', 'flags'] as const;
 
 // Opens the file: the columns are split into lines and the blocks' first
 // keys checked to be in order; a row is decoded only when it is looked up.
@@ -203,7 +205,7 @@ export function decodeCheckData(text: string): CheckData {
   const slangWords = new Set(slang.split('\n'));
   const senseMap = decodeSenses(senses);
   const years = decades as number[];
-  const [female, male, split, said, word] = columns;
+  const [female, male, split, said, flags] = columns;
   return {
     decades: years,
     lookup(key) {
@@ -219,6 +221,7 @@ export function decodeCheckData(text: string): CheckData {
           pronunciation: null,
           word: isWord,
           slang: isSlang,
+          inBook: { female: false, male: false },
         };
       }
       if (at >= count) fail(`${key}: no row`);
@@ -228,14 +231,15 @@ export function decodeCheckData(text: string): CheckData {
         if (!/^\d+$/.test(split[at]) || n > 100) fail(`${key}: bad split`);
         girlsShare = n / 100;
       }
-      if (word[at] !== '' && word[at] !== 'w') fail(`${key}: bad flags`);
+      if (!/^w?f?m?$/.test(flags[at])) fail(`${key}: bad flags`);
       return {
         female: decodeUse(female[at], years, key),
         male: decodeUse(male[at], years, key),
         girlsShare,
         pronunciation: decodePronunciation(said[at], key),
-        word: word[at] === 'w',
+        word: flags[at].includes('w'),
         slang: isSlang,
+        inBook: { female: flags[at].includes('f'), male: flags[at].includes('m') },
       };
     },
     sense: (key) => senseMap.get(key) ?? null,

@@ -4,7 +4,7 @@
 export const MAX_CHECK_LENGTH = 40;
 
 // Latin letters with their accented forms (Latin-1 and Latin Extended-A/B).
-const LETTER = "A-Za-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F";
+const LETTER = 'A-Za-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F';
 const NAME = new RegExp(`^[${LETTER}]+(?:['’-][${LETTER}]+)*$`);
 
 export type CheckRefusal = 'empty' | 'tooLong' | 'notLatin';

@@ -1,12 +1,7 @@
 import type { BookModel } from '../book/model/book_model';
 import type { NameNote } from '../name/nameInfo';
-import { findName, loadNameRecord, loadShippedRecords } from '../name/nameRecord';
-import {
-  loadCheckData,
-  type CheckEntry,
-  type CheckPronunciation,
-  type Sense,
-} from './checkData';
+import { loadNameRecord, loadShippedRecords } from '../name/nameRecord';
+import { loadCheckData, type CheckEntry, type CheckPronunciation, type Sense } from './checkData';
 import { checkKey } from './checkName';
 import { ClosestIndex, type BookName } from './closest';
 
@@ -60,18 +55,14 @@ export function prepareCheck(): void {
   loadClosestIndex().catch(() => undefined);
 }
 
-// The name page's data of a gender is read only when its book has the name.
-async function bookRecord(gender: 0 | 1, name: string) {
-  const { book } = await loadShippedRecords(gender);
-  return findName(book, name) === null ? null : loadNameRecord(gender, name);
-}
-
 export async function checkName(name: string): Promise<CheckResult> {
   const key = checkKey(name);
-  const [data, ...records] = await Promise.all([
-    loadCheckData(),
-    bookRecord(0, name),
-    bookRecord(1, name),
+  const data = await loadCheckData();
+  const entry = data.lookup(key);
+  // The name page's data of a gender is read only when its book has the name.
+  const records = await Promise.all([
+    entry?.inBook.female ? loadNameRecord(0, name) : null,
+    entry?.inBook.male ? loadNameRecord(1, name) : null,
   ]);
   const book: BookHit[] = [];
   let pronunciation: CheckPronunciation | null = null;
@@ -83,7 +74,6 @@ export async function checkName(name: string): Promise<CheckResult> {
       pronunciation = { ipa, syllables, stress };
     }
   }
-  const entry = data.lookup(key);
   return {
     name,
     entry,
