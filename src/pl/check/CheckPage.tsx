@@ -3,6 +3,7 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
+import { format } from '../../locale/format';
 import { byLocaleCase } from '../../locale/localeCase';
 import type { AppNavigation } from '../../navigation';
 import { debugLog } from '../../platform/debug';
@@ -10,7 +11,7 @@ import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
-import { BookCell } from '../book/cards';
+import { BookCell } from '../book';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { useFocusOnArrival } from '../common/focusOnArrival';
 import {
@@ -19,10 +20,14 @@ import {
   SPEECH_RATE_SLOW,
   useSpeechHandle,
 } from '../common/speakName';
-import { FullNameLine, useSurnameFit } from '../mine/SurnameFit';
-import { fill, readingText } from '../name/NamePage';
-import { PopularityChart } from '../name/PopularityChart';
-import type { NameNote, NoteLevel } from '../name/nameInfo';
+import { FullNameLine, useSurnameFit } from '../mine';
+import {
+  levelText,
+  PopularityChart,
+  readingText,
+  type NameNote,
+  type NoteLevel,
+} from '../name';
 import { checkName, closestTo, type CheckResult } from './checkResult';
 import type { BookName } from './closest';
 import { parseCheckName, type CheckRefusal } from './checkName';
@@ -74,14 +79,6 @@ function kindText(s: S, kind: SenseKind): string {
     default:
       return s.nameLevelCaution;
   }
-}
-
-function levelText(s: S, level: NoteLevel): string {
-  return level === 'avoid'
-    ? s.nameLevelAvoid
-    : level === 'caution'
-      ? s.nameLevelCaution
-      : s.nameLevelInfo;
 }
 
 // The check of any name: `name` is as the address carries it.
@@ -265,8 +262,8 @@ function CheckBody({ result }: { result: CheckResult }) {
             <Text style={styles.line} testID="check-split">
               {entry?.girlsShare != null
                 ? entry.girlsShare >= 0.5
-                  ? fill(s.checkSplitGirls, shareText(entry.girlsShare))
-                  : fill(s.checkSplitBoys, shareText(1 - entry.girlsShare))
+                  ? format(s.checkSplitGirls, shareText(entry.girlsShare))
+                  : format(s.checkSplitBoys, shareText(1 - entry.girlsShare))
                 : female
                   ? s.checkOnlyGirls
                   : s.checkOnlyBoys}
@@ -297,7 +294,7 @@ function CheckBody({ result }: { result: CheckResult }) {
             <Text style={styles.line}>
               {said.syllables.length === 1
                 ? s.nameSyllableOne
-                : fill(s.nameSyllableCount, said.syllables.length)}
+                : format(s.nameSyllableCount, said.syllables.length)}
               {said.syllables.length > 1 ? `  ${s.nameStressHint}` : ''}
             </Text>
           </>
@@ -317,7 +314,7 @@ function CheckBody({ result }: { result: CheckResult }) {
           <Note
             level={established ? 'info' : 'caution'}
             label={established ? s.nameLevelInfo : s.nameLevelCaution}
-            text={fill(established ? s.checkWord : s.checkWordOnly, name.toLowerCase())}
+            text={format(established ? s.checkWord : s.checkWordOnly, name.toLowerCase())}
             testID="check-word"
           />
         ) : null}

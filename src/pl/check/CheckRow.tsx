@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { S } from '../../generated/l10n';
+import { format } from '../../locale/format';
 import type { AppNavigation } from '../../navigation';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
-import { fill } from '../name/NamePage';
 import { parseCheckName } from './checkName';
 import { prepareCheck } from './checkResult';
 
@@ -30,7 +30,7 @@ export function CheckRow({
     if (parsed.ok) prepareCheck();
   }, [parsed.ok]);
   if (!parsed.ok) return null;
-  const label = fill(s.checkRow, parsed.name);
+  const label = format(s.checkRow, parsed.name);
   return (
     <Pressable
       onPress={() => navigation.push('Check', { name: parsed.name })}

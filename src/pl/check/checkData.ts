@@ -1,5 +1,5 @@
 import { readDataFile } from '../../platform/assets';
-import type { PopularityReading } from '../name/nameInfo';
+import type { PopularityReading } from '../name';
 
 export type SenseKind = 'god' | 'figure' | 'brand' | 'word' | 'caution';
 export interface Sense {

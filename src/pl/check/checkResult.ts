@@ -1,12 +1,12 @@
-import type { BookModel } from '../book/model/book_model';
-import type { NameNote } from '../name/nameInfo';
-import { loadNameRecord, loadShippedRecords } from '../name/nameRecord';
+import type { BookModel } from '../book';
+import type { Gender } from '../common/gender';
+import { loadNameRecord, loadShippedRecords, type NameNote } from '../name';
 import { loadCheckData, type CheckEntry, type CheckPronunciation, type Sense } from './checkData';
 import { checkKey } from './checkName';
 import { ClosestIndex, type BookName } from './closest';
 
 export interface BookHit {
-  gender: 0 | 1;
+  gender: Gender;
   model: BookModel;
   notes: NameNote[];
 }

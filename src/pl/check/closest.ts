@@ -1,8 +1,9 @@
+import type { Gender } from '../common/gender';
 import { checkKey } from './checkName';
 
 export interface BookName {
   name: string; // as spelt in the book ("Alison/Allison" included)
-  gender: 0 | 1;
+  gender: Gender;
 }
 
 // A rough English sound key: letters that sound alike become one, doubled

@@ -1,0 +1,4 @@
+// My names' public surface: its screen and the compare screen.
+export { ComparePage } from './ComparePage';
+export { MinePage } from './MinePage';
+export { FullNameLine, useSurnameFit } from './SurnameFit';
