@@ -45,6 +45,12 @@ describe('CheckPage', () => {
     expect(screen.getByTestId('check-sense-god')).toHaveTextContent(/希臘神話中的眾神之王/);
   });
 
+  it('lets a book name’s own notes speak instead of the same sense again', async () => {
+    await openCheck('Karen');
+    expect(screen.getAllByTestId('check-note-caution')[0]).toHaveTextContent(/meme/);
+    expect(screen.queryByTestId('check-sense-caution')).toBeNull();
+  });
+
   it('has nothing to say of a nonsense word, and invents no IPA', async () => {
     await openCheck('Xqzt', 'zh_CN');
     expect(screen.getByTestId('check-nothing')).toHaveTextContent(/^无数据/);

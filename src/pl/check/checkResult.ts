@@ -77,7 +77,8 @@ export async function checkName(name: string): Promise<CheckResult> {
   return {
     name,
     entry,
-    sense: data.sense(key),
+    // A book name's own reviewed notes say it already.
+    sense: book.some((hit) => hit.notes.length > 0) ? null : data.sense(key),
     pronunciation: pronunciation ?? entry?.pronunciation ?? null,
     book,
   };
