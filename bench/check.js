@@ -6,7 +6,8 @@
 // and with 4× CPU throttling; the baseline is the tap on a search result's
 // details button to its name page (that page's data fetched and decoded). Under Hermes -O: opening the data (decode) against
 // JSON.parse of the same text, and one lookup and one closest-names search
-// per name of a list of 20 checks.
+// per name of a list of 20 checks. Writes its figures to
+// bench/results/check-<time>.json.
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -283,6 +284,11 @@ async function main({ dist = exportWeb() } = {}) {
         ? `; Hermes: data open ${ms(hermes.open)}, worst lookup ${ms(worstLookup)} (goal < ${LOOKUP_GOAL_MS} ms: ${verdict(worstLookup < LOOKUP_GOAL_MS)}), worst closest names ${ms(worstClosest)}`
         : '; Hermes skipped'),
   );
+  const out = path.join(ROOT, 'bench', 'results');
+  fs.mkdirSync(out, { recursive: true });
+  const file = path.join(out, `check-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  fs.writeFileSync(file, `${JSON.stringify({ rounds: ROUNDS, browser: rows, hermes }, null, 2)}\n`);
+  console.log(`figures: ${path.relative(ROOT, file)}`);
   return { rows, hermes };
 }
 

@@ -37,6 +37,8 @@ const MAX_WORD_LENGTH = 8;
 // Two-letter words (ad, ox) are not taken for names; the US names cover Al and Jo.
 const MIN_WORD_LENGTH = 3;
 const MIN_PART_LENGTH = 4;
+// A name given this many times to one sex is heard as a name before a word.
+const KNOWN_NAME_BIRTHS = 1000;
 // Keys are plain lower-case letters, as the app's checkKey() makes them.
 const WORD = /^[a-z]+$/;
 
@@ -247,7 +249,10 @@ function generate(root = ROOT) {
     columns.split.push(splitField(use));
     // A book name is said as its name page says it, from that page's data.
     columns.said.push(books.has(key) ? '' : pronunciationField(key, reviewed, dictionary));
-    columns.flags.push((words.has(key) ? 'w' : '') + (books.get(key) ?? ''));
+    // "W": a word first, the name being too little known (under 1,000 births) to be heard as one.
+    const known = Math.max(use.F?.births ?? 0, use.M?.births ?? 0) >= KNOWN_NAME_BIRTHS;
+    const word = words.has(key) ? (known ? 'w' : 'W') : '';
+    columns.flags.push(word + (books.get(key) ?? ''));
   }
   // Words that are not names need no more than being listed.
   const listed = new Set(names);

@@ -10,7 +10,9 @@ import { shareText } from './CheckPage';
 async function openCheck(name: string, locale: LocaleName = 'en') {
   await renderApp({ locale, routes: [{ name: 'Home' }, { name: 'Check', params: { name } }] });
   await waitFor(() =>
-    expect(screen.queryByTestId('check-title') ?? screen.queryByTestId('check-refused')).toBeTruthy(),
+    expect(
+      screen.queryByTestId('check-title') ?? screen.queryByTestId('check-refused'),
+    ).toBeTruthy(),
   );
 }
 
@@ -26,7 +28,9 @@ describe('CheckPage', () => {
     await openCheck('Wren');
     expect(screen.getByTestId('check-book')).toHaveTextContent(/Wren/);
     expect(screen.getAllByTestId('popularity-chart')).toHaveLength(2);
-    expect(screen.getByTestId('check-split')).toHaveTextContent(/^Given to girls \d+ % of the time\.$/);
+    expect(screen.getByTestId('check-split')).toHaveTextContent(
+      /^Given to girls \d+ % of the time\.$/,
+    );
     expect(screen.getByTestId('check-ipa')).toHaveTextContent('/rɛn/');
     expect(screen.getByTestId('check-word')).toHaveTextContent(/Just so you know/);
     expect(screen.queryByTestId('check-very-rare')).toBeNull();

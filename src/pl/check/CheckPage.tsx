@@ -21,13 +21,7 @@ import {
   useSpeechHandle,
 } from '../common/speakName';
 import { FullNameLine, useSurnameFit } from '../mine';
-import {
-  levelText,
-  PopularityChart,
-  readingText,
-  type NameNote,
-  type NoteLevel,
-} from '../name';
+import { levelText, PopularityChart, readingText, type NameNote, type NoteLevel } from '../name';
 import { checkName, closestTo, type CheckResult } from './checkResult';
 import type { BookName } from './closest';
 import { parseCheckName, type CheckRefusal } from './checkName';
@@ -42,10 +36,7 @@ const LEVEL_COLORS: Record<NoteLevel, string> = {
   avoid: argb(0xffc62828),
 };
 
-type Loaded =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'ready'; result: CheckResult };
+type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; result: CheckResult };
 
 // "97 %": never 0 or 100 when the other sex has the name too.
 export function shareText(share: number): string {
@@ -165,15 +156,7 @@ function Card({ title, children, testID }: { title: string; children: ReactNode;
   );
 }
 
-function UseBlock({
-  use,
-  title,
-  label,
-}: {
-  use: UsUse;
-  title: string;
-  label: string;
-}) {
+function UseBlock({ use, title, label }: { use: UsUse; title: string; label: string }) {
   const s = S.of(useBuildContext());
   return (
     <View style={styles.useBlock}>
@@ -212,8 +195,7 @@ function CheckBody({ result }: { result: CheckResult }) {
   const female = entry?.female ?? null;
   const male = entry?.male ?? null;
   const given = female !== null || male !== null;
-  // Only a name given often enough is heard as a name before a word.
-  const established = [female, male].some((use) => use !== null && use.reading !== 'rare');
+  const established = !entry?.wordFirst;
   const notes: NameNote[] = book.flatMap((b) => b.notes);
   const nothing = !given && !entry?.word && !entry?.slang && sense === null && book.length === 0;
 

@@ -31,12 +31,16 @@ describe('the shipped check data', () => {
   });
 
   it.each([
-    ['apple', true, 'rare'],
-    ['ringtone', true, null],
-    ['zeus', false, 'rising'],
-  ])('%s: word %s, reading %s', (key, word, reading) => {
+    // Given 464 times: heard as the fruit.
+    ['apple', true, true, 'rare'],
+    ['ringtone', true, true, null],
+    // Rare in the US but known as a name.
+    ['lars', true, false, 'rare'],
+    ['zeus', false, false, 'rising'],
+  ])('%s: word %s, word first %s, reading %s', (key, word, wordFirst, reading) => {
     const entry = shipped.lookup(key);
     expect(entry?.word).toBe(word);
+    expect(entry?.wordFirst).toBe(wordFirst);
     expect((entry?.female ?? entry?.male)?.reading ?? null).toBe(reading);
   });
 
@@ -66,7 +70,7 @@ describe('decodeCheckData', () => {
       male: '\n\n',
       split: '\n\n',
       said: 'æn;AN\n\n',
-      flags: '\nf\nwfm',
+      flags: '\nf\nWfm',
       words: '0apple1pricot',
       ...over,
     });
@@ -87,6 +91,7 @@ describe('decodeCheckData', () => {
     expect(data.lookup('annie')?.female).toBeNull();
     expect(data.lookup('bob')).toMatchObject({
       word: true,
+      wordFirst: true,
       female: { peakDecade: null },
       inBook: { female: true, male: true },
     });

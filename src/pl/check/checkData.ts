@@ -30,6 +30,9 @@ export interface CheckEntry {
   girlsShare: number | null;
   pronunciation: CheckPronunciation | null;
   word: boolean;
+  // A word the listener hears before any name: it is not a name, or one
+  // given too seldom to be known as one.
+  wordFirst: boolean;
   slang: boolean;
   // Which of the name books hold it (by the check's key).
   inBook: { female: boolean; male: boolean };
@@ -220,6 +223,7 @@ export function decodeCheckData(text: string): CheckData {
           girlsShare: null,
           pronunciation: null,
           word: isWord,
+          wordFirst: isWord,
           slang: isSlang,
           inBook: { female: false, male: false },
         };
@@ -231,13 +235,14 @@ export function decodeCheckData(text: string): CheckData {
         if (!/^\d+$/.test(split[at]) || n > 100) fail(`${key}: bad split`);
         girlsShare = n / 100;
       }
-      if (!/^w?f?m?$/.test(flags[at])) fail(`${key}: bad flags`);
+      if (!/^[wW]?f?m?$/.test(flags[at])) fail(`${key}: bad flags`);
       return {
         female: decodeUse(female[at], years, key),
         male: decodeUse(male[at], years, key),
         girlsShare,
         pronunciation: decodePronunciation(said[at], key),
-        word: flags[at].includes('w'),
+        word: /[wW]/.test(flags[at]),
+        wordFirst: flags[at].includes('W'),
         slang: isSlang,
         inBook: { female: flags[at].includes('f'), male: flags[at].includes('m') },
       };
