@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -25,14 +24,12 @@ export function CheckRow({
   const s = S.of(useBuildContext());
   const navigation = useNavigation<AppNavigation>();
   const parsed = parseCheckName(query);
-  // While the row shows, the check's data is read, so a tap opens at once.
-  useEffect(() => {
-    if (parsed.ok) prepareCheck();
-  }, [parsed.ok]);
   if (!parsed.ok) return null;
   const label = format(s.checkRow, parsed.name);
   return (
     <Pressable
+      // The check's data is read from the touch on, while the page slides in.
+      onPressIn={prepareCheck}
       onPress={() => navigation.push('Check', { name: parsed.name })}
       accessibilityRole="button"
       accessibilityLabel={label}
