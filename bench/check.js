@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // The check of any name. In Chromium, from the tap to the first frame
 // showing the check: cold from a name page's link (the check's data fetched
-// and decoded after the tap), from the search row (the data read while the
-// row shows) and again for another name (the data already open), without
+// and decoded after the tap), from the search row (the data read from the
+// touch on) and again for another name (the data already open), without
 // and with 4× CPU throttling; the baseline is the tap on a search result's
 // details button to its name page (that page's data fetched and decoded). Under Hermes -O: opening the data (decode) against
 // JSON.parse of the same text, and one lookup and one closest-names search
@@ -279,7 +279,7 @@ async function main({ dist = exportWeb() } = {}) {
   const worstLookup = hermes ? Math.max(...hermes.names.map((n) => n.lookup)) : null;
   const worstClosest = hermes ? Math.max(...hermes.names.map((n) => n.closest)) : null;
   console.log(
-    `\nSUMMARY check at 4×: cold ${ms(slow.cold)}, from search ${ms(slow.first)} (data read while the row shows), data already open ${ms(slow.again)} (goal < ${OPEN_GOAL_MS} ms: ${verdict(slow.again < OPEN_GOAL_MS)})` +
+    `\nSUMMARY check at 4×: cold ${ms(slow.cold)}, from search ${ms(slow.first)} (data read from the touch on), data already open ${ms(slow.again)} (goal < ${OPEN_GOAL_MS} ms: ${verdict(slow.again < OPEN_GOAL_MS)})` +
       (hermes
         ? `; Hermes: data open ${ms(hermes.open)}, worst lookup ${ms(worstLookup)} (goal < ${LOOKUP_GOAL_MS} ms: ${verdict(worstLookup < LOOKUP_GOAL_MS)}), worst closest names ${ms(worstClosest)}`
         : '; Hermes skipped'),
