@@ -4,8 +4,9 @@
 // and decoded after the tap), from the search row (the data read from the
 // touch on) and again for another name (the data already open), without
 // and with 4× CPU throttling; the baseline is the tap on a search result's
-// details button to its name page (that page's data fetched and decoded). Under Hermes -O: opening the data (decode) against
-// JSON.parse of the same text, and one lookup and one closest-names search
+// details button to its name page (that page's data fetched and decoded).
+// Under Hermes -O: opening the data (decode) against JSON.parse of the same
+// text, and one lookup and one closest-names search
 // per name of a list of 20 checks. Writes its figures to
 // bench/results/check-<time>.json.
 const fs = require('fs');
