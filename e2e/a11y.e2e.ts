@@ -145,6 +145,18 @@ for (const c of [
       await expectNoSeriousAxe(page, 'picture card, two names');
     });
 
+    test('check of a name, and its refusal', async ({ page }) => {
+      await page.goto('/check/Wren');
+      await expect(page.getByTestId('check-ipa')).toBeVisible();
+      await expectNoSeriousAxe(page, 'check');
+      await page.goto('/check/Xqzt');
+      await expect(page.getByTestId('check-no-ipa')).toBeVisible();
+      await expectNoSeriousAxe(page, 'check, no data');
+      await page.goto('/check/%3Cscript%3E');
+      await expect(page.getByTestId('check-refused')).toBeVisible();
+      await expectNoSeriousAxe(page, 'check refused');
+    });
+
     test('settings and privacy', async ({ page }) => {
       await openHome(page);
       await page.getByTestId('settings-button').click();

@@ -30,7 +30,7 @@ const ANSWER_MS = 5_000;
 
 // Everything a user can press, by testID.
 const PRESSABLE =
-  /^(trait-\d+|submit-button|refresh-button|speak-button|share-button|book-toggle-(man|female)|setting-row-.+|agree-button|disagree-button|privacy-link|dialog-barrier|girl-button|boy-button|book-button|settings-button|back-button|mine-button|save-button|draw-save-button|remove-button|pick-button|compare-button|saved-name|draw-name|share-list-button|surname-save|surname-remove|speak-full-name|details-button|speak-normal-button|speak-slow-button|related-.+|go-home-button|search-button|search-clear|search-gender-.+|search-syllables-\d|search-no-notes|search-letter-[a-z]|card-share-button|card-option-.+|card-to-.+|search-filters|home-search-button|warning-badge-(caution|avoid)|undo-button)$/;
+  /^(trait-\d+|submit-button|refresh-button|speak-button|share-button|book-toggle-(man|female)|setting-row-.+|agree-button|disagree-button|privacy-link|dialog-barrier|girl-button|boy-button|book-button|settings-button|back-button|mine-button|save-button|draw-save-button|remove-button|pick-button|compare-button|saved-name|draw-name|share-list-button|surname-save|surname-remove|speak-full-name|details-button|speak-normal-button|speak-slow-button|related-.+|go-home-button|search-button|search-clear|search-gender-.+|search-syllables-\d|search-no-notes|search-letter-[a-z]|card-share-button|card-option-.+|card-to-.+|search-filters|home-search-button|warning-badge-(caution|avoid)|undo-button|check-row|name-check-link|closest-.+|check-search-button)$/;
 // One of these shows whatever the app is doing.
 const SCREENS = [
   'home-screen',
@@ -46,6 +46,7 @@ const SCREENS = [
   'compare-screen',
   'name-screen',
   'card-screen',
+  'check-screen',
 ];
 const LISTS = [
   'book-table',
@@ -54,10 +55,11 @@ const LISTS = [
   'mine-screen',
   'name-screen',
   'card-screen',
+  'check-screen',
 ];
 // What the walk types into the search field: each kind of query, and one
 // that finds nothing.
-const QUERIES = ['mic', '迈', '邁克爾', 'mkr', 'mai ke er', 'zoë', 'an', 'zz', ''];
+const QUERIES = ['mic', '迈', '邁克爾', 'mkr', 'mai ke er', 'zoë', 'an', 'zz', 'Kawaii', ''];
 // Choosing traits takes a few taps per search; leaving should not crowd out
 // staying.
 const KIND_WEIGHT: Record<string, number> = { trait: 4, 'back-button': 0.7, 'browser-back': 0.5 };

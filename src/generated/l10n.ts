@@ -134,6 +134,126 @@ export class S {
     return message("The traits of my last choice", "cardWithTraits", []);
   }
 
+  get checkBoys(): string {
+    return message("Boys", "checkBoys", []);
+  }
+
+  get checkChartLabel(): string {
+    return message("US births with this name by decade from the 1880s to the 2020s, against its busiest decade", "checkChartLabel", []);
+  }
+
+  get checkClosestNone(): string {
+    return message("No name in our book looks or sounds like it.", "checkClosestNone", []);
+  }
+
+  get checkClosestTitle(): string {
+    return message("Closest real names", "checkClosestTitle", []);
+  }
+
+  get checkGirls(): string {
+    return message("Girls", "checkGirls", []);
+  }
+
+  get checkInBook(): string {
+    return message("In our name book", "checkInBook", []);
+  }
+
+  get checkKindBrand(): string {
+    return message("Brand", "checkKindBrand", []);
+  }
+
+  get checkKindFigure(): string {
+    return message("Myth and story", "checkKindFigure", []);
+  }
+
+  get checkKindGod(): string {
+    return message("God or goddess", "checkKindGod", []);
+  }
+
+  get checkKindWord(): string {
+    return message("Word", "checkKindWord", []);
+  }
+
+  get checkLoadFailed(): string {
+    return message("The check’s data could not be read. Please try again later.", "checkLoadFailed", []);
+  }
+
+  get checkMeaningNone(): string {
+    return message("Not an English word, and nothing else in our lists.", "checkMeaningNone", []);
+  }
+
+  get checkMeaningTitle(): string {
+    return message("What it means to native speakers", "checkMeaningTitle", []);
+  }
+
+  get checkNoIpa(): string {
+    return message("The pronouncing dictionary does not have this name, so no IPA is shown. The buttons play your phone’s own reading, which may be wrong.", "checkNoIpa", []);
+  }
+
+  get checkNothing(): string {
+    return message("No data: this name is not in the US statistics, the word lists or our name book.", "checkNothing", []);
+  }
+
+  get checkOnlyBoys(): string {
+    return message("Given only to boys.", "checkOnlyBoys", []);
+  }
+
+  get checkOnlyGirls(): string {
+    return message("Given only to girls.", "checkOnlyGirls", []);
+  }
+
+  get checkRefusedEmpty(): string {
+    return message("Type a name to check.", "checkRefusedEmpty", []);
+  }
+
+  get checkRefusedLetters(): string {
+    return message("Only names in Latin letters can be checked, with apostrophes or hyphens inside (like Zoë, D’Arcy or Mary-Jane).", "checkRefusedLetters", []);
+  }
+
+  get checkRefusedLong(): string {
+    return message("This is too long for a name: a check takes at most 40 letters.", "checkRefusedLong", []);
+  }
+
+  get checkRow(): string {
+    return message("Check “%s”", "checkRow", []);
+  }
+
+  get checkSearch(): string {
+    return message("Search the name book", "checkSearch", []);
+  }
+
+  get checkSlang(): string {
+    return message("It has a vulgar or slang sense in English.", "checkSlang", []);
+  }
+
+  get checkSplitBoys(): string {
+    return message("Given to boys %s of the time.", "checkSplitBoys", []);
+  }
+
+  get checkSplitGirls(): string {
+    return message("Given to girls %s of the time.", "checkSplitGirls", []);
+  }
+
+  get checkTitle(): string {
+    return message("Check a name", "checkTitle", []);
+  }
+
+  get checkUsTitle(): string {
+    return message("How it is used in the US", "checkUsTitle", []);
+  }
+
+  get checkVeryRare(): string {
+    return message("Very rarely given: fewer than 100 babies in the US since 1880. Native speakers will take it as a made-up name or a word.", "checkVeryRare", []);
+  }
+
+  get checkWord(): string {
+    return message("Also an ordinary English word: “%s”.", "checkWord", []);
+  }
+
+  get checkWordOnly(): string {
+    return message("An ordinary English word: people will hear the word “%s”, not a name.", "checkWordOnly", []);
+  }
+
   get clearCache(): string {
     return message("Clean Cache", "clearCache", []);
   }

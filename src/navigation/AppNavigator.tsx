@@ -24,6 +24,7 @@ import {
   AppSettingPage,
   BookPage,
   CardPage,
+  CheckPage,
   ComparePage,
   MinePage,
   NamePage,
@@ -103,6 +104,7 @@ export function AppNavigator({
         <Stack.Screen name="Mine" component={MinePage} options={{ title: s.mineTitle }} />
         <Stack.Screen name="Compare" component={CompareRoute} options={{ title: s.mineCompare }} />
         <Stack.Screen name="Card" component={CardRoute} options={{ title: s.cardShare }} />
+        <Stack.Screen name="Check" component={CheckRoute} options={{ title: s.checkTitle }} />
         <Stack.Screen
           name="Consent"
           component={ConsentPage}
@@ -143,6 +145,10 @@ function NameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Name'>
       atCheck={route.params?.at === 'check'}
     />
   );
+}
+
+function CheckRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Check'>) {
+  return <CheckPage name={route.params?.name} />;
 }
 
 function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Compare'>) {

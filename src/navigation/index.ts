@@ -19,6 +19,8 @@ export type RootStackParamList = {
   Compare: { a: string; b: string };
   // The picture card of one saved or shown name, or of two side by side.
   Card: { a: string; b?: string };
+  // Any name as typed; the page refuses what is not a name.
+  Check: { name: string };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -25,6 +25,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Compare: 'mine/compare',
       Card: 'card',
       Name: { path: 'name/:gender/:name', parse: { gender: addressGender } },
+      Check: 'check/:name',
     },
   },
 };

@@ -3,6 +3,7 @@
 // common chunk that loads at start-up).
 export { BookPage } from '../pl/book';
 export { CardPage } from '../pl/card';
+export { CheckPage } from '../pl/check';
 export { ComparePage, MinePage } from '../pl/mine';
 export { NamePage } from '../pl/name';
 export { PrivateWebviewPage } from '../pl/private';

@@ -51,6 +51,7 @@ function lazyScreen<K extends keyof typeof Screens>(name: K): (typeof Screens)[K
 export const AppSettingPage = lazyScreen('AppSettingPage');
 export const BookPage = lazyScreen('BookPage');
 export const CardPage = lazyScreen('CardPage');
+export const CheckPage = lazyScreen('CheckPage');
 export const ComparePage = lazyScreen('ComparePage');
 export const MinePage = lazyScreen('MinePage');
 export const NamePage = lazyScreen('NamePage');

@@ -10,6 +10,7 @@ const PATHS: DataPath[] = [
   'assets/data/name_man_all.json',
   'assets/data/name_search.json',
   'assets/data/name_warnings.json',
+  'assets/data/check_names.json',
 ];
 
 afterEach(() => setDataFileSource(null));

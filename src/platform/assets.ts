@@ -12,7 +12,8 @@ export type DataPath =
   | 'assets/data/name_info_male.json'
   | 'assets/data/name_search.json'
   | 'assets/data/name_warnings.json'
-  | 'assets/data/surnames.json';
+  | 'assets/data/surnames.json'
+  | 'assets/data/check_names.json';
 
 export class DataFileError extends Error {
   constructor(path: string, reason: string) {

@@ -9,3 +9,4 @@ export {
   romaniseSurname,
   type SurnameTable,
 } from './surname';
+export { FullNameLine, useSurnameFit } from './SurnameFit';

@@ -21,6 +21,7 @@ import {
 } from '../common/speakName';
 import {
   BearersSection,
+  CheckLink,
   CheckSection,
   MeaningSection,
   PopularitySection,
@@ -63,6 +64,7 @@ export function NameBody({ record, atCheck }: { record: NameRecord; atCheck: boo
       <BearersSection selection={record.selection} />
       <PopularitySection info={record.info} />
       <RelatedSection gender={record.gender} related={record.info.related} />
+      <CheckLink name={record.info.name} />
     </ScrollView>
   );
 }

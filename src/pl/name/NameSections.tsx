@@ -7,6 +7,7 @@ import { format, labelled } from '../../locale/format';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import type { AppNavigation } from '../../navigation';
 import { useBuildContext } from '../../toolkit/buildContext';
+import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { surface } from '../../toolkit/surface';
 import { ENGLISH, headingProps } from '../../toolkit/textProps';
@@ -18,7 +19,7 @@ import type { NameRecord } from './nameRecord';
 import { levelText, tipText } from './nameText';
 import { chartDescription, readingText } from './popularity';
 import { PopularityChart } from './PopularityChart';
-import { BUTTON_COLOR, LEVEL_COLORS, nameStyles as styles } from './styles';
+import { ACCENT, BUTTON_COLOR, LEVEL_COLORS, nameStyles as styles } from './styles';
 
 function Section({
   title,
@@ -223,5 +224,28 @@ export function RelatedSection({
         ))}
       </View>
     </Section>
+  );
+}
+
+// The check of this name against every US name, word and sense; it takes
+// one spelling, the first of "Alison/Allison".
+export function CheckLink({ name }: { name: string }) {
+  const s = S.of(useBuildContext());
+  const navigation = useNavigation<AppNavigation>();
+  const checkable = name.split('/')[0];
+  const label = format(s.checkRow, checkable);
+  return (
+    <RaisedButton
+      onPress={() => navigation.push('Check', { name: checkable })}
+      color={BUTTON_COLOR}
+      accessibilityLabel={label}
+      testID="name-check-link"
+      style={styles.checkLink}
+    >
+      <View style={styles.speakInner}>
+        <Icon name="check" size={22} color={ACCENT} />
+        <Text style={styles.speakText}>{label}</Text>
+      </View>
+    </RaisedButton>
   );
 }

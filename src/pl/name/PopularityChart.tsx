@@ -9,8 +9,11 @@ import { formatPerMillion } from './popularity';
 const WIDTH = 312;
 const HEIGHT = 120;
 const GAP = 4;
-// Decades named under the bars: every fourth, first and last included.
-const LABELLED = new Set([0, 4, 8, 12]);
+// Decades named under the bars: every fourth counted back from the latest,
+// and the first unless it would crowd its neighbour's label.
+function labelled(i: number, count: number): boolean {
+  return i === 0 || (i >= 3 && (count - 1 - i) % 4 === 0);
+}
 
 // Births per million by decade as bars; the tallest bar fills the height, so
 // the shape of the curve shows whatever the name's size, and the top line
@@ -20,19 +23,24 @@ export function PopularityChart({
   peakDecade,
   label,
   scaleLabel,
+  decades = DECADES,
 }: {
   perMillion: readonly number[];
   peakDecade: number | null;
   label: string;
-  scaleLabel: string;
+  // What the tallest bar stands for; left out where the bars are only relative.
+  scaleLabel?: string;
+  decades?: readonly number[];
 }) {
   const max = Math.max(1, ...perMillion);
   const bar = (WIDTH - GAP * (perMillion.length - 1)) / perMillion.length;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={label} testID="popularity-chart">
-      <Text style={styles.scale} testID="popularity-scale">
-        {format(scaleLabel, formatPerMillion(Math.max(...perMillion)))}
-      </Text>
+      {scaleLabel ? (
+        <Text style={styles.scale} testID="popularity-scale">
+          {format(scaleLabel, formatPerMillion(Math.max(...perMillion)))}
+        </Text>
+      ) : null}
       <Svg width={WIDTH} height={HEIGHT + 1} viewBox={`0 0 ${WIDTH} ${HEIGHT + 1}`}>
         <Line
           x1={0}
@@ -47,12 +55,12 @@ export function PopularityChart({
           const h = Math.max(value > 0 ? 1 : 0, (value / max) * HEIGHT);
           return (
             <Rect
-              key={DECADES[i]}
+              key={decades[i]}
               x={i * (bar + GAP)}
               y={HEIGHT - h}
               width={bar}
               height={h}
-              fill={DECADES[i] === peakDecade ? PALETTE.theme : PALETTE.chartBar}
+              fill={decades[i] === peakDecade ? PALETTE.theme : PALETTE.chartBar}
             />
           );
         })}
@@ -66,8 +74,8 @@ export function PopularityChart({
         />
       </Svg>
       <View style={styles.axis}>
-        {DECADES.map((decade, i) =>
-          LABELLED.has(i) ? (
+        {decades.map((decade, i) =>
+          labelled(i, decades.length) ? (
             <Text
               key={decade}
               style={[
@@ -75,7 +83,7 @@ export function PopularityChart({
                 // The end labels sit flush with the chart's edges, the others centred under their bar.
                 i === 0
                   ? { left: 0 }
-                  : i === DECADES.length - 1
+                  : i === decades.length - 1
                     ? { right: 0 }
                     : { left: i * (bar + GAP) + bar / 2 - TICK_WIDTH / 2, width: TICK_WIDTH },
               ]}

@@ -7,7 +7,12 @@ export {
   type NoteLevel,
   type PopularityReading,
 } from './nameInfo';
-export { loadShippedRecords, type ShippedRecords } from './nameRecord';
+export {
+  loadNameRecord,
+  loadShippedRecords,
+  type NameRecord,
+  type ShippedRecords,
+} from './nameRecord';
 export { levelText } from './nameText';
 export { readingText } from './popularity';
-export { loadNameRecord, type NameRecord } from './nameRecord';
+export { PopularityChart } from './PopularityChart';

@@ -56,4 +56,11 @@ export const nameStyles = StyleSheet.create({
   relatedRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   related: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center' },
   relatedText: { fontSize: 17, color: ACCENT },
+  checkLink: {
+    minHeight: 48,
+    marginTop: 24,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { debugLog } from '../../platform/debug';
 import { argb } from '../../toolkit/colors';
 import type { BookModel } from '../book';
+import { CheckRow } from '../check';
 import { FilterBar, type Filters } from './FilterBar';
 import { DataError } from '../common/NoticeState';
 import { MAX_QUERY_LENGTH, type NameSearchIndex } from './matcher';
@@ -78,6 +79,7 @@ export function SearchPage({
         onChange={(change) => setFilters((now) => ({ ...now, ...change }))}
         tint={tint}
       />
+      <CheckRow query={query} />
       {broken ? (
         <View style={styles.table}>
           <DataError

@@ -16,4 +16,5 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/surnames.json': async () => require('../../../assets/data/surnames.json'),
   'assets/data/name_warnings.json': async () =>
     require('../../../assets/data/name_warnings.json'),
+  'assets/data/check_names.json': async () => require('../../../assets/data/check_names.json'),
 };

@@ -14,4 +14,5 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/name_search.json': () => import('./name_search').then((m) => m.default),
   'assets/data/surnames.json': () => import('./surnames').then((m) => m.default),
   'assets/data/name_warnings.json': () => import('./name_warnings').then((m) => m.default),
+  'assets/data/check_names.json': () => import('./check_names').then((m) => m.default),
 };
