@@ -26,7 +26,17 @@ const DECADES = [];
 for (let d = 1880; d <= 2020; d += 10) DECADES.push(d);
 // The readings use the name page's decades, so a book name reads the same.
 const READING_FROM = DECADES.indexOf(nameInfo.DECADES[0]);
-const READINGS = ['timeless', 'rising', 'popular', 'pastPeak', 'rare', 'noData'];
+const READINGS = [
+  'timeless',
+  'rising',
+  'popular',
+  'pastPeak',
+  'rare',
+  'noData',
+  'risingAgain',
+  'steady',
+  'falling',
+];
 const SENSE_KINDS = ['god', 'figure', 'brand', 'word', 'caution'];
 // Bar heights and decade numbers as one character each.
 const LEVEL_DIGITS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';

@@ -60,7 +60,17 @@ describe('decodeCheckData', () => {
   const file = (over: Record<string, unknown>) =>
     JSON.stringify({
       decades: [1890, 1900, 1910],
-      readings: ['timeless', 'rising', 'popular', 'pastPeak', 'rare', 'noData'],
+      readings: [
+        'timeless',
+        'rising',
+        'popular',
+        'pastPeak',
+        'rare',
+        'noData',
+        'risingAgain',
+        'steady',
+        'falling',
+      ],
       block: 2,
       senses: [],
       slang: 'cad',

@@ -59,6 +59,9 @@ const READINGS: readonly PopularityReading[] = [
   'pastPeak',
   'rare',
   'noData',
+  'risingAgain',
+  'steady',
+  'falling',
 ];
 const SENSE_KINDS: readonly SenseKind[] = ['god', 'figure', 'brand', 'word', 'caution'];
 
