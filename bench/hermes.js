@@ -10,7 +10,7 @@ const os = require('os');
 const path = require('path');
 const { spawnSync } = require('child_process');
 
-const { bundle, findHermes } = require('./lib/hermesBundle');
+const { findHermes } = require('./lib/hermesBundle');
 const { ROOT } = require('./lib/transpile');
 const { ms, ratio, table, verdict } = require('./lib/stats');
 const { syntheticFile, CHOICES } = require('./search');
@@ -18,14 +18,15 @@ const { syntheticFile, CHOICES } = require('./search');
 const MAX_STRICT_RATIO = 3;
 const MAX_SEARCH_MS = 6;
 
-
-// Runs inside Hermes: no console, no timers beyond Date.now (milliseconds),
-// so each sample is a batch of calls lasting at least BATCH_MS.
-/* global __entries, FILES */
+// Runs inside Hermes after the app's bundle: no console, no timers beyond
+// Date.now (milliseconds), so each sample is a batch of calls lasting at
+// least BATCH_MS. Shipped files are read from the bundle, as the app reads
+// them; synthetic ones come in FILES.
+/* global __veyoraBench, FILES */
 function driver() {
-  let nameModel = __entries[0];
-  let matcher = __entries[1];
-  let assets = __entries[2];
+  let nameModel = __veyoraBench.nameModel;
+  let matcher = __veyoraBench.matcher;
+  let assets = __veyoraBench.assets;
   let BATCH_MS = 25;
   function perCall(fn) {
     let n = 0;
@@ -51,7 +52,8 @@ function driver() {
   let out = [];
   for (let fi = 0; fi < FILES.length; fi++) {
     let f = FILES[fi];
-    let s = { parse: [], strict: [], match: [], search: [] };
+    if (f.text === null) f.text = __veyoraBench.shipped[f.label];
+    let s = { parse: [], proof: [], strict: [], match: [], search: [] };
     let records = load(f);
     let rounds = f.rounds;
     for (let r = 0; r < rounds + 2; r++) {
@@ -59,6 +61,9 @@ function driver() {
       let t = {
         parse: perCall(function () {
           JSON.parse(f.text);
+        }),
+        proof: perCall(function () {
+          nameModel.takesFastPath(f.text);
         }),
         strict: perCall(function () {
           records = load(f);
@@ -76,7 +81,9 @@ function driver() {
     out.push({
       label: f.label,
       names: records.length,
+      fast: nameModel.takesFastPath(f.text),
       parse: median(s.parse),
+      proof: median(s.proof),
       strict: median(s.strict),
       match: median(s.match),
       search: median(s.search),
@@ -104,18 +111,55 @@ function files() {
   ];
 }
 
-function script(list) {
-  const code = bundle(
+// The app's own release pipeline: Metro with the Hermes transform profile,
+// minified, then hermesc -O to bytecode, as `expo export --platform android`
+// does; the driver is appended to the bundle before compiling.
+function metroBundle(dir) {
+  const out = path.join(dir, 'bundle.js');
+  const result = spawnSync(
+    'npx',
     [
-      'src/pl/select/model/name_model.ts',
-      'src/pl/select/model/matcher.ts',
-      'src/platform/assets.ts',
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--unstable-transform-profile',
+      'hermes',
+      '--entry-file',
+      'bench/hermes/entry.js',
+      '--bundle-output',
+      out,
     ],
-    // The bundled data modules are never read here: the texts are inlined.
-    { stubs: { 'src/platform/data/bundled': 'exports.BUNDLED = {};' } },
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
   );
-  const data = list.map(({ label, text, rounds }) => ({ label, text, rounds }));
-  return `${code}
+  if (result.status !== 0)
+    throw new Error(`metro bundle failed: ${result.stderr || result.stdout}`);
+  return fs.readFileSync(out, 'utf8');
+}
+
+function hermesc() {
+  const file = path.join(
+    ROOT,
+    'node_modules',
+    'hermes-compiler',
+    'hermesc',
+    'linux64-bin',
+    'hermesc',
+  );
+  return fs.existsSync(file) ? file : null;
+}
+
+function script(list, dir) {
+  const data = list.map(({ label, text, rounds, shipped }) => ({
+    label,
+    text: shipped ? null : text,
+    rounds,
+  }));
+  return `${metroBundle(dir)}
 var FILES = ${JSON.stringify(data)};
 var CHOICES = ${JSON.stringify(CHOICES)};
 (${driver.toString()})();
@@ -133,8 +177,19 @@ function main() {
   const list = files();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veyora-hermes-'));
   const file = path.join(dir, 'search.js');
-  fs.writeFileSync(file, script(list));
-  const run = spawnSync(hermes, ['-O', file], { encoding: 'utf8', maxBuffer: 1 << 24 });
+  fs.writeFileSync(file, script(list, dir));
+  const compiler = hermesc();
+  let run;
+  if (compiler) {
+    const hbc = path.join(dir, 'search.hbc');
+    const compiled = spawnSync(compiler, ['-O', '-emit-binary', '-out', hbc, file], {
+      encoding: 'utf8',
+    });
+    if (compiled.status !== 0) throw new Error(`hermesc failed: ${compiled.stderr}`);
+    run = spawnSync(hermes, [hbc], { encoding: 'utf8', maxBuffer: 1 << 24 });
+  } else {
+    run = spawnSync(hermes, ['-O', file], { encoding: 'utf8', maxBuffer: 1 << 24 });
+  }
   fs.rmSync(dir, { recursive: true, force: true });
   if (run.status !== 0) throw new Error(`hermes failed: ${run.stderr || run.stdout}`);
   const results = JSON.parse(run.stdout.trim().split('\n').pop()).map((r, i) => ({
@@ -150,6 +205,7 @@ function main() {
       'file',
       'names',
       'JSON.parse',
+      'proof',
       'strict load',
       'strict/parse',
       'match',
@@ -160,6 +216,7 @@ function main() {
       r.label,
       r.names,
       ms(r.parse),
+      ms(r.proof),
       ms(r.strict),
       ratio(r.strict / r.parse),
       ms(r.match),

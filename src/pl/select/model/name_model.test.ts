@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { fakeDataFiles } from '../../../../test/fakes';
 import type { DataPath } from '../../../platform/assets';
 import {
@@ -6,6 +9,7 @@ import {
   loadNameData,
   NameDataError,
   NameModel,
+  takesFastPath,
 } from './name_model';
 
 const KEYS = [
@@ -198,6 +202,41 @@ describe('hasOnlyExactIntegerLiterals', () => {
     expect(hasOnlyExactIntegerLiterals(fast)).toBe(true);
     expect(hasOnlyExactIntegerLiterals(lossless)).toBe(false);
     expect(decodeNameModels(lossless)).toEqual(decodeNameModels(fast));
+  });
+});
+
+describe('takesFastPath', () => {
+  it.each(['name_man.json', 'name_woman.json'])('admits the shipped %s', (file) => {
+    const text = readFileSync(join(__dirname, '../../../../assets/data', file), 'utf8');
+    expect(takesFastPath(text)).toBe(true);
+  });
+
+  // What is inside a string must not send a text down the slow path.
+  it.each([
+    ['a \\u escape', { en_mean: '"caf\\u00e9 \\"noble\\""' }],
+    ['bracketed digits', { en_mean: '"[2nd century] [2.5 million] [1e3]"' }],
+    ['a quoted "id" with a float', { en_mean: '"\\"id\\": 5.0 [3, 4.5]"' }],
+    ['a key ending in an escaped quote', { en_mean: '"\\\\"', en_famous: '"[1.5]"' }],
+  ])('stays fast with %s in a string', (_, over) => {
+    const text = `[${entry(over)}]`;
+    expect(takesFastPath(text)).toBe(true);
+    expect(decodeNameModels(text)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a float id', { id: '5.0' }],
+    ['a 16-digit id', { id: '1234567890123456' }],
+    ['a float trait after a plain one', { character: '[1, 2.0]' }],
+    ['an exponent trait', { character: '[ 1e0 ]' }],
+  ])('refuses %s', (_, over) => {
+    expect(takesFastPath(`[${entry(over)}]`)).toBe(false);
+  });
+
+  it.each([
+    ['\\u0069d', '{"\\u0069d": 5.0, '],
+    ['i\\u0064', '{"i\\u0064": 5.0, '],
+  ])('refuses a key spelt %s', (_, key) => {
+    expect(takesFastPath(`[${entry({ id: undefined }).replace('{', key)}]`)).toBe(false);
   });
 });
 
