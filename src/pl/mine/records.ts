@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../toolkit/buildContext';
 import { byLocaleCase } from '../../locale/localeCase';
+import { recentData } from '../core/utils/recentData';
 import { loadShippedRecords } from '../name/nameRecord';
 import { fileGender } from './store';
 
@@ -17,8 +18,6 @@ export interface NameDetails {
   chOrigin: string;
   traits: number[] | null; // null: not in the selection data
 }
-
-const cache = new Map<number, Promise<ReadonlyMap<string, NameDetails>>>();
 
 async function build(gender: number): Promise<ReadonlyMap<string, NameDetails>> {
   const { book, selection } = await loadShippedRecords(gender === 1 ? 1 : 0);
@@ -52,16 +51,11 @@ async function build(gender: number): Promise<ReadonlyMap<string, NameDetails>> 
   return details;
 }
 
-// Keyed by the English name as spelt in the files; loaded once per gender.
+// Keyed by the English name as spelt in the files; built once per gender
+// while among the data used last.
 export function loadNameDetails(gender: number): Promise<ReadonlyMap<string, NameDetails>> {
   const g = fileGender(gender);
-  let pending = cache.get(g);
-  if (!pending) {
-    pending = build(g);
-    cache.set(g, pending);
-    pending.catch(() => cache.delete(g));
-  }
-  return pending;
+  return recentData(`details:${g}`, () => build(g));
 }
 
 export function renderingOf(d: NameDetails, context: BuildContext): string {

@@ -1,5 +1,6 @@
 import type { AppLocale } from '../../generated/l10n';
 import { readDataFile } from '../../platform/assets';
+import { recentData } from '../core/utils/recentData';
 import { localeCase } from '../../locale/localeCase';
 
 // The surname table (tools/build-surnames.js): per surname its simplified and
@@ -43,17 +44,11 @@ export function decodeSurnameTable(text: string): SurnameTable {
   return { byCharacters, senses };
 }
 
-let loading: Promise<SurnameTable> | null = null;
-
 // Read on first use: only My names and compare need it.
 export function loadSurnameTable(): Promise<SurnameTable> {
-  if (!loading) {
-    loading = readDataFile('assets/data/surnames.json').then(decodeSurnameTable);
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
+  return recentData('surnames', () =>
+    readDataFile('assets/data/surnames.json').then(decodeSurnameTable),
+  );
 }
 
 export type Romanisation = 'pinyin' | 'hk' | 'tw';

@@ -1,4 +1,5 @@
 import { readDataFile, type DataPath } from '../../platform/assets';
+import { forgetRecentData, recentData } from '../core/utils/recentData';
 
 export type Gender = 0 | 1; // home-screen codes: 0 female, 1 male
 export type NoteLevel = 'info' | 'caution' | 'avoid'; // just so you know / think twice / avoid
@@ -158,20 +159,14 @@ export function decodeNameInfo(text: string): Map<string, NameInfo> {
   return map;
 }
 
-const cache = new Map<Gender, Promise<ReadonlyMap<string, NameInfo>>>();
-
-// Lazily loads (and caches) the gender's generated file; keyed by the English name as spelt in the data.
+// The gender's generated file, keyed by the English name as spelt in the
+// data; kept while among the data used last.
 export function loadNameInfo(gender: Gender): Promise<ReadonlyMap<string, NameInfo>> {
-  let loading = cache.get(gender);
-  if (!loading) {
-    loading = readDataFile(nameInfoPath(gender)).then(decodeNameInfo);
-    // A failed read is tried again next time.
-    loading.catch(() => cache.delete(gender));
-    cache.set(gender, loading);
-  }
-  return loading;
+  return recentData(`nameInfo:${gender}`, () =>
+    readDataFile(nameInfoPath(gender)).then(decodeNameInfo),
+  );
 }
 
 export function forgetNameInfoForTests(): void {
-  cache.clear();
+  forgetRecentData('nameInfo:');
 }

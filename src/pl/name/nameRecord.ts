@@ -1,6 +1,7 @@
 import { BookModel, bookToggleIndexOf, loadBookData } from '../book/model/book_model';
 import { loadNameData, type NameModel } from '../select/model/name_model';
 import { loadNameInfo, type Gender, type NameInfo } from './nameInfo';
+import { forgetRecentData, recentData } from '../core/utils/recentData';
 
 // Everything the name page shows of one name.
 export interface NameRecord {
@@ -41,43 +42,28 @@ interface GenderData extends ShippedRecords {
 }
 
 // Each gender's book and selection files, decoded once for every screen that
-// looks a name up (the name page, My names, compare); a failed read is tried
-// again next time.
-const shipped = new Map<Gender, Promise<ShippedRecords>>();
-
+// looks a name up (the name page, My names, compare) while among the data
+// used last.
 export function loadShippedRecords(gender: Gender): Promise<ShippedRecords> {
-  let records = shipped.get(gender);
-  if (!records) {
-    records = Promise.all([loadBookData(bookToggleIndexOf(gender)), loadNameData(gender)]).then(
+  return recentData(`shipped:${gender}`, () =>
+    Promise.all([loadBookData(bookToggleIndexOf(gender)), loadNameData(gender)]).then(
       ([book, selection]) => ({
         book: new Map(book.map((entry) => [entry.eName, entry])),
         selection: new Map(selection.map((entry) => [entry.en_name, entry])),
       }),
-    );
-    records.catch(() => shipped.delete(gender));
-    shipped.set(gender, records);
-  }
-  return records;
+    ),
+  );
 }
 
-// Pages of related names follow each other: each gender's data is gathered once.
-const loaded = new Map<Gender, Promise<GenderData>>();
-
-function genderData(gender: Gender): Promise<GenderData> {
-  let data = loaded.get(gender);
-  if (!data) {
-    data = Promise.all([loadNameInfo(gender), loadShippedRecords(gender)]).then(
-      ([infos, records]) => ({ infos, ...records }),
-    );
-    data.catch(() => loaded.delete(gender));
-    loaded.set(gender, data);
-  }
-  return data;
+// Pages of related names follow each other, so both parts stay among the
+// data used last.
+async function genderData(gender: Gender): Promise<GenderData> {
+  const [infos, records] = await Promise.all([loadNameInfo(gender), loadShippedRecords(gender)]);
+  return { infos, ...records };
 }
 
 export function forgetNameRecordsForTests(): void {
-  loaded.clear();
-  shipped.clear();
+  forgetRecentData('shipped:');
 }
 
 // Null when the gender or the name is not in the data.

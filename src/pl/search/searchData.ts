@@ -1,4 +1,5 @@
 import { readDataFile } from '../../platform/assets';
+import { forgetRecentData, recentData } from '../core/utils/recentData';
 import { BookModel, bookToggleIndexOf, loadBookData } from '../book/model/book_model';
 import { loadNameInfo, type NameInfo } from '../name/nameInfo';
 import { NameSearchIndex, type SearchEntry, type SearchGender } from './matcher';
@@ -76,19 +77,12 @@ async function buildIndex(): Promise<NameSearchIndex<BookModel>> {
   ]);
 }
 
-let cached: Promise<NameSearchIndex<BookModel>> | null = null;
-
-// Built on the first search and kept; a failed build is tried again next time.
+// Built on the first search and kept while among the data used last; a
+// failed build is tried again next time.
 export function loadNameSearch(): Promise<NameSearchIndex<BookModel>> {
-  if (!cached) {
-    cached = buildIndex();
-    cached.catch(() => {
-      cached = null;
-    });
-  }
-  return cached;
+  return recentData('search', buildIndex);
 }
 
 export function resetNameSearchForTests(): void {
-  cached = null;
+  forgetRecentData('search');
 }
