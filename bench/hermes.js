@@ -12,10 +12,11 @@ const { spawnSync } = require('child_process');
 
 const { findHermes } = require('./lib/hermesBundle');
 const { ROOT } = require('./lib/transpile');
-const { ms, ratio, table, verdict } = require('./lib/stats');
+const { ms, ratio, table } = require('./lib/stats');
+const { goal } = require('./lib/goals');
 const { syntheticFile, CHOICES } = require('./search');
 
-const MAX_STRICT_RATIO = 3;
+const MAX_STRICT_RATIO = 2.5;
 const MAX_SEARCH_MS = 6;
 
 // Runs inside Hermes after the app's bundle: no console, no timers beyond
@@ -99,8 +100,19 @@ function files() {
     rounds: 15,
     shipped: true,
   }));
+  // What strings may hold must not push a file off the fast path.
+  const tricky = {
+    label: 'name_man.json, \\u escapes and [2.5] in strings',
+    text: shipped[0].text.replace(
+      /"en_mean":"/g,
+      '"en_mean":"caf\\u00e9 [2nd century] [2.5 million] ',
+    ),
+    rounds: 15,
+    tricky: true,
+  };
   return [
     ...shipped,
+    tricky,
     { label: 'synthetic 10,000', text: syntheticFile(10_000, 10), rounds: 5 },
     {
       label: 'synthetic 10,000, 19-digit ids',
@@ -225,19 +237,41 @@ function main() {
     ]),
   ]);
   const shipped = results.filter((r) => r.shipped);
-  const worstStrict = Math.max(
-    ...results.filter((r) => !r.fallback).map((r) => r.strict / r.parse),
-  );
+  const worstStrict = Math.max(...shipped.map((r) => r.strict / r.parse));
   const worstSearch = Math.max(...shipped.map((r) => r.search));
   const fallback = results.find((r) => r.fallback);
   console.log('');
-  console.log(
-    `strict load vs JSON.parse, worst: ${ratio(worstStrict)} (goal ≤ ${MAX_STRICT_RATIO}×: ${verdict(worstStrict <= MAX_STRICT_RATIO)}); ` +
-      `a file with ids too long for JSON.parse: ${ratio(fallback.strict / fallback.parse)}`,
+  goal(
+    'strict load ÷ JSON.parse, Hermes (Metro, hermesc -O), shipped files, worst',
+    worstStrict,
+    MAX_STRICT_RATIO,
+    {
+      shown: ratio(worstStrict),
+      goalText: `≤ ${MAX_STRICT_RATIO}×`,
+      detail: `a file with ids too long for JSON.parse: ${ratio(fallback.strict / fallback.parse)}`,
+    },
   );
-  console.log(
-    `one search of a shipped file, worst: ${ms(worstSearch)} (goal ≤ ${MAX_SEARCH_MS} ms: ${verdict(worstSearch <= MAX_SEARCH_MS)})`,
+  const slow = shipped.filter((r) => !r.fast).map((r) => r.label);
+  goal('shipped files on the fast path', shipped.length - slow.length, shipped.length, {
+    atLeast: true,
+    shown: `${shipped.length - slow.length} of ${shipped.length}${slow.length ? ` (not: ${slow.join(', ')})` : ''}`,
+    goalText: 'all',
+  });
+  const tricky = results.find((r) => r.tricky);
+  goal(
+    'a file with \\u escapes and bracketed digits in its strings on the fast path',
+    tricky.fast ? 1 : 0,
+    1,
+    {
+      atLeast: true,
+      shown: `${tricky.fast ? 'yes' : 'no'}, ${ratio(tricky.strict / tricky.parse)} JSON.parse`,
+      goalText: 'yes',
+    },
   );
+  goal('one search of a shipped file, Hermes, worst', worstSearch, MAX_SEARCH_MS, {
+    shown: ms(worstSearch),
+    goalText: `≤ ${MAX_SEARCH_MS} ms`,
+  });
   console.log(
     `\nSUMMARY hermes: strict/parse ${ratio(worstStrict)} (goal ≤ ${MAX_STRICT_RATIO}×), shipped search ≤ ${ms(worstSearch)} (goal ≤ ${MAX_SEARCH_MS} ms), long ids ${ratio(fallback.strict / fallback.parse)}`,
   );

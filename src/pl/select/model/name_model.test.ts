@@ -216,7 +216,9 @@ describe('takesFastPath', () => {
     ['a \\u escape', { en_mean: '"caf\\u00e9 \\"noble\\""' }],
     ['bracketed digits', { en_mean: '"[2nd century] [2.5 million] [1e3]"' }],
     ['a quoted "id" with a float', { en_mean: '"\\"id\\": 5.0 [3, 4.5]"' }],
-    ['a key ending in an escaped quote', { en_mean: '"\\\\"', en_famous: '"[1.5]"' }],
+    ['a list after a colon', { en_mean: '"ratio: [2.5, 3]"' }],
+    ['a list after an escaped quote', { en_mean: '"a \\" b", "x": "c: [1.5]"' }],
+    ['a text ending in a backslash', { en_mean: '"\\\\"', en_famous: '"id: [1.5]"' }],
   ])('stays fast with %s in a string', (_, over) => {
     const text = `[${entry(over)}]`;
     expect(takesFastPath(text)).toBe(true);

@@ -212,6 +212,17 @@ function listOpensPlain(text: string, i: number): boolean {
   }
 }
 
+// Whether the last character before `at` other than white space is one of
+// the three given (or there is none). A value only follows : , or [, a key
+// only { or ,: anything else means `at` is inside a string (or the text is
+// not JSON, which JSON.parse refuses anyway).
+function after(text: string, at: number, a: number, b: number, c: number): boolean {
+  let i = at - 1;
+  let d = text.charCodeAt(i);
+  while (isSpace(d)) d = text.charCodeAt(--i);
+  return i < 0 || d === a || d === b || d === c;
+}
+
 // Answers "is this position inside a string?" for increasing positions,
 // hopping from quote to quote with native searches: only asked when a
 // literal looks wrong, so texts that quote "[2.5 million]" stay cheap.
@@ -309,6 +320,7 @@ function readFieldsArePlain(text: string, opens: { count: number }): boolean {
       const end = text.indexOf(']', i);
       if (end < 0) return false;
       if (noSignBefore(i, end) || listOpensPlain(text, i)) continue;
+      if (!after(text, at, 0x3a, 0x2c, 0x5b)) continue;
       strings ??= new StringTracker(text, escapes);
       if (!strings.insideAt(at)) return false;
       continue;
@@ -335,9 +347,8 @@ function readFieldsArePlain(text: string, opens: { count: number }): boolean {
       if (comma > 0 && comma - i <= EXACT_DIGITS && noSignBefore(i, comma)) continue;
     }
     if (plainIntegerEnd(text, i) >= 0) continue;
-    // A text holding \"id\": 5.0 (a quote right after an escaped one) is no key.
-    strings ??= new StringTracker(text, escapes);
-    if (!strings.insideAt(at)) return false;
+    // Inside a string a quote is escaped, so "id" there follows a backslash.
+    if (after(text, at, 0x7b, 0x2c, 0x2c)) return false;
   }
   for (let at = text.indexOf('{'); at >= 0; at = text.indexOf('{', at + 1)) count++;
   opens.count = count;
