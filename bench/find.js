@@ -118,6 +118,7 @@ function inNode() {
   return measure(api(MODULES.map(requireTs)), texts(), QUERIES, () => performance.now(), 10, 7);
 }
 
+
 function inHermes(hermes) {
   const code = bundle(MODULES, {
     // The data modules are never read here: the texts are inlined.

@@ -88,6 +88,7 @@ async function oneRound(browser, baseUrl, throttle) {
   return r;
 }
 
+
 // Runs inside Hermes (no console, Date.now only): batches of calls.
 /* global __entries, FILES */
 function driver() {

@@ -72,9 +72,7 @@ describe('SelectCollectView', () => {
     // Readers hear the choice: a checkbox, checked exactly while chosen.
     expect(screen.getByTestId('trait-7')).toHaveProp('accessibilityRole', 'checkbox');
     expect(screen.getByTestId('trait-7').props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByTestId('trait-3').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByTestId('trait-3').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('refuses a sixth choice with a toast and without a report; deselecting still works', async () => {
