@@ -15,6 +15,7 @@ const path = require('path');
 const { spawnSync } = require('child_process');
 
 const { median, ms, ratio, table, verdict } = require('./lib/stats');
+const { goal } = require('./lib/goals');
 const { exportWeb, serve, launch, phoneContext, watchProblems } = require('./lib/browser');
 const { bundle, findHermes } = require('./lib/hermesBundle');
 const { ROOT } = require('./lib/transpile');
@@ -23,6 +24,7 @@ const ROUNDS = Number(process.env.VEYORA_BENCH_NAME_ROUNDS ?? 7);
 const THROTTLES = [1, 4];
 // The page's own work once its data is loaded, at phone speed: one frame.
 const FRAME_MS = 16.7;
+const MAX_FIRST_OPEN_MS = 250;
 
 // In the page: note the tap (the finger lifting), then watch every frame for
 // a visible element with this testID; it counts as painted at the start of
@@ -87,7 +89,6 @@ async function oneRound(browser, baseUrl, throttle) {
   if (problems.length) throw new Error(`name page: ${problems.join('; ')}`);
   return r;
 }
-
 
 // Runs inside Hermes (no console, Date.now only): batches of calls.
 /* global __entries, FILES */
@@ -215,10 +216,14 @@ async function main({ dist = exportWeb() } = {}) {
   const slow = THROTTLES[THROTTLES.length - 1];
   const againRatio = agg(slow, 'again') / agg(slow, 'book');
   console.log('');
-  console.log(
-    `name page with its data loaded, ${slow}× CPU: ${ms(agg(slow, 'again'))}, ${ratio(againRatio)} of opening the book ` +
-      `(goal: no slower than its neighbour: ${verdict(againRatio <= 1)})`,
-  );
+  goal(`name page first open, ${slow}×`, agg(slow, 'name'), MAX_FIRST_OPEN_MS, {
+    shown: ms(agg(slow, 'name')),
+    goalText: `≤ ${MAX_FIRST_OPEN_MS} ms`,
+  });
+  goal(`name page with its data loaded ÷ book open, ${slow}×`, againRatio, 1, {
+    shown: `${ratio(againRatio)} (${ms(agg(slow, 'again'))})`,
+    goalText: 'no slower than its neighbour',
+  });
   console.log(
     `  (tap to painted includes the press, the stack transition's first frame and one frame of paint; ` +
       `a frame is ${FRAME_MS} ms)`,
