@@ -20,7 +20,10 @@ function runs(names) {
     .filter((f) => f.endsWith('.json'))
     .sort();
   const chosen = names.length ? names.map((n) => path.basename(n)) : all.slice(-3);
-  return chosen.map((f) => ({ file: f, ...JSON.parse(fs.readFileSync(path.join(RESULTS, f), 'utf8')) }));
+  return chosen.map((f) => ({
+    file: f,
+    ...JSON.parse(fs.readFileSync(path.join(RESULTS, f), 'utf8')),
+  }));
 }
 
 // A median shown the way the runs showed their figures: the run whose value
@@ -49,7 +52,7 @@ function render(list) {
     'goal',
     ...list.map((r, i) => `run ${i + 1}`),
     list.length > 1 ? 'median run' : null,
-    '',
+    'verdict',
   ].filter((c) => c !== null);
   const rows = figures.map((figure) => {
     const entries = list.map((r) => r.goals.find((g) => g.figure === figure) ?? null);
@@ -81,7 +84,7 @@ function render(list) {
   ].join('\n');
 }
 
-function main() {
+async function main() {
   const list = runs(process.argv.slice(2));
   if (!list.length) throw new Error('no runs in bench/results/');
   const text = fs.readFileSync(README, 'utf8');
@@ -89,8 +92,14 @@ function main() {
   const end = text.indexOf(END);
   if (at < 0 || end < at) throw new Error(`bench/README.md has no ${START} … ${END} section`);
   const next = `${text.slice(0, at + START.length)}\n\n${render(list)}\n\n${text.slice(end)}`;
-  fs.writeFileSync(README, next);
+  // Laid out as the formatter would, so the check after it passes.
+  const prettier = require('prettier');
+  const options = (await prettier.resolveConfig(README)) ?? {};
+  fs.writeFileSync(README, await prettier.format(next, { ...options, filepath: README }));
   console.log(`bench/README.md: goals of ${list.length} run(s)`);
 }
 
-main();
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
