@@ -7,13 +7,13 @@ describe('recentData', () => {
   it('loads a key once while it is among the last used, and lets older ones go', async () => {
     const load = jest.fn(async (key: string) => key.toUpperCase());
     const get = (key: string) => recentData(key, () => load(key));
-    for (const key of ['a', 'b', 'c', 'd']) await get(key);
+    for (const key of ['a', 'b']) await get(key);
     // Using "a" again keeps it; the next new key pushes out "b", the oldest.
     await expect(get('a')).resolves.toBe('A');
     await get('e');
-    expect(recentDataKeys()).toEqual(['c', 'd', 'a', 'e']);
+    expect(recentDataKeys()).toEqual(['a', 'e']);
     await get('b');
-    expect(load.mock.calls.map(([key]) => key)).toEqual(['a', 'b', 'c', 'd', 'e', 'b']);
+    expect(load.mock.calls.map(([key]) => key)).toEqual(['a', 'b', 'e', 'b']);
   });
 
   it('shares one load between callers that ask at once', async () => {

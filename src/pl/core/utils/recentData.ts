@@ -4,7 +4,7 @@ import { onDataFileSourceChange } from '../../../platform/assets';
 // every screen: only the few used last stay, so a long session does not keep
 // every file decoded. A screen keeps what it shows by its own references; the
 // rest is left to the garbage collector.
-const LIMIT = 4;
+const LIMIT = 2;
 
 const entries = new Map<string, Promise<unknown>>();
 
