@@ -1,8 +1,8 @@
 import type { BuildContext } from '../../toolkit/buildContext';
 import { byLocaleCase } from '../../locale/localeCase';
-import { recentData } from '../core/utils/recentData';
-import { loadShippedRecords } from '../name/nameRecord';
-import { fileGender } from './store';
+import { loadShippedRecords } from '../name';
+import type { Gender } from '../common/gender';
+import { memoRetry } from '../core/utils/memoRetry';
 
 // What My names shows of a saved name, gathered from the shipped files: the
 // book has every name of a gender, the selection adds origin and traits for
@@ -19,8 +19,8 @@ export interface NameDetails {
   traits: number[] | null; // null: not in the selection data
 }
 
-async function build(gender: number): Promise<ReadonlyMap<string, NameDetails>> {
-  const { book, selection } = await loadShippedRecords(gender === 1 ? 1 : 0);
+async function build(gender: Gender): Promise<ReadonlyMap<string, NameDetails>> {
+  const { book, selection } = await loadShippedRecords(gender);
   const details = new Map<string, NameDetails>();
   for (const b of book.values()) {
     details.set(b.eName, {
@@ -53,10 +53,7 @@ async function build(gender: number): Promise<ReadonlyMap<string, NameDetails>> 
 
 // Keyed by the English name as spelt in the files; built once per gender
 // while among the data used last.
-export function loadNameDetails(gender: number): Promise<ReadonlyMap<string, NameDetails>> {
-  const g = fileGender(gender);
-  return recentData(`details:${g}`, () => build(g));
-}
+export const loadNameDetails = memoRetry(build, { recent: true });
 
 export function renderingOf(d: NameDetails, context: BuildContext): string {
   return byLocaleCase(context.locale, { traditional: d.fName, simplified: d.chName, english: '' });

@@ -1,6 +1,6 @@
 import type { AppLocale } from '../../generated/l10n';
 import { readDataFile } from '../../platform/assets';
-import { recentData } from '../core/utils/recentData';
+import { memoRetry } from '../core/utils/memoRetry';
 import { localeCase } from '../../locale/localeCase';
 
 // The surname table (tools/build-surnames.js): per surname its simplified and
@@ -44,11 +44,15 @@ export function decodeSurnameTable(text: string): SurnameTable {
   return { byCharacters, senses };
 }
 
-// Read on first use: only My names and compare need it.
+// Read on first use (only My names and compare need it), kept while among
+// the data used last.
+const surnameTable = memoRetry<void, SurnameTable>(
+  () => readDataFile('assets/data/surnames.json').then(decodeSurnameTable),
+  { recent: true },
+);
+
 export function loadSurnameTable(): Promise<SurnameTable> {
-  return recentData('surnames', () =>
-    readDataFile('assets/data/surnames.json').then(decodeSurnameTable),
-  );
+  return surnameTable();
 }
 
 export type Romanisation = 'pinyin' | 'hk' | 'tw';

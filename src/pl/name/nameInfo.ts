@@ -1,7 +1,7 @@
 import { readDataFile, type DataPath } from '../../platform/assets';
-import { forgetRecentData, recentData } from '../core/utils/recentData';
+import { MALE, type Gender } from '../common/gender';
+import { memoRetry } from '../core/utils/memoRetry';
 
-export type Gender = 0 | 1; // home-screen codes: 0 female, 1 male
 export type NoteLevel = 'info' | 'caution' | 'avoid'; // just so you know / think twice / avoid
 export interface NameNote {
   level: NoteLevel;
@@ -61,7 +61,7 @@ export class NameInfoDataError extends Error {
 }
 
 export function nameInfoPath(gender: Gender): DataPath {
-  return gender === 1 ? 'assets/data/name_info_male.json' : 'assets/data/name_info_female.json';
+  return gender === MALE ? 'assets/data/name_info_male.json' : 'assets/data/name_info_female.json';
 }
 
 function fail(what: string): never {
@@ -159,14 +159,15 @@ export function decodeNameInfo(text: string): Map<string, NameInfo> {
   return map;
 }
 
-// The gender's generated file, keyed by the English name as spelt in the
-// data; kept while among the data used last.
-export function loadNameInfo(gender: Gender): Promise<ReadonlyMap<string, NameInfo>> {
-  return recentData(`nameInfo:${gender}`, () =>
+// Lazily loads (and keeps) the gender's generated file; keyed by the English
+// name as spelt in the data, while among the data used last. A failed read
+// is tried again next time.
+export const loadNameInfo = memoRetry(
+  (gender: Gender): Promise<ReadonlyMap<string, NameInfo>> =>
     readDataFile(nameInfoPath(gender)).then(decodeNameInfo),
-  );
-}
+  { recent: true },
+);
 
 export function forgetNameInfoForTests(): void {
-  forgetRecentData('nameInfo:');
+  loadNameInfo.forget();
 }

@@ -1,36 +1,48 @@
 import { setDataFileSource } from '../../../platform/assets';
-import { forgetRecentData, recentData, recentDataKeys } from './recentData';
+import { memoRetry } from './memoRetry';
+import { RECENT_LIMIT, recentCount } from './recentData';
 
-afterEach(() => forgetRecentData());
+describe('memoRetry kept among the recent data', () => {
+  const made: { forget(): void }[] = [];
+  afterEach(() => made.splice(0).forEach((m) => m.forget()));
 
-describe('recentData', () => {
-  it('loads a key once while it is among the last used, and lets older ones go', async () => {
-    const load = jest.fn(async (key: string) => key.toUpperCase());
-    const get = (key: string) => recentData(key, () => load(key));
-    for (const key of ['a', 'b']) await get(key);
-    // Using "a" again keeps it; the next new key pushes out "b", the oldest.
-    await expect(get('a')).resolves.toBe('A');
-    await get('e');
-    expect(recentDataKeys()).toEqual(['a', 'e']);
-    await get('b');
-    expect(load.mock.calls.map(([key]) => key)).toEqual(['a', 'b', 'e', 'b']);
+  function recentLoader() {
+    const loader = jest.fn(async (key: string) => key.toUpperCase());
+    const load = memoRetry(loader, { recent: true });
+    made.push(load);
+    return { loader, load };
+  }
+
+  it('keeps only the values used last, across every loader', async () => {
+    const a = recentLoader();
+    const b = recentLoader();
+    const keys = Array.from({ length: RECENT_LIMIT }, (_, i) => `k${i}`);
+    for (const key of keys) await a.load(key);
+    // Using the oldest again keeps it; a new value from another loader then
+    // pushes out the next oldest.
+    await a.load('k0');
+    await b.load('x');
+    expect(recentCount()).toBe(RECENT_LIMIT);
+    await a.load('k0');
+    await a.load('k1');
+    expect(a.loader.mock.calls.map(([key]) => key)).toEqual([...keys, 'k1']);
   });
 
-  it('shares one load between callers that ask at once', async () => {
-    const load = jest.fn(async () => 1);
-    await Promise.all([recentData('x', load), recentData('x', load)]);
-    expect(load).toHaveBeenCalledTimes(1);
+  it('forgets a failed load from the recent list too', async () => {
+    const loader = jest.fn().mockRejectedValueOnce(new Error('unreadable')).mockResolvedValue(2);
+    const load = memoRetry(loader, { recent: true });
+    made.push(load);
+    await expect(load('x')).rejects.toThrow('unreadable');
+    expect(recentCount()).toBe(0);
+    await expect(load('x')).resolves.toBe(2);
   });
 
-  it('tries a failed load again next time', async () => {
-    const load = jest.fn().mockRejectedValueOnce(new Error('unreadable')).mockResolvedValue(2);
-    await expect(recentData('x', load)).rejects.toThrow('unreadable');
-    await expect(recentData('x', load)).resolves.toBe(2);
-  });
-
-  it('forgets everything when the data files change', async () => {
-    await recentData('x', async () => 1);
+  it('drops everything when the data files change', async () => {
+    const { loader, load } = recentLoader();
+    await load('x');
     setDataFileSource(null);
-    expect(recentDataKeys()).toEqual([]);
+    expect(recentCount()).toBe(0);
+    await load('x');
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,39 +1,56 @@
 import { onDataFileSourceChange } from '../../../platform/assets';
 
-// Decoded data files (and what is built from them) kept for reuse, shared by
-// every screen: only the few used last stay, so a long session does not keep
+// Decoded data files (and what is built from them) are kept for reuse, shared
+// by every screen, but only the few used last: a long session does not keep
 // every file decoded. A screen keeps what it shows by its own references; the
 // rest is left to the garbage collector.
-const LIMIT = 2;
+export const RECENT_LIMIT = 4;
 
-const entries = new Map<string, Promise<unknown>>();
+// Whatever keeps values under keys and can let one go.
+export interface RecentOwner {
+  drop(key: unknown): void;
+  dropAll(): void;
+}
 
-// The value under `key`, loaded once while it stays among the last used; a
-// failed load is tried again next time.
-export function recentData<T>(key: string, load: () => Promise<T>): Promise<T> {
-  const found = entries.get(key) as Promise<T> | undefined;
-  if (found) {
-    // Map order is insertion order: moving it to the end marks it used.
-    entries.delete(key);
-    entries.set(key, found);
-    return found;
+interface Entry {
+  owner: RecentOwner;
+  key: unknown;
+}
+
+// Oldest first.
+const order: Entry[] = [];
+const owners = new Set<RecentOwner>();
+
+function indexOf(owner: RecentOwner, key: unknown): number {
+  return order.findIndex((e) => e.owner === owner && Object.is(e.key, key));
+}
+
+// Marks the value as just used; the oldest beyond the limit are let go.
+export function touchRecent(owner: RecentOwner, key: unknown): void {
+  owners.add(owner);
+  const at = indexOf(owner, key);
+  if (at >= 0) order.splice(at, 1);
+  order.push({ owner, key });
+  while (order.length > RECENT_LIMIT) {
+    const oldest = order.shift()!;
+    oldest.owner.drop(oldest.key);
   }
-  const loading = load();
-  entries.set(key, loading);
-  loading.catch(() => {
-    if (entries.get(key) === loading) entries.delete(key);
-  });
-  while (entries.size > LIMIT) entries.delete(entries.keys().next().value as string);
-  return loading;
 }
 
-export function forgetRecentData(prefix = ''): void {
-  for (const key of [...entries.keys()]) if (key.startsWith(prefix)) entries.delete(key);
+export function untouchRecent(owner: RecentOwner, key?: unknown): void {
+  for (let i = order.length - 1; i >= 0; i--) {
+    if (order[i].owner === owner && (key === undefined || Object.is(order[i].key, key)))
+      order.splice(i, 1);
+  }
 }
 
-export function recentDataKeys(): string[] {
-  return [...entries.keys()];
+// How many values are kept, for tests.
+export function recentCount(): number {
+  return order.length;
 }
 
 // Values decoded from one set of files must not outlive it.
-onDataFileSourceChange(() => forgetRecentData());
+onDataFileSourceChange(() => {
+  order.length = 0;
+  for (const owner of owners) owner.dropAll();
+});
