@@ -4,8 +4,6 @@ import * as preferences from '../platform/preferences';
 import type { AppNavigation } from './index';
 import { preloadScreens } from './screens';
 
-const SCREEN_PRELOAD_DELAY_MS = 500;
-
 // The start-up sequence runs once per run, whatever remounts the home screen.
 let startupStarted = false;
 
@@ -32,6 +30,6 @@ export function startOnce(navigation: AppNavigation): void {
   // Not awaited: the home screen shows at once; a store that never opens
   // simply means no consent dialog.
   _initPreferenceStore(navigation).catch(() => undefined);
-  // The other screens' code follows once the home screen is up.
-  setTimeout(preloadScreens, SCREEN_PRELOAD_DELAY_MS);
+  // The other screens' code is readied once the home screen is up.
+  preloadScreens();
 }

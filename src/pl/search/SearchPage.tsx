@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { debugLog } from '../../platform/debug';
@@ -37,7 +37,12 @@ export function SearchPage({
     noNotes: false,
   }));
   const [index, setIndex] = useState<NameSearchIndex<BookModel> | null>(null);
-  const { gender, letter, syllables, noNotes } = filters;
+  // The field and the chips answer at once; the results follow as a render
+  // of their own that a next keystroke may cut short, so typing never waits
+  // for the list.
+  const shownQuery = useDeferredValue(query);
+  const shownFilters = useDeferredValue(filters);
+  const { gender, letter, syllables, noNotes } = shownFilters;
 
   useEffect(() => {
     let live = true;
@@ -50,17 +55,17 @@ export function SearchPage({
     };
   }, []);
 
-  useEffect(() => onParamsChange?.(query, gender), [query, gender, onParamsChange]);
+  useEffect(() => onParamsChange?.(query, filters.gender), [query, filters.gender, onParamsChange]);
 
   const hits = useMemo(
     () =>
-      index?.search(query, {
+      index?.search(shownQuery, {
         genders: choiceGenders(gender),
         firstLetter: letter,
         syllables,
         noNotes,
       }) ?? null,
-    [index, query, gender, letter, syllables, noNotes],
+    [index, shownQuery, gender, letter, syllables, noNotes],
   );
 
   return (
@@ -74,8 +79,8 @@ export function SearchPage({
       <SearchResults
         hits={hits}
         both={gender === 'both'}
-        query={query}
-        resultsKey={`${query}|${gender}|${letter}|${syllables}|${noNotes}`}
+        query={shownQuery}
+        resultsKey={`${shownQuery}|${gender}|${letter}|${syllables}|${noNotes}`}
       />
     </View>
   );
