@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -21,7 +22,8 @@ export interface Filters {
 // The filters under the query: the gender, then a strip of syllable counts
 // and "no notes", then a strip of first letters. A second tap on a chosen
 // count or letter clears it.
-export function FilterBar({
+// Memoised: a keystroke in the field leaves the chips as they are.
+export const FilterBar = memo(function FilterBar({
   filters,
   onChange,
   tint,
@@ -100,4 +102,4 @@ export function FilterBar({
       </ScrollView>
     </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { debugLog } from '../../platform/debug';
@@ -55,7 +55,13 @@ export function SearchPage({
     };
   }, []);
 
-  useEffect(() => onParamsChange?.(query, filters.gender), [query, filters.gender, onParamsChange]);
+  // The address follows the results, not each key: writing it re-renders the
+  // navigator, which a keystroke must not wait for.
+  useEffect(() => onParamsChange?.(shownQuery, gender), [shownQuery, gender, onParamsChange]);
+  const changeFilters = useCallback(
+    (change: Partial<Filters>) => setFilters((now) => ({ ...now, ...change })),
+    [],
+  );
 
   const hits = useMemo(
     () =>
@@ -71,11 +77,7 @@ export function SearchPage({
   return (
     <View style={[styles.body, { backgroundColor: tint }]} testID="search-screen">
       <SearchField query={query} onChange={setQuery} autoFocus={initialQuery === ''} />
-      <FilterBar
-        filters={filters}
-        onChange={(change) => setFilters((now) => ({ ...now, ...change }))}
-        tint={tint}
-      />
+      <FilterBar filters={filters} onChange={changeFilters} tint={tint} />
       <SearchResults
         hits={hits}
         both={gender === 'both'}
