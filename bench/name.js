@@ -16,7 +16,14 @@ const { spawnSync } = require('child_process');
 
 const { median, ms, ratio, table, verdict } = require('./lib/stats');
 const { goal } = require('./lib/goals');
-const { exportWeb, serve, launch, phoneContext, watchProblems } = require('./lib/browser');
+const {
+  exportWeb,
+  serve,
+  launch,
+  phoneContext,
+  watchProblems,
+  tapToPaint: timed,
+} = require('./lib/browser');
 const { bundle, findHermes } = require('./lib/hermesBundle');
 const { ROOT } = require('./lib/transpile');
 
@@ -25,46 +32,6 @@ const THROTTLES = [1, 4];
 // The page's own work once its data is loaded, at phone speed: one frame.
 const FRAME_MS = 16.7;
 const MAX_FIRST_OPEN_MS = 250;
-
-// In the page: note the tap (the finger lifting), then watch every frame for
-// a visible element with this testID; it counts as painted at the start of
-// the frame after the one that first showed it.
-async function armWatch(page, testID) {
-  await page.evaluate((id) => {
-    const w = { tap: null, painted: null };
-    window.__watch = w;
-    document.addEventListener('pointerup', () => (w.tap ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    let seen = false;
-    const tick = (now) => {
-      if (seen) {
-        w.painted = now;
-        return;
-      }
-      for (const el of document.querySelectorAll(`[data-testid="${id}"]`)) {
-        const r = el.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0 && el.textContent !== '') seen = true;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, testID);
-}
-
-async function timed(page, testID, tap) {
-  await armWatch(page, testID);
-  await tap();
-  await page.waitForFunction(
-    () => window.__watch.painted !== null && window.__watch.tap !== null,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  return page.evaluate(() => window.__watch.painted - window.__watch.tap);
-}
 
 async function oneRound(browser, baseUrl, throttle) {
   const context = await phoneContext(browser);

@@ -18,6 +18,7 @@ const {
   phoneContext,
   watchProblems,
   throttle,
+  tapToPaint,
 } = require('./lib/browser');
 
 const ROUNDS = Number(process.env.VEYORA_BENCH_SCREENS_ROUNDS ?? 5);
@@ -36,41 +37,6 @@ const ADDRESSES = [
   '/settings',
   '/privacy',
 ];
-
-// In the page: from the next tap, the first frame showing a visible, filled
-// element with this testID.
-async function armPaint(page, testID) {
-  await page.evaluate((id) => {
-    const w = { tap: null, painted: null };
-    window.__watch = w;
-    document.addEventListener('pointerup', () => (w.tap ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    let seen = false;
-    const tick = (now) => {
-      if (seen) {
-        w.painted = now;
-        return;
-      }
-      for (const el of document.querySelectorAll(`[data-testid="${id}"]`)) {
-        const r = el.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0 && el.textContent !== '') seen = true;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, testID);
-}
-
-async function tapToPaint(page, testID, tap) {
-  await armPaint(page, testID);
-  await tap();
-  await page.waitForFunction(() => window.__watch.painted !== null && window.__watch.tap, null, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => window.__watch.painted - window.__watch.tap);
-}
 
 // In the page: from the next key-down, the frame after the input first shows
 // the letter, and the frame after the results (count or first row) change.
