@@ -26,6 +26,9 @@ const RATE = 4;
 const FRAME_MS = 16.7;
 const MAX_RESULTS_MS = 50;
 const MAX_HEAP_RATIO = 3;
+const MAX_MINE_MS = 300;
+// Home's first quiet seconds, after which the screens' chunk has run.
+const SCREENS_READY_MS = 4000;
 // Every screen a web address reaches (the result screen needs a draw).
 const ADDRESSES = [
   '/select/0',
@@ -98,8 +101,9 @@ async function searchRound(browser, url) {
   await throttle(context, page, RATE);
   await page.goto(`${url}/`);
   await page.getByTestId('home-screen').waitFor();
-  // The screens behind home arrive after it.
-  await settle(page, 2500);
+  // Past the quiet seconds after which the screens' code has run, so the
+  // figures are the screens' own.
+  await settle(page, SCREENS_READY_MS);
   const r = {};
   r.book = await tapToPaint(page, 'book-table-row-0-0', () =>
     page.getByTestId('book-button').click(),
@@ -122,6 +126,96 @@ async function searchRound(browser, url) {
   await context.close();
   if (problems.length) throw new Error(`search: ${problems.join('; ')}`);
   return r;
+}
+
+// Thirty saved names, half of each gender, written as the app writes them.
+const FEMALE_NAMES = [
+  'Aaliyah',
+  'Abbie/Abby',
+  'Abigail',
+  'Abril',
+  'Acacia',
+  'Ada',
+  'Adah',
+  'Addie',
+  'Addison',
+  'Adela',
+  'Adelaide',
+  'Adele',
+  'Adelheid',
+  'Adelina',
+  'Adeline',
+];
+const MALE_NAMES = [
+  'Aaron',
+  'Abe',
+  'Abel',
+  'Abner',
+  'Abraham',
+  'Abram',
+  'Absalom',
+  'Ace',
+  'Adam',
+  'Addison',
+  'Adonis',
+  'Adrian',
+  'Aeneas',
+  'Aengus/Aonghus',
+  'Aidan/Aiden',
+];
+const SAVED = JSON.stringify({
+  version: 1,
+  names: [
+    ...FEMALE_NAMES.map((name) => ({ gender: 0, name })),
+    ...MALE_NAMES.map((name) => ({ gender: 1, name })),
+  ].map((n, i) => ({ ...n, file: 'book', savedAt: 1000 - i })),
+});
+const SAVED_COUNT = FEMALE_NAMES.length + MALE_NAMES.length;
+
+// Home's My names button to the frame after every saved row shows its
+// Chinese rendering (so its details have arrived), in simplified Chinese.
+async function mineRound(browser, url) {
+  const context = await phoneContext(browser, { locale: 'zh-CN' });
+  await context.addInitScript((saved) => {
+    if (window.top === window) window.localStorage.setItem('mine_saved_names', saved);
+  }, SAVED);
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  await throttle(context, page, RATE);
+  await page.goto(`${url}/`);
+  await page.getByTestId('home-screen').waitFor();
+  await settle(page, SCREENS_READY_MS);
+  await page.evaluate((count) => {
+    const w = { tap: null, painted: null };
+    window.__mine = w;
+    document.addEventListener('pointerup', () => (w.tap ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    let seen = false;
+    const tick = (now) => {
+      if (seen) {
+        w.painted = now;
+        return;
+      }
+      const names = [...document.querySelectorAll('[data-testid="saved-name"]')];
+      seen = names.length >= count && names.every((el) => /[\u4e00-\u9fff]/.test(el.textContent));
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, SAVED_COUNT);
+  await page.getByTestId('mine-button').click();
+  await page.waitForFunction(
+    () => window.__mine.painted !== null && window.__mine.tap !== null,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  const took = await page.evaluate(() => window.__mine.painted - window.__mine.tap);
+  await context.close();
+  if (problems.length) throw new Error(`My names: ${problems.join('; ')}`);
+  return took;
 }
 
 async function heapNow(context, page) {
@@ -171,10 +265,12 @@ async function main({ dist = exportWeb() } = {}) {
   const browser = await launch();
   const rounds = [];
   const heaps = [];
+  const mine = [];
   try {
     for (let i = 0; i < ROUNDS; i++) {
       rounds.push(await searchRound(browser, server.url));
       heaps.push(await heapRound(browser, server.url, blankServer.url));
+      mine.push(await mineRound(browser, server.url));
     }
   } finally {
     await browser.close();
@@ -193,6 +289,7 @@ async function main({ dist = exportWeb() } = {}) {
     ['one letter: key-down → results painted', ms(r.results1)],
     ['three letters: key-down → letter painted', ms(r.letter3)],
     ['three letters: key-down → results painted', ms(r.results3)],
+    [`My names with ${SAVED_COUNT} saved: tap → every row's details`, ms(median(mine))],
   ]);
   console.log(`\nJS heap after every screen: ${bytes(heap.app)}; blank app ${bytes(heap.blank)}`);
   console.log('');
@@ -214,6 +311,10 @@ async function main({ dist = exportWeb() } = {}) {
     shown: ms(r.results3),
     goalText: `≤ ${MAX_RESULTS_MS} ms`,
   });
+  goal(`My names with ${SAVED_COUNT} saved names open, 4×`, median(mine), MAX_MINE_MS, {
+    shown: ms(median(mine)),
+    goalText: `≤ ${MAX_MINE_MS} ms`,
+  });
   goal('JS heap after every screen ÷ blank app', heap.app / heap.blank, MAX_HEAP_RATIO, {
     shown: `${ratio(heap.app / heap.blank)} (${bytes(heap.app)} ÷ ${bytes(heap.blank)})`,
     goalText: `≤ ${MAX_HEAP_RATIO}×`,
@@ -221,7 +322,7 @@ async function main({ dist = exportWeb() } = {}) {
   console.log(
     `\nSUMMARY screens: search open ${ms(r.search)} (book ${ms(r.book)}), results ${ms(r.results1)} / ${ms(r.results3)} after a key, heap ${ratio(heap.app / heap.blank)} the blank app's`,
   );
-  return { ...r, heap, rounds, heaps };
+  return { ...r, heap, mine: median(mine), rounds, heaps, mineRounds: mine };
 }
 
 module.exports = { main };

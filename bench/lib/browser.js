@@ -105,8 +105,8 @@ async function launch() {
 
 // A fresh context as a user who already agreed to the privacy policy (the
 // consent dialog would cover the home screen).
-async function phoneContext(browser) {
-  const context = await browser.newContext(PHONE);
+async function phoneContext(browser, overrides = {}) {
+  const context = await browser.newContext({ ...PHONE, ...overrides });
   await context.addInitScript(() => {
     if (window.top !== window) return;
     window.localStorage.setItem('app_toast_private_tag', 'true');
