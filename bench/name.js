@@ -125,7 +125,10 @@ function hermesPart() {
     text: fs.readFileSync(path.join(ROOT, 'assets', 'data', label), 'utf8'),
   }));
   const code = bundle(['src/pl/name/nameInfo.ts', 'src/pl/name/mandarinTips.ts'], {
-    stubs: { 'src/platform/assets': 'exports.readDataFile = function () {};' },
+    stubs: {
+      'src/platform/assets':
+        'exports.readDataFile = function () {}; exports.onDataFileSourceChange = function () {};',
+    },
   });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veyora-hermes-'));
   const file = path.join(dir, 'name.js');

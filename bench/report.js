@@ -17,7 +17,8 @@ const END = '<!-- goals:end -->';
 function runs(names) {
   const all = fs
     .readdirSync(RESULTS)
-    .filter((f) => f.endsWith('.json'))
+    // Runs of `npm run bench`; other files there hold one benchmark's figures.
+    .filter((f) => /^\d{4}-.*\.json$/.test(f))
     .sort();
   const chosen = names.length ? names.map((n) => path.basename(n)) : all.slice(-3);
   return chosen.map((f) => ({

@@ -12,7 +12,7 @@ const { exportWeb } = require('./lib/browser');
 const { loadAverage, recordedGoals, writeResults } = require('./lib/goals');
 
 const ROOT = path.join(__dirname, '..');
-const ALL = ['search', 'hermes', 'find', 'startup', 'book', 'name', 'screens', 'soak'];
+const ALL = ['search', 'hermes', 'find', 'startup', 'book', 'name', 'mine', 'screens', 'soak'];
 
 function soak() {
   const actions = process.env.VEYORA_SOAK_ACTIONS ?? '1000';
