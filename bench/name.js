@@ -128,6 +128,8 @@ function hermesPart() {
     stubs: {
       'src/platform/assets':
         'exports.readDataFile = function () {}; exports.onDataFileSourceChange = function () {};',
+      // The feature's public surface brings its screens; the page needs the loader's rules.
+      'src/pl/select/index': "module.exports = require('./model/name_model');",
     },
   });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veyora-hermes-'));
