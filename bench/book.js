@@ -22,9 +22,11 @@ const {
 const SIZES = [100, 1000, 10_000];
 const ROUNDS = Number(process.env.VEYORA_BENCH_BOOK_ROUNDS ?? 7);
 const RATES = [1, 4];
-const MAX_RATIO = 1.5;
-const MAX_TOGGLE_RATIO = 1.2;
-const MIN_FRAMES_RATIO = 0.95;
+const {
+  maxRatio: MAX_RATIO,
+  maxToggleRatio: MAX_TOGGLE_RATIO,
+  minFramesRatio: MIN_FRAMES_RATIO,
+} = require('./goals').GOALS.book;
 const FLING_PAIRS = Number(process.env.VEYORA_BENCH_FLING_PAIRS ?? 6);
 // The first book stays on show this long before the toggle: the screen reads
 // the other book in the background after a second of it.

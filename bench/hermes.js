@@ -16,8 +16,8 @@ const { ms, ratio, table } = require('./lib/stats');
 const { goal } = require('./lib/goals');
 const { syntheticFile, CHOICES } = require('./search');
 
-const MAX_STRICT_RATIO = 2.5;
-const MAX_SEARCH_MS = 6;
+const { maxStrictRatio: MAX_STRICT_RATIO, maxSearchMs: MAX_SEARCH_MS } =
+  require('./goals').GOALS.hermes;
 
 // Runs inside Hermes after the app's bundle: no console, no timers beyond
 // Date.now (milliseconds), so each sample is a batch of calls lasting at

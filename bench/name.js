@@ -30,8 +30,7 @@ const { ROOT } = require('./lib/transpile');
 const ROUNDS = Number(process.env.VEYORA_BENCH_NAME_ROUNDS ?? 7);
 const THROTTLES = [1, 4];
 // The page's own work once its data is loaded, at phone speed: one frame.
-const FRAME_MS = 16.7;
-const MAX_FIRST_OPEN_MS = 250;
+const { frameMs: FRAME_MS, maxFirstOpenMs: MAX_FIRST_OPEN_MS } = require('./goals').GOALS.name;
 
 async function oneRound(browser, baseUrl, throttle) {
   const context = await phoneContext(browser);

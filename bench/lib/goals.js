@@ -1,11 +1,11 @@
 // The goals every benchmark checks, gathered in one place so `npm run bench`
 // can print each figure with its goal and met / missed, and write them all
-// to bench/results/ with the machine's load.
+// to bench/results/runs/ with the machine's load.
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const RESULTS = path.join(__dirname, '..', 'results');
+const RESULTS = path.join(__dirname, '..', 'results', 'runs');
 
 const recorded = [];
 

@@ -1,40 +1,67 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
+import { memoRetry } from '../pl/core/utils/memoRetry';
+import { ScreensUnavailable } from './ScreensUnavailable';
 import type * as Screens from './screenModules';
 
 // In the browser the screens behind the home screen come as one chunk of
 // their own: start-up fetches and runs only the home screen's code. The rest
 // is run when a hand first reaches for the app (a pointer down or a key),
 // which is before the tap it starts needs it, or once home has been on show
-// a while: never as one long task in the user's first seconds.
-let started: Promise<typeof Screens> | null = null;
-const loadScreens = () => (started ??= import('./screenModules'));
+// a while (preloadScreens): never as one long task in the user's first
+// seconds. A failed fetch is forgotten, so the next one goes to the network
+// again.
+const fetchScreens = memoRetry<void, typeof Screens>(() => import('./screenModules'));
 
-function suspended(name: string, Lazy: ComponentType<object>): ComponentType<object> {
-  function Screen(props: object): ReactNode {
-    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+// A screen's fetch tries twice before the screen gives up and says so.
+async function loadScreens(): Promise<typeof Screens> {
+  try {
+    return await fetchScreens();
+  } catch {
+    return fetchScreens();
   }
-  Screen.displayName = name;
-  return Screen;
 }
 
 // The screen's own function type, so each stand-in takes the same props.
+// React keeps a lazy component's failure for good, so each try has a lazy
+// component of its own; a failed one shows the "could not load" screen,
+// whose "try again" starts the next try.
 function lazyScreen<K extends keyof typeof Screens>(name: K): (typeof Screens)[K] {
-  const Lazy = lazy(() =>
-    loadScreens().then((m) => ({ default: m[name] as unknown as ComponentType<object> })),
-  );
-  return suspended(name, Lazy) as unknown as (typeof Screens)[K];
+  const attempt = (retry: () => void) =>
+    lazy<ComponentType<object>>(() =>
+      loadScreens().then(
+        (m) => ({ default: m[name] as unknown as ComponentType<object> }),
+        () => ({ default: () => createElement(ScreensUnavailable, { onRetry: retry }) }),
+      ),
+    );
+  function Screen(props: object): ReactNode {
+    const [tries, setTries] = useState(0);
+    const Lazy = useMemo(() => attempt(() => setTries(tries + 1)), [tries]);
+    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  }
+  Screen.displayName = name;
+  return Screen as unknown as (typeof Screens)[K];
 }
 
 // The consent dialog is a chunk of its own, fetched only when it shows.
-export const ConsentPage = suspended(
-  'ConsentPage',
-  lazy(() =>
-    import('../pl/core/view/consent_page').then((m) => ({
-      default: m.ConsentPage as ComponentType<object>,
-    })),
-  ),
-) as typeof import('../pl/core/view/consent_page').ConsentPage;
+const LazyConsent = lazy(() =>
+  import('../pl/core/view/consent_page').then((m) => ({
+    default: m.ConsentPage as ComponentType<object>,
+  })),
+);
+function ConsentScreen(props: object): ReactNode {
+  return createElement(Suspense, { fallback: null }, createElement(LazyConsent, props));
+}
+export const ConsentPage =
+  ConsentScreen as typeof import('../pl/core/view/consent_page').ConsentPage;
 
 export const AppSettingPage = lazyScreen('AppSettingPage');
 export const BookPage = lazyScreen('BookPage');
@@ -50,15 +77,17 @@ export const SelectPage = lazyScreen('SelectPage');
 // sooner than this after home first renders, unless the user reaches first.
 const QUIET_MS = 3000;
 const REACH = ['pointerdown', 'keydown'] as const;
+let armed = false;
 
 // Readies the screens' chunk ahead of the first tap that needs it.
 export function preloadScreens(): void {
-  if (started) return;
+  if (armed) return;
+  armed = true;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const start = () => {
     clearTimeout(timer);
     for (const type of REACH) document.removeEventListener(type, start, true);
-    loadScreens().catch(() => {});
+    fetchScreens().catch(() => {});
   };
   for (const type of REACH)
     document.addEventListener(type, start, { capture: true, once: true, passive: true });
