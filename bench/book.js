@@ -7,7 +7,8 @@
 const fs = require('fs');
 const path = require('path');
 
-const { median, ms, ratio, bytes, table, verdict } = require('./lib/stats');
+const { median, ms, ratio, bytes, table } = require('./lib/stats');
+const { goal } = require('./lib/goals');
 const {
   exportWeb,
   exportBenchApp,
@@ -24,8 +25,9 @@ const RATES = [1, 4];
 const {
   maxRatio: MAX_RATIO,
   maxToggleRatio: MAX_TOGGLE_RATIO,
-  maxFlingRatio: MAX_FLING_RATIO,
+  minFramesRatio: MIN_FRAMES_RATIO,
 } = require('./goals').GOALS.book;
+const FLING_PAIRS = Number(process.env.VEYORA_BENCH_FLING_PAIRS ?? 6);
 // The first book stays on show this long before the toggle: the screen reads
 // the other book in the background after a second of it.
 const READING_MS = { 1: 2500, 4: 4000 };
@@ -178,14 +180,31 @@ async function oneRound(browser, baseUrl, size, rate) {
 // gap between two frames while the list is flung.
 async function armJank(page) {
   await page.evaluate(() => {
-    const j = { longest: 0, gap: 0, last: null, on: true };
+    const j = { longest: 0, gap: 0, last: null, on: true, frames: 0, gaps: 0, from: 0 };
     window.__jank = j;
+    // The list's scrolling element, for the distance moved.
+    window.__scroller = () => {
+      const root = document.querySelector('[data-testid="book-table"]');
+      const all = root ? [root, ...root.querySelectorAll('*')] : [];
+      return (
+        all.find(
+          (el) =>
+            el.scrollHeight > el.clientHeight + 1 &&
+            /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+        ) ?? null
+      );
+    };
+    j.from = window.__scroller()?.scrollTop ?? 0;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) j.longest = Math.max(j.longest, e.duration);
     }).observe({ type: 'longtask' });
     const tick = (now) => {
       if (!j.on) return;
-      if (j.last !== null) j.gap = Math.max(j.gap, now - j.last);
+      if (j.last !== null) {
+        j.gap = Math.max(j.gap, now - j.last);
+        if (now - j.last > 50) j.gaps++;
+      }
+      j.frames++;
       j.last = now;
       requestAnimationFrame(tick);
     };
@@ -208,8 +227,16 @@ async function fling(context, page) {
   });
   await page.waitForTimeout(300);
   return page.evaluate(() => {
-    window.__jank.on = false;
-    return { longest: window.__jank.longest, gap: window.__jank.gap };
+    const j = window.__jank;
+    j.on = false;
+    const to = window.__scroller()?.scrollTop ?? 0;
+    return {
+      longest: j.longest,
+      gap: j.gap,
+      frames: j.frames,
+      gaps: j.gaps,
+      distance: to - j.from,
+    };
   });
 }
 
@@ -242,7 +269,8 @@ async function measureFling(browser, dist) {
   try {
     await flingRound(browser, appServer.url, true);
     await flingRound(browser, listServer.url, false);
-    for (let i = 0; i < Math.ceil(ROUNDS / 2); i++) {
+    // Alternating pairs, so a slow spell of the machine hits both.
+    for (let i = 0; i < FLING_PAIRS; i++) {
       list.push(await flingRound(browser, listServer.url, false));
       app.push(await flingRound(browser, appServer.url, true));
     }
@@ -251,9 +279,19 @@ async function measureFling(browser, dist) {
     await listServer.close();
   }
   const med = (rows, key) => median(rows.map((r) => r[key]));
+  const summary = (rows) => ({
+    longest: med(rows, 'longest'),
+    gap: med(rows, 'gap'),
+    frames: med(rows, 'frames'),
+    gaps: med(rows, 'gaps'),
+    distance: med(rows, 'distance'),
+  });
   return {
-    app: { longest: med(app, 'longest'), gap: med(app, 'gap') },
-    list: { longest: med(list, 'longest'), gap: med(list, 'gap') },
+    app: summary(app),
+    list: summary(list),
+    // Each pair's own ratio of frames drawn, then their median.
+    framesRatio: median(app.map((a, i) => a.frames / list[i].frames)),
+    pairs: app.length,
   };
 }
 
@@ -298,21 +336,45 @@ async function main({ dist = exportWeb() } = {}) {
   // there is one, else the longest wait between two frames.
   const stall = (r) => Math.max(r.longest, r.gap);
   const flingRatio = stall(jank.app) / stall(jank.list);
-  console.log(`\nfling of the shipped book, ${FLING_MS / 1000} s at 4× CPU throttling (medians)`);
-  table([
-    ['page', 'longest task (≥ 50 ms)', 'longest frame gap', 'longest stall'],
-    [
-      'plain FlatList of the same rows',
-      ms(jank.list.longest),
-      ms(jank.list.gap),
-      ms(stall(jank.list)),
-    ],
-    ['app book', ms(jank.app.longest), ms(jank.app.gap), ms(stall(jank.app))],
-    ['ratio', '', '', ratio(flingRatio)],
-  ]);
   console.log(
-    `longest stall during the fling vs a plain FlatList: ${ratio(flingRatio)} (goal ≤ ${MAX_FLING_RATIO}×: ${verdict(flingRatio <= MAX_FLING_RATIO)})`,
+    `\nfling of the shipped book, ${FLING_MS / 1000} s at 4× CPU throttling (medians of ${jank.pairs} alternating pairs)`,
   );
+  table([
+    [
+      'page',
+      'frames drawn',
+      'gaps > 50 ms',
+      'longest frame gap',
+      'longest task (≥ 50 ms)',
+      'moved',
+    ],
+    ...[
+      ['plain FlatList of the same rows', jank.list],
+      ['app book', jank.app],
+    ].map(([label, f]) => [
+      label,
+      f.frames,
+      f.gaps,
+      ms(f.gap),
+      ms(f.longest),
+      `${Math.round(f.distance)} px`,
+    ]),
+  ]);
+  goal('fling frames drawn ÷ plain FlatList, 4×', jank.framesRatio, MIN_FRAMES_RATIO, {
+    atLeast: true,
+    shown: `${ratio(jank.framesRatio)} (${jank.app.frames} against ${jank.list.frames})`,
+    goalText: `≥ ${MIN_FRAMES_RATIO}×`,
+  });
+  goal('fling gaps over 50 ms, app − plain FlatList, 4×', jank.app.gaps - jank.list.gaps, 0, {
+    shown: `${jank.app.gaps} against ${jank.list.gaps}`,
+    goalText: "no more than the list's",
+  });
+  const moved = jank.app.distance / jank.list.distance;
+  goal('fling distance moved ÷ plain FlatList', Math.abs(1 - moved), 0.02, {
+    shown: `${ratio(moved)} (${Math.round(jank.app.distance)} ÷ ${Math.round(jank.list.distance)} px)`,
+    goalText: 'equal (within 2 %)',
+  });
+  console.log(`longest stall ÷ plain FlatList: ${ratio(flingRatio)}`);
   const [plain, slow] = results;
   console.log(
     `\nSUMMARY book: open ${ratio(plain.openRatio)} (${ratio(slow.openRatio)} at 4×), ` +
@@ -365,13 +427,19 @@ function report(samples, rate, chunks) {
     agg(top, 'cardsScrolled', (v) => Math.max(...v)) <=
       2 * agg(base, 'cards', (v) => Math.max(...v)) + 50;
   console.log('');
-  console.log(
-    `open, ${top} vs ${base} names: ${ratio(openRatio)} (goal ≤ ${MAX_RATIO}×: ${verdict(openRatio <= MAX_RATIO)})`,
-  );
-  console.log(
-    `toggle, ${top} vs ${base} names: ${ratio(toggleRatio)} (goal ≤ ${MAX_TOGGLE_RATIO}×: ${verdict(toggleRatio <= MAX_TOGGLE_RATIO)})`,
-  );
-  console.log(`cards in the DOM, most seen: ${maxCards} (goal bounded: ${verdict(cardsBounded)})`);
+  const at = rate > 1 ? `, ${rate}×` : ', unthrottled';
+  goal(`book open, ${top} ÷ ${base} names${at}`, openRatio, MAX_RATIO, {
+    shown: ratio(openRatio),
+    goalText: `≤ ${MAX_RATIO}×`,
+  });
+  goal(`book toggle, ${top} ÷ ${base} names${at}`, toggleRatio, MAX_TOGGLE_RATIO, {
+    shown: ratio(toggleRatio),
+    goalText: `≤ ${MAX_TOGGLE_RATIO}×`,
+  });
+  goal(`cards in the DOM, most seen${at}`, cardsBounded ? maxCards : Infinity, 200, {
+    shown: String(maxCards),
+    goalText: 'bounded',
+  });
   return { samples, openRatio, toggleRatio, maxCards };
 }
 

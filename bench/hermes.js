@@ -10,22 +10,24 @@ const os = require('os');
 const path = require('path');
 const { spawnSync } = require('child_process');
 
-const { bundle, findHermes } = require('./lib/hermesBundle');
+const { findHermes } = require('./lib/hermesBundle');
 const { ROOT } = require('./lib/transpile');
-const { ms, ratio, table, verdict } = require('./lib/stats');
+const { ms, ratio, table } = require('./lib/stats');
+const { goal } = require('./lib/goals');
 const { syntheticFile, CHOICES } = require('./search');
 
 const { maxStrictRatio: MAX_STRICT_RATIO, maxSearchMs: MAX_SEARCH_MS } =
   require('./goals').GOALS.hermes;
 
-
-// Runs inside Hermes: no console, no timers beyond Date.now (milliseconds),
-// so each sample is a batch of calls lasting at least BATCH_MS.
-/* global __entries, FILES */
+// Runs inside Hermes after the app's bundle: no console, no timers beyond
+// Date.now (milliseconds), so each sample is a batch of calls lasting at
+// least BATCH_MS. Shipped files are read from the bundle, as the app reads
+// them; synthetic ones come in FILES.
+/* global __veyoraBench, FILES */
 function driver() {
-  let nameModel = __entries[0];
-  let matcher = __entries[1];
-  let assets = __entries[2];
+  let nameModel = __veyoraBench.nameModel;
+  let matcher = __veyoraBench.matcher;
+  let assets = __veyoraBench.assets;
   let BATCH_MS = 25;
   function perCall(fn) {
     let n = 0;
@@ -51,7 +53,8 @@ function driver() {
   let out = [];
   for (let fi = 0; fi < FILES.length; fi++) {
     let f = FILES[fi];
-    let s = { parse: [], strict: [], match: [], search: [] };
+    if (f.text === null) f.text = __veyoraBench.shipped[f.label];
+    let s = { parse: [], proof: [], strict: [], match: [], search: [] };
     let records = load(f);
     let rounds = f.rounds;
     for (let r = 0; r < rounds + 2; r++) {
@@ -59,6 +62,9 @@ function driver() {
       let t = {
         parse: perCall(function () {
           JSON.parse(f.text);
+        }),
+        proof: perCall(function () {
+          nameModel.takesFastPath(f.text);
         }),
         strict: perCall(function () {
           records = load(f);
@@ -76,7 +82,9 @@ function driver() {
     out.push({
       label: f.label,
       names: records.length,
+      fast: nameModel.takesFastPath(f.text),
       parse: median(s.parse),
+      proof: median(s.proof),
       strict: median(s.strict),
       match: median(s.match),
       search: median(s.search),
@@ -92,8 +100,19 @@ function files() {
     rounds: 15,
     shipped: true,
   }));
+  // What strings may hold must not push a file off the fast path.
+  const tricky = {
+    label: 'name_man.json, \\u escapes and [2.5] in strings',
+    text: shipped[0].text.replace(
+      /"en_mean":"/g,
+      '"en_mean":"caf\\u00e9 [2nd century] [2.5 million] ',
+    ),
+    rounds: 15,
+    tricky: true,
+  };
   return [
     ...shipped,
+    tricky,
     { label: 'synthetic 10,000', text: syntheticFile(10_000, 10), rounds: 5 },
     {
       label: 'synthetic 10,000, 19-digit ids',
@@ -104,18 +123,55 @@ function files() {
   ];
 }
 
-function script(list) {
-  const code = bundle(
+// The app's own release pipeline: Metro with the Hermes transform profile,
+// minified, then hermesc -O to bytecode, as `expo export --platform android`
+// does; the driver is appended to the bundle before compiling.
+function metroBundle(dir) {
+  const out = path.join(dir, 'bundle.js');
+  const result = spawnSync(
+    'npx',
     [
-      'src/pl/select/model/name_model.ts',
-      'src/pl/select/model/matcher.ts',
-      'src/platform/assets.ts',
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--unstable-transform-profile',
+      'hermes',
+      '--entry-file',
+      'bench/hermes/entry.js',
+      '--bundle-output',
+      out,
     ],
-    // The bundled data modules are never read here: the texts are inlined.
-    { stubs: { 'src/platform/data/bundled': 'exports.BUNDLED = {};' } },
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
   );
-  const data = list.map(({ label, text, rounds }) => ({ label, text, rounds }));
-  return `${code}
+  if (result.status !== 0)
+    throw new Error(`metro bundle failed: ${result.stderr || result.stdout}`);
+  return fs.readFileSync(out, 'utf8');
+}
+
+function hermesc() {
+  const file = path.join(
+    ROOT,
+    'node_modules',
+    'hermes-compiler',
+    'hermesc',
+    'linux64-bin',
+    'hermesc',
+  );
+  return fs.existsSync(file) ? file : null;
+}
+
+function script(list, dir) {
+  const data = list.map(({ label, text, rounds, shipped }) => ({
+    label,
+    text: shipped ? null : text,
+    rounds,
+  }));
+  return `${metroBundle(dir)}
 var FILES = ${JSON.stringify(data)};
 var CHOICES = ${JSON.stringify(CHOICES)};
 (${driver.toString()})();
@@ -133,8 +189,19 @@ function main() {
   const list = files();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veyora-hermes-'));
   const file = path.join(dir, 'search.js');
-  fs.writeFileSync(file, script(list));
-  const run = spawnSync(hermes, ['-O', file], { encoding: 'utf8', maxBuffer: 1 << 24 });
+  fs.writeFileSync(file, script(list, dir));
+  const compiler = hermesc();
+  let run;
+  if (compiler) {
+    const hbc = path.join(dir, 'search.hbc');
+    const compiled = spawnSync(compiler, ['-O', '-emit-binary', '-out', hbc, file], {
+      encoding: 'utf8',
+    });
+    if (compiled.status !== 0) throw new Error(`hermesc failed: ${compiled.stderr}`);
+    run = spawnSync(hermes, [hbc], { encoding: 'utf8', maxBuffer: 1 << 24 });
+  } else {
+    run = spawnSync(hermes, ['-O', file], { encoding: 'utf8', maxBuffer: 1 << 24 });
+  }
   fs.rmSync(dir, { recursive: true, force: true });
   if (run.status !== 0) throw new Error(`hermes failed: ${run.stderr || run.stdout}`);
   const results = JSON.parse(run.stdout.trim().split('\n').pop()).map((r, i) => ({
@@ -150,6 +217,7 @@ function main() {
       'file',
       'names',
       'JSON.parse',
+      'proof',
       'strict load',
       'strict/parse',
       'match',
@@ -160,6 +228,7 @@ function main() {
       r.label,
       r.names,
       ms(r.parse),
+      ms(r.proof),
       ms(r.strict),
       ratio(r.strict / r.parse),
       ms(r.match),
@@ -168,19 +237,41 @@ function main() {
     ]),
   ]);
   const shipped = results.filter((r) => r.shipped);
-  const worstStrict = Math.max(
-    ...results.filter((r) => !r.fallback).map((r) => r.strict / r.parse),
-  );
+  const worstStrict = Math.max(...shipped.map((r) => r.strict / r.parse));
   const worstSearch = Math.max(...shipped.map((r) => r.search));
   const fallback = results.find((r) => r.fallback);
   console.log('');
-  console.log(
-    `strict load vs JSON.parse, worst: ${ratio(worstStrict)} (goal ≤ ${MAX_STRICT_RATIO}×: ${verdict(worstStrict <= MAX_STRICT_RATIO)}); ` +
-      `a file with ids too long for JSON.parse: ${ratio(fallback.strict / fallback.parse)}`,
+  goal(
+    'strict load ÷ JSON.parse, Hermes (Metro, hermesc -O), shipped files, worst',
+    worstStrict,
+    MAX_STRICT_RATIO,
+    {
+      shown: ratio(worstStrict),
+      goalText: `≤ ${MAX_STRICT_RATIO}×`,
+      detail: `a file with ids too long for JSON.parse: ${ratio(fallback.strict / fallback.parse)}`,
+    },
   );
-  console.log(
-    `one search of a shipped file, worst: ${ms(worstSearch)} (goal ≤ ${MAX_SEARCH_MS} ms: ${verdict(worstSearch <= MAX_SEARCH_MS)})`,
+  const slow = shipped.filter((r) => !r.fast).map((r) => r.label);
+  goal('shipped files on the fast path', shipped.length - slow.length, shipped.length, {
+    atLeast: true,
+    shown: `${shipped.length - slow.length} of ${shipped.length}${slow.length ? ` (not: ${slow.join(', ')})` : ''}`,
+    goalText: 'all',
+  });
+  const tricky = results.find((r) => r.tricky);
+  goal(
+    'a file with \\u escapes and bracketed digits in its strings on the fast path',
+    tricky.fast ? 1 : 0,
+    1,
+    {
+      atLeast: true,
+      shown: `${tricky.fast ? 'yes' : 'no'}, ${ratio(tricky.strict / tricky.parse)} JSON.parse`,
+      goalText: 'yes',
+    },
   );
+  goal('one search of a shipped file, Hermes, worst', worstSearch, MAX_SEARCH_MS, {
+    shown: ms(worstSearch),
+    goalText: `≤ ${MAX_SEARCH_MS} ms`,
+  });
   console.log(
     `\nSUMMARY hermes: strict/parse ${ratio(worstStrict)} (goal ≤ ${MAX_STRICT_RATIO}×), shipped search ≤ ${ms(worstSearch)} (goal ≤ ${MAX_SEARCH_MS} ms), long ids ${ratio(fallback.strict / fallback.parse)}`,
   );

@@ -15,54 +15,22 @@ const path = require('path');
 const { spawnSync } = require('child_process');
 
 const { median, ms, ratio, table, verdict } = require('./lib/stats');
-const { exportWeb, serve, launch, phoneContext, watchProblems } = require('./lib/browser');
+const { goal } = require('./lib/goals');
+const {
+  exportWeb,
+  serve,
+  launch,
+  phoneContext,
+  watchProblems,
+  tapToPaint: timed,
+} = require('./lib/browser');
 const { bundle, findHermes } = require('./lib/hermesBundle');
 const { ROOT } = require('./lib/transpile');
 
 const ROUNDS = Number(process.env.VEYORA_BENCH_NAME_ROUNDS ?? 7);
 const THROTTLES = [1, 4];
 // The page's own work once its data is loaded, at phone speed: one frame.
-const { frameMs: FRAME_MS } = require('./goals').GOALS.name;
-
-// In the page: note the tap (the finger lifting), then watch every frame for
-// a visible element with this testID; it counts as painted at the start of
-// the frame after the one that first showed it.
-async function armWatch(page, testID) {
-  await page.evaluate((id) => {
-    const w = { tap: null, painted: null };
-    window.__watch = w;
-    document.addEventListener('pointerup', () => (w.tap ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    let seen = false;
-    const tick = (now) => {
-      if (seen) {
-        w.painted = now;
-        return;
-      }
-      for (const el of document.querySelectorAll(`[data-testid="${id}"]`)) {
-        const r = el.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0 && el.textContent !== '') seen = true;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, testID);
-}
-
-async function timed(page, testID, tap) {
-  await armWatch(page, testID);
-  await tap();
-  await page.waitForFunction(
-    () => window.__watch.painted !== null && window.__watch.tap !== null,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  return page.evaluate(() => window.__watch.painted - window.__watch.tap);
-}
+const { frameMs: FRAME_MS, maxFirstOpenMs: MAX_FIRST_OPEN_MS } = require('./goals').GOALS.name;
 
 async function oneRound(browser, baseUrl, throttle) {
   const context = await phoneContext(browser);
@@ -87,7 +55,6 @@ async function oneRound(browser, baseUrl, throttle) {
   if (problems.length) throw new Error(`name page: ${problems.join('; ')}`);
   return r;
 }
-
 
 // Runs inside Hermes (no console, Date.now only): batches of calls.
 /* global __entries, FILES */
@@ -157,7 +124,12 @@ function hermesPart() {
     text: fs.readFileSync(path.join(ROOT, 'assets', 'data', label), 'utf8'),
   }));
   const code = bundle(['src/pl/name/nameInfo.ts', 'src/pl/name/mandarinTips.ts'], {
-    stubs: { 'src/platform/assets': 'exports.readDataFile = function () {};' },
+    stubs: {
+      'src/platform/assets':
+        'exports.readDataFile = function () {}; exports.onDataFileSourceChange = function () {};',
+      // The feature's public surface brings its screens; the page needs the loader's rules.
+      'src/pl/select/index': "module.exports = require('./model/name_model');",
+    },
   });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veyora-hermes-'));
   const file = path.join(dir, 'name.js');
@@ -215,10 +187,14 @@ async function main({ dist = exportWeb() } = {}) {
   const slow = THROTTLES[THROTTLES.length - 1];
   const againRatio = agg(slow, 'again') / agg(slow, 'book');
   console.log('');
-  console.log(
-    `name page with its data loaded, ${slow}× CPU: ${ms(agg(slow, 'again'))}, ${ratio(againRatio)} of opening the book ` +
-      `(goal: no slower than its neighbour: ${verdict(againRatio <= 1)})`,
-  );
+  goal(`name page first open, ${slow}×`, agg(slow, 'name'), MAX_FIRST_OPEN_MS, {
+    shown: ms(agg(slow, 'name')),
+    goalText: `≤ ${MAX_FIRST_OPEN_MS} ms`,
+  });
+  goal(`name page with its data loaded ÷ book open, ${slow}×`, againRatio, 1, {
+    shown: `${ratio(againRatio)} (${ms(agg(slow, 'again'))})`,
+    goalText: 'no slower than its neighbour',
+  });
   console.log(
     `  (tap to painted includes the press, the stack transition's first frame and one frame of paint; ` +
       `a frame is ${FRAME_MS} ms)`,

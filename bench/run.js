@@ -11,10 +11,11 @@ const path = require('path');
 
 const { GOALS } = require('./goals');
 const { exportWeb } = require('./lib/browser');
+const { loadAverage, recordedGoals, writeResults } = require('./lib/goals');
 const { writeTable } = require('./table');
 
 const ROOT = path.join(__dirname, '..');
-const ALL = ['search', 'hermes', 'find', 'startup', 'book', 'name', 'mine', 'card', 'check', 'soak'];
+const ALL = ['search', 'hermes', 'find', 'startup', 'book', 'name', 'mine', 'screens', 'card', 'check', 'soak'];
 
 function soak() {
   const actions = process.env.VEYORA_SOAK_ACTIONS ?? '1000';
@@ -57,6 +58,15 @@ function writeResult(name, figures, summary) {
   fs.writeFileSync(path.join(RESULTS, `${name}.json`), `${text}\n`);
 }
 
+// Figures as plain JSON: no functions, no cycles, numbers kept.
+function jsonSafe(value) {
+  try {
+    return JSON.parse(JSON.stringify(value ?? null));
+  } catch {
+    return null;
+  }
+}
+
 async function main() {
   const wanted = process.argv.slice(2);
   const chosen = wanted.length ? ALL.filter((n) => wanted.includes(n)) : ALL;
@@ -69,7 +79,12 @@ async function main() {
   // Later runs in this process reuse the export made here.
   if (dist) process.env.VEYORA_BENCH_SKIP_EXPORT = '1';
 
-  console.log(`node ${process.version}, ${new Date().toISOString()}`);
+  const started = new Date();
+  const loadAtStart = loadAverage();
+  console.log(
+    `node ${process.version}, ${started.toISOString()}, load average ${loadAtStart.join(' ')}`,
+  );
+  const figures = {};
   // Each benchmark ends with a SUMMARY line; they are repeated together at the end.
   const summaries = [];
   const log = console.log;
@@ -84,9 +99,10 @@ async function main() {
     console.log(`\n=== ${name} ===`);
     const before = summaries.length;
     try {
-      const figures =
+      const result =
         name === 'soak' ? soak() : await require(`./${name}`).main(dist ? { dist } : undefined);
-      writeResult(name, figures, summaries.slice(before));
+      figures[name] = result;
+      writeResult(name, result, summaries.slice(before));
     } catch (error) {
       failed += 1;
       console.error(`${name}: ${error instanceof Error ? error.message : String(error)}`);
@@ -95,6 +111,23 @@ async function main() {
   console.log = log;
   writeTable();
   console.log(`\n=== summary ===\n${summaries.join('\n')}`);
+  const goals = recordedGoals();
+  if (goals.length) {
+    console.log('\n=== goals ===');
+    for (const g of goals)
+      console.log(`${g.met ? 'met   ' : 'MISSED'}  ${g.figure}: ${g.shown} (goal ${g.goal})`);
+    const missed = goals.filter((g) => !g.met).length;
+    console.log(
+      `${goals.length - missed} met, ${missed} missed; load average now ${loadAverage().join(' ')}`,
+    );
+  }
+  const file = writeResults({
+    started,
+    loadAtStart,
+    benchmarks: chosen,
+    figures: jsonSafe(figures),
+  });
+  console.log(`results: ${path.relative(ROOT, file)} (tables: node bench/report.js)`);
   if (failed) console.log(`${failed} benchmark(s) failed`);
   return failed === 0 ? 0 : 1;
 }

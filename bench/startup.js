@@ -9,7 +9,9 @@ const path = require('path');
 const zlib = require('zlib');
 const { expoExport } = require('../tools/expoExport');
 
-const { median, ms, ratio, bytes, table, verdict } = require('./lib/stats');
+const { ROOT } = require('./lib/transpile');
+const { median, ms, ratio, bytes, table } = require('./lib/stats');
+const { goal } = require('./lib/goals');
 const {
   exportWeb,
   exportBenchApp,
@@ -28,6 +30,9 @@ const RATES = [1, 4];
 const {
   maxCodeRatio: MAX_CODE_RATIO,
   maxFcpRatio: MAX_FCP_RATIO,
+  maxIdleRatio: MAX_IDLE_RATIO,
+  maxBeforeRatio: MAX_BEFORE_RATIO,
+  maxHbcRatio: MAX_HBC_RATIO,
   beforeHomeBytes: BEFORE_HOME_BYTES,
   minHomeSaving: MIN_HOME_SAVING,
 } = require('./goals').GOALS.startup;
@@ -55,6 +60,37 @@ function paintWatcher(selector) {
     };
     requestAnimationFrame(tick);
   })();`;
+}
+
+// Every task of 50 ms or more from the start, as [start, duration] (ms from
+// navigation start).
+const LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+const AFTER_MS = 2000;
+const IDLE_MS = 1000;
+
+// From the long tasks of one load and the moment the screen painted: the
+// longest task in the 2 s after, the long-task time before, and the start of
+// the first second with no long task from the paint on.
+function idleFigures(tasks, painted) {
+  const sorted = [...tasks].sort((a, b) => a[0] - b[0]);
+  let longestAfter = 0;
+  let before = 0;
+  for (const [start, duration] of sorted) {
+    if (start + duration <= painted) before += duration;
+    else if (start < painted + AFTER_MS) longestAfter = Math.max(longestAfter, duration);
+  }
+  let idle = painted;
+  for (const [start, duration] of sorted) {
+    if (start + duration <= idle) continue;
+    if (start >= idle + IDLE_MS) break;
+    idle = start + duration;
+  }
+  return { longestAfter, before, idle };
 }
 
 function findAsset(dist, name) {
@@ -95,8 +131,9 @@ function mostBytes(all) {
   return most;
 }
 
-async function timeLoad(browser, url, { selector, text, rate }) {
+async function timeLoad(browser, url, { selector, text, rate, idle = false }) {
   const context = await phoneContext(browser);
+  await context.addInitScript(LONG_TASKS);
   if (selector) await context.addInitScript(paintWatcher(selector));
   const page = await context.newPage();
   const problems = watchProblems(page);
@@ -119,6 +156,19 @@ async function timeLoad(browser, url, { selector, text, rate }) {
     const bytes = new Function(`return (${measure})(${painted ?? fcp})`)();
     return { painted, fcp, bytes };
   }, resourceBytes.toString());
+  if (idle) {
+    const shown = result.painted ?? result.fcp;
+    // Long enough to see the 2 s after and a quiet second after the last task.
+    await page.waitForFunction(
+      ({ from, quiet }) => {
+        const last = window.__longTasks.reduce((t, [s, d]) => Math.max(t, s + d), from);
+        return performance.now() > Math.max(from + 2000, last) + quiet;
+      },
+      { from: shown, quiet: IDLE_MS },
+      { timeout: 60_000, polling: 100 },
+    );
+    result.idle = idleFigures(await page.evaluate(() => window.__longTasks), shown);
+  }
   await context.close();
   if (problems.length) throw new Error(`${url}: ${problems.join('; ')}`);
   return result;
@@ -147,11 +197,12 @@ async function measureStartup(dist, blankDist) {
       // One untimed load each warms the browser's own start-up paths.
       for (const [url, opts] of Object.values(pages))
         await timeLoad(browser, url, { ...opts, rate });
-      // Throttled loads take longer: fewer rounds, still interleaved.
-      const rounds = rate > 1 ? Math.ceil(ROUNDS / 2) : ROUNDS;
+      // Throttled loads take longer: fewer rounds, still interleaved; they
+      // also wait for the first quiet second.
+      const rounds = rate > 1 ? Math.max(5, Math.ceil(ROUNDS / 2)) : ROUNDS;
       for (let i = 0; i < rounds; i++) {
         for (const [name, [url, opts]] of Object.entries(pages)) {
-          samples[name].push(await timeLoad(browser, url, { ...opts, rate }));
+          samples[name].push(await timeLoad(browser, url, { ...opts, rate, idle: rate > 1 }));
         }
       }
       out[rate] = Object.fromEntries(
@@ -163,6 +214,14 @@ async function measureStartup(dist, blankDist) {
             // A load may find a picture already decoded and report it as 0 bytes:
             // the most each kind took in any load.
             bytes: mostBytes(list.map((r) => r.bytes)),
+            idle: list[0].idle
+              ? {
+                  longestAfter: median(list.map((r) => r.idle.longestAfter)),
+                  worstAfter: Math.max(...list.map((r) => r.idle.longestAfter)),
+                  before: median(list.map((r) => r.idle.before)),
+                  idle: median(list.map((r) => r.idle.idle)),
+                }
+              : null,
           },
         ]),
       );
@@ -208,10 +267,12 @@ function webSizes(dist) {
   return { rows, assetsRaw };
 }
 
-function androidBundle() {
+// The release bytecode of the app (or of the blank app under bench/blank/),
+// as `expo export` builds it: Metro, the Hermes profile, hermesc.
+function androidBundle(cwd = ROOT) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'veyora-android-'));
   try {
-    const result = expoExport({ platform: 'android', outDir: out });
+    const result = expoExport({ platform: 'android', outDir: out, cwd });
     if (result.status !== 0) {
       process.stderr.write(result.stdout + result.stderr);
       return null;
@@ -303,18 +364,50 @@ async function main({ dist = exportWeb(), android = !process.env.VEYORA_BENCH_SK
   const fcp4 = m[4].app.fcp / m[4].blank.fcp;
   const fcp1 = m[1].app.fcp / m[1].blank.fcp;
   console.log('');
+  goal('web start-up code ÷ blank app', codeRatio, MAX_CODE_RATIO, {
+    shown: `${ratio(codeRatio)} (${ratio(appCodeGzip / blankCodeGzip)} gzip)`,
+    goalText: `≤ ${MAX_CODE_RATIO}×`,
+  });
+  goal('first contentful paint ÷ blank app, 4×', fcp4, MAX_FCP_RATIO, {
+    shown: ratio(fcp4),
+    goalText: `≤ ${MAX_FCP_RATIO}×`,
+    detail: `unthrottled ${ratio(fcp1)}`,
+  });
+  const idleApp = m[4].app.idle;
+  const idleBlank = m[4].blank.idle;
   console.log(
-    `start-up code vs blank app: ${ratio(codeRatio)} (${ratio(appCodeGzip / blankCodeGzip)} gzip) (goal ≤ ${MAX_CODE_RATIO}×: ${verdict(codeRatio <= MAX_CODE_RATIO)})`,
+    '\nat 4×, medians: long tasks before the screen, longest in the 2 s after, first quiet second',
   );
-  console.log(
-    `first contentful paint at 4× throttling vs blank app: ${ratio(fcp4)} (goal ≤ ${MAX_FCP_RATIO}×: ${verdict(fcp4 <= MAX_FCP_RATIO)}); unthrottled ${ratio(fcp1)}`,
-  );
+  table([
+    ['page', 'long-task time before', 'longest task after', 'worst run', 'first idle second at'],
+    ...[
+      ['blank app', idleBlank],
+      ['app home screen', idleApp],
+    ].map(([label, f]) => [label, ms(f.before), ms(f.longestAfter), ms(f.worstAfter), ms(f.idle)]),
+  ]);
+  goal('longest main-thread task in the 2 s after home paints, 4×', idleApp.longestAfter, 50, {
+    shown: `${ms(idleApp.longestAfter)} (worst run ${ms(idleApp.worstAfter)})`,
+    goalText: '< 50 ms',
+  });
+  const idleRatio = idleApp.idle / idleBlank.idle;
+  goal("home's first idle second ÷ blank app's, 4×", idleRatio, MAX_IDLE_RATIO, {
+    shown: `${ratio(idleRatio)} (${ms(idleApp.idle)} ÷ ${ms(idleBlank.idle)})`,
+    goalText: `≤ ${MAX_IDLE_RATIO}×`,
+  });
+  const beforeRatio =
+    idleBlank.before > 0 ? idleApp.before / idleBlank.before : idleApp.before > 0 ? Infinity : 1;
+  goal('long-task time before home paints ÷ blank app, 4×', beforeRatio, MAX_BEFORE_RATIO, {
+    shown: `${ratio(beforeRatio)} (${ms(idleApp.before)} ÷ ${ms(idleBlank.before)})`,
+    goalText: `≤ ${MAX_BEFORE_RATIO}×`,
+  });
   let saving = null;
   if (BEFORE_HOME_BYTES > 0) {
     saving = 1 - home / BEFORE_HOME_BYTES;
-    console.log(
-      `home screen bytes: ${bytes(home)} against ${bytes(BEFORE_HOME_BYTES)} before, ${(saving * 100).toFixed(0)} % fewer (goal ≥ ${MIN_HOME_SAVING * 100} %: ${verdict(saving >= MIN_HOME_SAVING)})`,
-    );
+    goal('home screen bytes, fewer than before', saving * 100, MIN_HOME_SAVING * 100, {
+      atLeast: true,
+      shown: `${bytes(home)} against ${bytes(BEFORE_HOME_BYTES)}, ${(saving * 100).toFixed(0)} % fewer`,
+      goalText: `≥ ${MIN_HOME_SAVING * 100} %`,
+    });
   }
 
   const { rows, assetsRaw } = webSizes(dist);
@@ -331,14 +424,22 @@ async function main({ dist = exportWeb(), android = !process.env.VEYORA_BENCH_SK
   ]);
 
   let hbc = null;
+  let hbcRatio = null;
   if (android) {
-    console.log('\nexporting for Android (Hermes) …');
+    console.log('\nexporting for Android (Hermes), the app and the blank app …');
     hbc = androidBundle();
-    if (hbc) {
+    const blankHbc = androidBundle(path.join(ROOT, 'bench', 'blank'));
+    if (hbc && blankHbc) {
       table([
-        ['Hermes bundle', 'raw', 'gzip'],
+        ['Hermes bytecode', 'raw', 'gzip'],
         ...hbc.map((r) => [r.name, bytes(r.raw), bytes(r.gzip)]),
+        ...blankHbc.map((r) => [`blank app: ${r.name}`, bytes(r.raw), bytes(r.gzip)]),
       ]);
+      hbcRatio = sum(hbc, 'raw') / sum(blankHbc, 'raw');
+      goal('Android release bytecode ÷ blank app', hbcRatio, MAX_HBC_RATIO, {
+        shown: `${ratio(hbcRatio)} (${bytes(sum(hbc, 'raw'))} ÷ ${bytes(sum(blankHbc, 'raw'))})`,
+        goalText: `≤ ${MAX_HBC_RATIO}×`,
+      });
     } else {
       console.log('Android export failed: no Hermes bundle measured');
     }
@@ -348,7 +449,7 @@ async function main({ dist = exportWeb(), android = !process.env.VEYORA_BENCH_SK
     `\nSUMMARY startup: code ${ratio(codeRatio)} the blank app's, FCP ${ratio(fcp1)} (${ratio(fcp4)} at 4×), home bytes ${bytes(home)}${saving === null ? '' : ` (${(saving * 100).toFixed(0)} % fewer)`}; ` +
       `all code ${bytes(sum(code, 'raw'))} (${bytes(sum(code, 'gzip'))} gzip) + data ${bytes(sum(data, 'raw'))}${hbcText}`,
   );
-  return { m, codeRatio, fcp4, fcp1, home, saving, code, data, hbc };
+  return { m, codeRatio, fcp4, fcp1, home, saving, code, data, hbc, hbcRatio };
 }
 
 module.exports = { main };

@@ -92,8 +92,8 @@ async function launch() {
 
 // A fresh context as a user who already agreed to the privacy policy (the
 // consent dialog would cover the home screen).
-async function phoneContext(browser) {
-  const context = await browser.newContext(PHONE);
+async function phoneContext(browser, overrides = {}) {
+  const context = await browser.newContext({ ...PHONE, ...overrides });
   await context.addInitScript(() => {
     if (window.top !== window) return;
     window.localStorage.setItem('app_toast_private_tag', 'true');
@@ -115,8 +115,49 @@ function watchProblems(page) {
 // that is, once what is in the DOM now has been painted.
 const AFTER_PAINT = `new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))))`;
 
+// In the page: note the next tap (the finger lifting), then watch every frame
+// for a visible element with this testID and some text; it counts as painted
+// at the start of the frame after the one that first showed it.
+async function armPaint(page, testID) {
+  await page.evaluate((id) => {
+    const w = { tap: null, painted: null };
+    window.__watch = w;
+    document.addEventListener('pointerup', () => (w.tap ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    let seen = false;
+    const tick = (now) => {
+      if (seen) {
+        w.painted = now;
+        return;
+      }
+      for (const el of document.querySelectorAll(`[data-testid="${id}"]`)) {
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && el.textContent !== '') seen = true;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, testID);
+}
+
+// From `tap` (which taps) to the element painted, in ms.
+async function tapToPaint(page, testID, tap) {
+  await armPaint(page, testID);
+  await tap();
+  await page.waitForFunction(
+    () => window.__watch.painted !== null && window.__watch.tap !== null,
+    null,
+    { timeout: 30_000 },
+  );
+  return page.evaluate(() => window.__watch.painted - window.__watch.tap);
+}
+
 module.exports = {
   BENCH_DIST,
+  armPaint,
+  tapToPaint,
   PRIVACY_HOST: TEST_PRIVACY_HOST,
   exportWeb,
   exportBenchApp,

@@ -14,7 +14,6 @@ import { S } from '../generated/l10n';
 import { AppBar } from '../pl/common/AppBar';
 import { FEMALE, toGender } from '../pl/common/gender';
 import { ICAppBar } from '../pl/common/ICAppBar';
-import { ConsentPage } from '../pl/core/view/private_dialog';
 import { MyHomePage } from '../pl/home';
 import { useBuildContext } from '../toolkit/buildContext';
 import { PALETTE, THEME_COLOR } from '../toolkit/colors';
@@ -25,6 +24,7 @@ import {
   BookPage,
   CardPage,
   CheckPage,
+  ConsentPage,
   ComparePage,
   MinePage,
   NamePage,

@@ -13,9 +13,12 @@ import { ScreensUnavailable } from './ScreensUnavailable';
 import type * as Screens from './screenModules';
 
 // In the browser the screens behind the home screen come as one chunk of
-// their own: start-up fetches only the home screen's code, and the rest
-// follows once the home screen is up (preloadScreens), before a tap needs it.
-// A failed fetch is forgotten, so the next one goes to the network again.
+// their own: start-up fetches and runs only the home screen's code. The rest
+// is run when a hand first reaches for the app (a pointer down or a key),
+// which is before the tap it starts needs it, or once home has been on show
+// a while (preloadScreens): never as one long task in the user's first
+// seconds. A failed fetch is forgotten, so the next one goes to the network
+// again.
 const fetchScreens = memoRetry<void, typeof Screens>(() => import('./screenModules'));
 
 // A screen's fetch tries twice before the screen gives up and says so.
@@ -48,6 +51,18 @@ function lazyScreen<K extends keyof typeof Screens>(name: K): (typeof Screens)[K
   return Screen as unknown as (typeof Screens)[K];
 }
 
+// The consent dialog is a chunk of its own, fetched only when it shows.
+const LazyConsent = lazy(() =>
+  import('../pl/core/view/consent_page').then((m) => ({
+    default: m.ConsentPage as ComponentType<object>,
+  })),
+);
+function ConsentScreen(props: object): ReactNode {
+  return createElement(Suspense, { fallback: null }, createElement(LazyConsent, props));
+}
+export const ConsentPage =
+  ConsentScreen as typeof import('../pl/core/view/consent_page').ConsentPage;
+
 export const AppSettingPage = lazyScreen('AppSettingPage');
 export const BookPage = lazyScreen('BookPage');
 export const CardPage = lazyScreen('CardPage');
@@ -60,7 +75,23 @@ export const ResultPage = lazyScreen('ResultPage');
 export const SearchPage = lazyScreen('SearchPage');
 export const SelectPage = lazyScreen('SelectPage');
 
-// Fetches the screens' chunk in the background.
+// Home's first seconds stay free of long tasks: the chunk's code is run no
+// sooner than this after home first renders, unless the user reaches first.
+const QUIET_MS = 3000;
+const REACH = ['pointerdown', 'keydown'] as const;
+let armed = false;
+
+// Readies the screens' chunk ahead of the first tap that needs it.
 export function preloadScreens(): void {
-  fetchScreens().catch(() => {});
+  if (armed) return;
+  armed = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const start = () => {
+    clearTimeout(timer);
+    for (const type of REACH) document.removeEventListener(type, start, true);
+    fetchScreens().catch(() => {});
+  };
+  for (const type of REACH)
+    document.addEventListener(type, start, { capture: true, once: true, passive: true });
+  timer = setTimeout(start, QUIET_MS);
 }

@@ -27,9 +27,17 @@ export class DataFileError extends Error {
 export type DataFileSource = (path: DataPath) => unknown;
 
 let source: DataFileSource | null = null;
+const sourceListeners = new Set<() => void>();
 
 export function setDataFileSource(next: DataFileSource | null): void {
   source = next;
+  for (const listener of sourceListeners) listener();
+}
+
+// Told when the files change under the app (tests swap them), so nothing
+// decoded from the old ones is served again.
+export function onDataFileSourceChange(listener: () => void): void {
+  sourceListeners.add(listener);
 }
 
 const BOM = 0xfeff;

@@ -5,49 +5,24 @@ import {
   verifiedLocale,
   type MessageLookup,
 } from '../../platform/messageLookup';
-import { messages as messages_en } from './messages_en';
-import { messages as messages_zh_CN } from './messages_zh_CN';
-import { messages as messages_zh_HK } from './messages_zh_HK';
-import { messages as messages_zh_TW } from './messages_zh_TW';
+import { LOADERS } from './tables';
 
-type Loader = () => Promise<void>;
+// Each table is a module of its own, read when its locale is first loaded:
+// start-up brings only the device locale's texts.
 
-let deferred: Record<string, Loader> | null = null;
+const loaded = new Map<string, MessageLookup>();
 
-// Every table ships inside the app, so each loader completes at once.
-export function _deferredLibraries(): Record<string, Loader> {
-  if (!deferred) {
-    deferred = {
-      en: () => Promise.resolve(),
-      zh_CN: () => Promise.resolve(),
-      zh_HK: () => Promise.resolve(),
-      zh_TW: () => Promise.resolve(),
-    };
-  }
-  return deferred;
+function hasLoader(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(LOADERS, name);
 }
 
+// The table of a locale already loaded.
 export function _findExact(localeName: string): MessageLookup | null {
-  switch (localeName) {
-    case "en":
-      return messages_en();
-    case "zh_CN":
-      return messages_zh_CN();
-    case "zh_HK":
-      return messages_zh_HK();
-    case "zh_TW":
-      return messages_zh_TW();
-    default:
-      return null;
-  }
+  return loaded.get(localeName) ?? null;
 }
 
 export function _messagesExistFor(localeName: string): boolean {
-  try {
-    return _findExact(localeName) !== null;
-  } catch {
-    return false;
-  }
+  return _findExact(localeName) !== null;
 }
 
 export function _findGeneratedMessagesFor(localeName: string): MessageLookup | null {
@@ -56,14 +31,9 @@ export function _findGeneratedMessagesFor(localeName: string): MessageLookup | n
 }
 
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const libraries = _deferredLibraries();
-  const available = verifiedLocale(
-    localeName,
-    (name) => Object.prototype.hasOwnProperty.call(libraries, name),
-    () => null,
-  );
+  const available = verifiedLocale(localeName, hasLoader, () => null);
   if (available === null) return false;
-  await libraries[available]();
+  if (!loaded.has(available)) loaded.set(available, await LOADERS[available]());
   initializeRegistry();
   registerLocale(available, _findGeneratedMessagesFor);
   return true;

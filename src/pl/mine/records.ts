@@ -57,8 +57,9 @@ async function build(gender: Gender): Promise<ReadonlyMap<string, NameDetails>> 
   return details;
 }
 
-// Keyed by the English name as spelt in the files; loaded once per gender.
-export const loadNameDetails = memoRetry(build);
+// Keyed by the English name as spelt in the files; built once per gender
+// while among the data used last.
+export const loadNameDetails = memoRetry(build, { recent: true });
 
 export function renderingOf(d: NameDetails, context: BuildContext): string {
   return byLocaleCase(context.locale, { traditional: d.fName, simplified: d.chName, english: '' });

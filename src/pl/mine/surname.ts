@@ -1,6 +1,7 @@
 import type { AppLocale } from '../../generated/l10n';
 import type { NoteLevel } from '../name';
 import { readDataFile } from '../../platform/assets';
+import { memoRetry } from '../core/utils/memoRetry';
 import { localeCase } from '../../locale/localeCase';
 import { MAX_DEPTH, textDepth } from '../core/utils/jsonDepth';
 
@@ -64,17 +65,15 @@ export function decodeSurnameTable(text: string): SurnameTable {
   return { byCharacters, senses };
 }
 
-let loading: Promise<SurnameTable> | null = null;
+// Read on first use (only My names and compare need it), kept while among
+// the data used last.
+const surnameTable = memoRetry<void, SurnameTable>(
+  () => readDataFile('assets/data/surnames.json').then(decodeSurnameTable),
+  { recent: true },
+);
 
-// Read on first use: only My names and compare need it.
 export function loadSurnameTable(): Promise<SurnameTable> {
-  if (!loading) {
-    loading = readDataFile('assets/data/surnames.json').then(decodeSurnameTable);
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
+  return surnameTable();
 }
 
 export type Romanisation = 'pinyin' | 'hk' | 'tw';

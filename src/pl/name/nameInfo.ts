@@ -175,9 +175,12 @@ export function decodeNameInfo(text: string): Map<string, NameInfo> {
 }
 
 // Lazily loads (and keeps) the gender's generated file; keyed by the English
-// name as spelt in the data. A failed read is tried again next time.
-export const loadNameInfo = memoRetry((gender: Gender): Promise<ReadonlyMap<string, NameInfo>> =>
-  readDataFile(nameInfoPath(gender)).then(decodeNameInfo),
+// name as spelt in the data, while among the data used last. A failed read
+// is tried again next time.
+export const loadNameInfo = memoRetry(
+  (gender: Gender): Promise<ReadonlyMap<string, NameInfo>> =>
+    readDataFile(nameInfoPath(gender)).then(decodeNameInfo),
+  { recent: true },
 );
 
 export function forgetNameInfoForTests(): void {

@@ -38,21 +38,25 @@ interface GenderData extends ShippedRecords {
 }
 
 // Each gender's book and selection files, decoded once for every screen that
-// looks a name up (the name page, My names, compare); a failed read is tried
-// again next time.
-export const loadShippedRecords = memoRetry((gender: Gender): Promise<ShippedRecords> =>
-  Promise.all([loadBookData(gender), loadNameData(gender)]).then(([book, selection]) => ({
-    book: new Map(book.map((entry) => [entry.eName, entry])),
-    selection: new Map(selection.map((entry) => [entry.en_name, entry])),
-  })),
+// looks a name up (the name page, My names, compare) while among the data
+// used last; a failed read is tried again next time.
+export const loadShippedRecords = memoRetry(
+  (gender: Gender): Promise<ShippedRecords> =>
+    Promise.all([loadBookData(gender), loadNameData(gender)]).then(([book, selection]) => ({
+      book: new Map(book.map((entry) => [entry.eName, entry])),
+      selection: new Map(selection.map((entry) => [entry.en_name, entry])),
+    })),
+  { recent: true },
 );
 
 // Pages of related names follow each other: each gender's data is gathered once.
-const genderData = memoRetry((gender: Gender): Promise<GenderData> =>
-  Promise.all([loadNameInfo(gender), loadShippedRecords(gender)]).then(([infos, records]) => ({
-    infos,
-    ...records,
-  })),
+const genderData = memoRetry(
+  (gender: Gender): Promise<GenderData> =>
+    Promise.all([loadNameInfo(gender), loadShippedRecords(gender)]).then(([infos, records]) => ({
+      infos,
+      ...records,
+    })),
+  { recent: true },
 );
 
 export function forgetNameRecordsForTests(): void {

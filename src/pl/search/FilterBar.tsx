@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -31,7 +31,8 @@ export function activeFilterCount({ letter, syllables, noNotes }: Filters): numb
 // letters), saying how many of them are on, so the results keep the screen.
 // A second tap on a chosen count or letter clears it. Each radio group is one
 // Tab stop; the arrow keys move its choice.
-export function FilterBar({
+// Memoised: a keystroke in the field leaves the chips as they are.
+export const FilterBar = memo(function FilterBar({
   filters,
   onChange,
   tint,
@@ -145,4 +146,4 @@ export function FilterBar({
       ) : null}
     </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { debugLog } from '../../platform/debug';
@@ -42,7 +42,12 @@ export function SearchPage({
   const [index, setIndex] = useState<NameSearchIndex<BookModel> | null>(null);
   const [broken, setBroken] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const { gender, letter, syllables, noNotes } = filters;
+  // The field and the chips answer at once; the results follow as a render
+  // of their own that a next keystroke may cut short, so typing never waits
+  // for the list.
+  const shownQuery = useDeferredValue(query);
+  const shownFilters = useDeferredValue(filters);
+  const { gender, letter, syllables, noNotes } = shownFilters;
 
   useEffect(() => {
     let live = true;
@@ -58,27 +63,29 @@ export function SearchPage({
     };
   }, [attempt]);
 
-  useEffect(() => onParamsChange?.(query, gender), [query, gender, onParamsChange]);
+  // The address follows the results, not each key: writing it re-renders the
+  // navigator, which a keystroke must not wait for.
+  useEffect(() => onParamsChange?.(shownQuery, gender), [shownQuery, gender, onParamsChange]);
+  const changeFilters = useCallback(
+    (change: Partial<Filters>) => setFilters((now) => ({ ...now, ...change })),
+    [],
+  );
 
   const hits = useMemo(
     () =>
-      index?.search(query, {
+      index?.search(shownQuery, {
         genders: choiceGenders(gender),
         firstLetter: letter,
         syllables,
         noNotes,
       }) ?? null,
-    [index, query, gender, letter, syllables, noNotes],
+    [index, shownQuery, gender, letter, syllables, noNotes],
   );
 
   return (
     <View style={[styles.body, { backgroundColor: tint }]} testID="search-screen">
       <SearchField query={query} onChange={setQuery} autoFocus={initialQuery === ''} />
-      <FilterBar
-        filters={filters}
-        onChange={(change) => setFilters((now) => ({ ...now, ...change }))}
-        tint={tint}
-      />
+      <FilterBar filters={filters} onChange={changeFilters} tint={tint} />
       <CheckRow query={query} />
       {broken ? (
         <View style={styles.table}>
@@ -94,8 +101,8 @@ export function SearchPage({
         <SearchResults
           hits={hits}
           both={gender === 'both'}
-          query={query}
-          resultsKey={`${query}|${gender}|${letter}|${syllables}|${noNotes}`}
+          query={shownQuery}
+          resultsKey={`${shownQuery}|${gender}|${letter}|${syllables}|${noNotes}`}
         />
       )}
     </View>

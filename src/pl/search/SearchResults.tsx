@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -44,7 +44,9 @@ export function resultSections(
 
 // The count, and the list of hits or the reason there is none. `resultsKey`
 // names the search on show: a new one starts a fresh list at its top.
-export function SearchResults({
+// Memoised: a keystroke renders the field at once, and the list only when its
+// own (deferred) props change.
+export const SearchResults = memo(function SearchResults({
   hits,
   both,
   query,
@@ -90,7 +92,7 @@ export function SearchResults({
       </View>
     </>
   );
-}
+});
 
 function searchDelegate(sections: readonly ResultSection[]): CupertinoTableViewDelegate {
   return {

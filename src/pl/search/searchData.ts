@@ -29,8 +29,9 @@ async function buildIndex(): Promise<NameSearchIndex<BookModel>> {
   ]);
 }
 
-// Built on the first search and kept; a failed build is tried again next time.
-const builtIndex = memoRetry<void, NameSearchIndex<BookModel>>(buildIndex);
+// Built on the first search and kept while among the data used last; a
+// failed build is tried again next time.
+const builtIndex = memoRetry<void, NameSearchIndex<BookModel>>(buildIndex, { recent: true });
 
 export function loadNameSearch(): Promise<NameSearchIndex<BookModel>> {
   return builtIndex();

@@ -1,3 +1,5 @@
+import { touchRecent, untouchRecent, type RecentOwner } from './recentData';
+
 // A loader that runs once per key and shares its promise with every caller;
 // a failed load is forgotten, so the next call tries again.
 export interface MemoRetry<K, V> {
@@ -6,8 +8,21 @@ export interface MemoRetry<K, V> {
   forget(): void;
 }
 
-export function memoRetry<K, V>(loader: (key: K) => Promise<V>): MemoRetry<K, V> {
+export interface MemoOptions {
+  // Decoded data: kept only while among the values used last (recentData),
+  // and dropped when the data files change.
+  recent?: boolean;
+}
+
+export function memoRetry<K, V>(
+  loader: (key: K) => Promise<V>,
+  { recent = false }: MemoOptions = {},
+): MemoRetry<K, V> {
   const kept = new Map<K, Promise<V>>();
+  const owner: RecentOwner = {
+    drop: (key) => kept.delete(key as K),
+    dropAll: () => kept.clear(),
+  };
   const load = (key: K): Promise<V> => {
     let pending = kept.get(key);
     if (!pending) {
@@ -20,11 +35,17 @@ export function memoRetry<K, V>(loader: (key: K) => Promise<V>): MemoRetry<K, V>
       kept.set(key, mine);
       // Only this load's own entry goes: a newer one may have replaced it.
       mine.catch(() => {
-        if (kept.get(key) === mine) kept.delete(key);
+        if (kept.get(key) !== mine) return;
+        kept.delete(key);
+        if (recent) untouchRecent(owner, key);
       });
     }
+    if (recent) touchRecent(owner, key);
     return pending;
   };
-  load.forget = () => kept.clear();
+  load.forget = () => {
+    kept.clear();
+    if (recent) untouchRecent(owner);
+  };
   return load;
 }

@@ -1,18 +1,12 @@
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-
-import { S } from '../../../generated/l10n';
-import type { AppNavigation, RootStackParamList } from '../../../navigation';
+import type { AppNavigation } from '../../../navigation';
 import { debugLog } from '../../../platform/debug';
-import { AlertDialogFrame, DialogTextButton } from '../../../toolkit/AlertDialogFrame';
-import { useBuildContext } from '../../../toolkit/buildContext';
-import { PALETTE } from '../../../toolkit/colors';
-import { RaisedButton } from '../../../toolkit/RaisedButton';
-import { guardTaps } from '../../../toolkit/TapGuard';
 import { SPDataUtil } from '../utils/spdata_util';
 
-type Answer = boolean | null;
+// Whether the consent dialog is needed and what the user answered; the
+// dialog itself (consent_page.tsx) is code of its own, loaded only when it
+// shows.
+
+export type Answer = boolean | null;
 
 // The rest of a double tap on an answer must not reach the home screen.
 export const CLOSE_GUARD_MS = 500;
@@ -41,87 +35,14 @@ export async function checkPrivateDialog(navigation: AppNavigation): Promise<voi
   }
 }
 
-// The dialog's content: the policy summary and a link to the full policy,
-// which opens above the dialog while the dialog keeps waiting.
-export function PrivateDialog() {
-  const s = S.of(useBuildContext());
-  const navigation = useNavigation<AppNavigation>();
-  const label = `《${s.privateTitle}》`;
-  return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-      <Text style={styles.body}>{s.privateContent}</Text>
-      <RaisedButton
-        color={PALETTE.white}
-        onPress={() => navigation.navigate('Privacy')}
-        accessibilityLabel={label}
-        testID="privacy-link"
-        style={styles.link}
-      >
-        <Text style={styles.linkText}>{label}</Text>
-      </RaisedButton>
-    </ScrollView>
-  );
+// Whether a dialog with this token is still waiting for its answer.
+export function isAwaited(token: string): boolean {
+  return waiting.has(token);
 }
 
-export function ConsentPage() {
-  const context = useBuildContext();
-  const s = S.of(context);
-  const navigation = useNavigation<AppNavigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'Consent'>>();
-  const token = route.params?.token;
-  const settled = useRef(false);
-  const focused = useIsFocused();
-
-  const settle = (answer: Answer) => {
-    if (settled.current) return;
-    settled.current = true;
-    const resolve = token === undefined ? undefined : waiting.get(token);
-    if (token !== undefined) waiting.delete(token);
-    resolve?.(answer);
-  };
-
-  const close = (answer: Answer) => {
-    if (settled.current) return;
-    guardTaps(CLOSE_GUARD_MS);
-    settle(answer);
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-  };
-
-  // Back, or any other way off the stack, closes with no answer.
-  useEffect(() => () => settle(null), []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  // A reloaded page has no one waiting for this dialog.
-  useEffect(() => {
-    if (token === undefined || !waiting.has(token)) close(null);
-  }, [token]); // eslint-disable-line react-hooks/exhaustive-deps
-
-  return (
-    <AlertDialogFrame
-      title={s.privateSubTitle}
-      onDismiss={() => close(null)}
-      active={focused}
-      testID="consent-dialog"
-      actions={
-        <>
-          <DialogTextButton
-            label={s.disagree}
-            onPress={() => close(false)}
-            testID="disagree-button"
-          />
-          <DialogTextButton label={s.agree} onPress={() => close(true)} testID="agree-button" />
-        </>
-      }
-    >
-      <PrivateDialog />
-    </AlertDialogFrame>
-  );
+// Hands the answer to whoever waits for this token, once.
+export function settleAnswer(token: string, answer: Answer): void {
+  const resolve = waiting.get(token);
+  waiting.delete(token);
+  resolve?.(answer);
 }
-
-const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
-  scrollContent: { paddingBottom: 8 },
-  body: { fontSize: 15, lineHeight: 22, color: PALETTE.bodyText },
-  link: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 16, minHeight: 48 },
-  linkText: { color: PALETTE.primary, fontSize: 15, textDecorationLine: 'underline' },
-});

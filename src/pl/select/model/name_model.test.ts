@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { fakeDataFiles } from '../../../../test/fakes';
 import type { DataPath } from '../../../platform/assets';
 import {
@@ -7,6 +10,7 @@ import {
   loadNameData,
   NameDataError,
   NameModel,
+  takesFastPath,
 } from './name_model';
 
 const KEYS = [
@@ -198,6 +202,43 @@ describe('hasOnlyExactIntegerLiterals', () => {
     const lossless = `[${entry({ id: '77', character: '[3, 7]' }).replace('{', '{"x": [1.5], ')}]`;
     expect([decodingPath(fast), decodingPath(lossless)]).toEqual(['fast', 'lossless']);
     expect(decodeNameModels(lossless)).toEqual(decodeNameModels(fast));
+  });
+});
+
+describe('takesFastPath', () => {
+  it.each(['name_man.json', 'name_woman.json'])('admits the shipped %s', (file) => {
+    const text = readFileSync(join(__dirname, '../../../../assets/data', file), 'utf8');
+    expect(takesFastPath(text)).toBe(true);
+  });
+
+  // What is inside a string must not send a text down the slow path.
+  it.each([
+    ['a \\u escape', { en_mean: '"caf\\u00e9 \\"noble\\""' }],
+    ['bracketed digits', { en_mean: '"[2nd century] [2.5 million] [1e3]"' }],
+    ['a quoted "id" with a float', { en_mean: '"\\"id\\": 5.0 [3, 4.5]"' }],
+    ['a list after a colon', { en_mean: '"ratio: [2.5, 3]"' }],
+    ['a list after an escaped quote', { en_mean: '"a \\" b", "x": "c: [1.5]"' }],
+    ['a text ending in a backslash', { en_mean: '"\\\\"', en_famous: '"id: [1.5]"' }],
+  ])('stays fast with %s in a string', (_, over) => {
+    const text = `[${entry(over)}]`;
+    expect(takesFastPath(text)).toBe(true);
+    expect(decodeNameModels(text)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a float id', { id: '5.0' }],
+    ['a 16-digit id', { id: '1234567890123456' }],
+    ['a float trait after a plain one', { character: '[1, 2.0]' }],
+    ['an exponent trait', { character: '[ 1e0 ]' }],
+  ])('refuses %s', (_, over) => {
+    expect(takesFastPath(`[${entry(over)}]`)).toBe(false);
+  });
+
+  it.each([
+    ['\\u0069d', '{"\\u0069d": 5.0, '],
+    ['i\\u0064', '{"i\\u0064": 5.0, '],
+  ])('refuses a key spelt %s', (_, key) => {
+    expect(takesFastPath(`[${entry({ id: undefined }).replace('{', key)}]`)).toBe(false);
   });
 });
 

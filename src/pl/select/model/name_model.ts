@@ -183,46 +183,152 @@ function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
-// The cheap proof for the fast path, a few native searches instead of a
-// walk over every character. Only "id" values and lists opening with a
-// number (where "character" lives) are read as integers, so only their
-// literals need checking: a list's run up to its first ] holds every number
-// read before anything that refuses the entry anyway. Leading zeros need no
-// check: both readers refuse them. A "id" inside a string shows as \"id\",
-// never as "id", so every match is a real string token. `opens` counts the
-// [ and { seen, for the depth rule.
+// The end of a number literal in a list from `start`, whatever its digits;
+// -1 when it has a fraction or an exponent. Long and zero-led integers need no
+// more: traits only matter up to 63, a double keeps every such value, and both
+// readers refuse a leading zero.
+function listNumberEnd(text: string, start: number): number {
+  let i = text.charCodeAt(start) === 0x2d ? start + 1 : start;
+  let c = text.charCodeAt(i);
+  while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++i);
+  return c === 0x2e || c === 0x65 || c === 0x45 ? -1 : i;
+}
+
+// Whether the numbers a list opens with (from just past its [) are written as
+// integers, up to the first item that is not a number: a read list with such
+// an item refuses its entry on either path. After a number only a comma or
+// the ] is JSON, so any other character means the [ was inside a string or
+// the text does not parse at all.
+function listOpensPlain(text: string, i: number): boolean {
+  for (;;) {
+    let c = text.charCodeAt(i);
+    while (isSpace(c)) c = text.charCodeAt(++i);
+    if (c !== 0x2d && (c < 0x30 || c > 0x39)) return true;
+    i = listNumberEnd(text, i);
+    if (i < 0) return false;
+    c = text.charCodeAt(i);
+    while (isSpace(c)) c = text.charCodeAt(++i);
+    if (c !== 0x2c) return true;
+    i++;
+  }
+}
+
+// Whether the last character before `at` other than white space is one of
+// the three given (or there is none). A value only follows : , or [, a key
+// only { or ,: anything else means `at` is inside a string (or the text is
+// not JSON, which JSON.parse refuses anyway).
+function after(text: string, at: number, a: number, b: number, c: number): boolean {
+  let i = at - 1;
+  let d = text.charCodeAt(i);
+  while (isSpace(d)) d = text.charCodeAt(--i);
+  return i < 0 || d === a || d === b || d === c;
+}
+
+// Answers "is this position inside a string?" for increasing positions,
+// hopping from quote to quote with native searches: only asked when a
+// literal looks wrong, so texts that quote "[2.5 million]" stay cheap.
+class StringTracker {
+  private next = 0;
+  private inside = false;
+
+  constructor(
+    private readonly text: string,
+    private readonly escapes: boolean,
+  ) {}
+
+  insideAt(at: number): boolean {
+    const text = this.text;
+    for (;;) {
+      const quote = text.indexOf('"', this.next);
+      if (quote < 0 || quote >= at) {
+        this.next = at;
+        return this.inside;
+      }
+      this.next = quote + 1;
+      if (this.inside && this.escapes && isEscaped(text, quote)) continue;
+      this.inside = !this.inside;
+    }
+  }
+}
+
+// A quote is escaped when an odd number of backslashes precede it.
+function isEscaped(text: string, quote: number): boolean {
+  let i = quote - 1;
+  while (text.charCodeAt(i) === 0x5c) i--;
+  return ((quote - 1 - i) & 1) === 1;
+}
+
+// Whether an escape could spell a letter of "id" (\u0069, \u0064), so that a
+// key "id" might not show as "id" in the text. No other escape yields i or d.
+function escapesSpellId(text: string, first: number): boolean {
+  for (let at = first; at >= 0; at = text.indexOf('\\', at + 2)) {
+    if (text.charCodeAt(at + 1) !== 0x75) continue;
+    const hex = text.slice(at + 2, at + 6);
+    if (hex === '0069' || hex === '0064') return true;
+  }
+  return false;
+}
+
+// The cheap proof for the fast path, a few native searches per entry
+// instead of a walk over every character (phones pay for each call, not for
+// the characters a native search passes). Only "id" values and lists opening
+// with a number (where "character" lives) are read as integers, so only their
+// literals need checking; they are visited in text order so the searches for
+// the next fraction or exponent sign serve both. A literal that looks wrong
+// fails the proof only when it is outside a string. `opens` counts the [ and
+// { seen, strings included, for the depth rule.
 function readFieldsArePlain(text: string, opens: { count: number }): boolean {
+  const backslash = text.indexOf('\\');
+  if (backslash >= 0 && escapesSpellId(text, backslash)) return false;
+  const escapes = backslash >= 0;
   const n = text.length;
-  let count = 0;
+  let strings: StringTracker | null = null;
   // The next fraction or exponent sign, looked up again only once passed.
   let dot = -1;
   let e = -1;
   let bigE = -1;
-  for (let at = text.indexOf('['); at >= 0; at = text.indexOf('[', at + 1)) {
-    count++;
-    let i = at + 1;
-    let c = text.charCodeAt(i);
-    while (isSpace(c)) c = text.charCodeAt(++i);
-    if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
-    const end = text.indexOf(']', i);
-    if (end < 0) return false;
-    if (dot < i) {
-      dot = text.indexOf('.', i);
+  // Whether none lies from `from` up to `end`.
+  const noSignBefore = (from: number, end: number): boolean => {
+    if (dot < from) {
+      dot = text.indexOf('.', from);
       if (dot < 0) dot = n;
     }
-    if (e < i) {
-      e = text.indexOf('e', i);
+    if (e < from) {
+      e = text.indexOf('e', from);
       if (e < 0) e = n;
     }
-    if (bigE < i) {
-      bigE = text.indexOf('E', i);
+    if (bigE < from) {
+      bigE = text.indexOf('E', from);
       if (bigE < 0) bigE = n;
     }
-    if (dot < end || e < end || bigE < end) return false;
-  }
-  for (let at = text.indexOf('{'); at >= 0; at = text.indexOf('{', at + 1)) count++;
-  opens.count = count;
-  for (let at = text.indexOf('"id"'); at >= 0; at = text.indexOf('"id"', at + 4)) {
+    return dot > end && e > end && bigE > end;
+  };
+  let count = 0;
+  let list = text.indexOf('[');
+  // 'id"' is far quicker to search for than '"id"': quotes are everywhere.
+  let key = text.indexOf('id"', 1) - 1;
+  while (list >= 0 || key >= 0) {
+    if (list >= 0 && (key < 0 || list < key)) {
+      const at = list;
+      list = text.indexOf('[', at + 1);
+      count++;
+      let i = at + 1;
+      let c = text.charCodeAt(i);
+      if (c < 0x30 || c > 0x39) {
+        while (isSpace(c)) c = text.charCodeAt(++i);
+        if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
+      }
+      const end = text.indexOf(']', i);
+      if (end < 0) return false;
+      if (noSignBefore(i, end) || listOpensPlain(text, i)) continue;
+      if (!after(text, at, 0x3a, 0x2c, 0x5b)) continue;
+      strings ??= new StringTracker(text, escapes);
+      if (!strings.insideAt(at)) return false;
+      continue;
+    }
+    const at = key;
+    key = text.indexOf('id"', at + 4) - 1;
+    if (text.charCodeAt(at) !== 0x22) continue;
     let i = at + 4;
     let c = text.charCodeAt(i);
     // Files are written without spaces here: the common case costs one test.
@@ -232,25 +338,37 @@ function readFieldsArePlain(text: string, opens: { count: number }): boolean {
       if (c !== 0x3a) continue;
     }
     c = text.charCodeAt(++i);
-    if (c < 0x30 || c > 0x39) {
+    if (c < 0x31 || c > 0x39) {
       while (isSpace(c)) c = text.charCodeAt(++i);
       if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
+    } else {
+      // The common case without a call per digit: a nonzero digit and at
+      // most 15 characters, none a fraction or exponent sign, to a comma.
+      const comma = text.indexOf(',', i);
+      if (comma > 0 && comma - i <= EXACT_DIGITS && noSignBefore(i, comma)) continue;
     }
-    if (plainIntegerEnd(text, i) < 0) return false;
+    if (plainIntegerEnd(text, i) >= 0) continue;
+    // Inside a string a quote is escaped, so "id" there follows a backslash.
+    if (after(text, at, 0x7b, 0x2c, 0x2c)) return false;
   }
+  for (let at = text.indexOf('{'); at >= 0; at = text.indexOf('{', at + 1)) count++;
+  opens.count = count;
   return true;
 }
 
 // Deepest nesting of a decoded value, without recursion.
 function valueDepth(root: unknown): number {
   let deepest = 0;
+  if (typeof root !== 'object' || root === null) return 0;
   const stack: [unknown, number][] = [[root, 1]];
   while (stack.length > 0 && deepest <= MAX_DEPTH) {
     const [value, depth] = stack.pop()!;
-    if (typeof value !== 'object' || value === null) continue;
     if (depth > deepest) deepest = depth;
-    const children = Array.isArray(value) ? value : Object.values(value);
-    for (const child of children) stack.push([child, depth + 1]);
+    const children: unknown[] = Array.isArray(value) ? value : Object.values(value as object);
+    // Only containers go on the stack: texts and numbers cannot nest.
+    for (const child of children) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
   }
   return deepest;
 }
@@ -270,12 +388,15 @@ function checkText(json: string): void {
 // Which reader decodes the text without losing how a read number was written.
 function chooseDecoding(json: string): Decoding {
   const opens = { count: 0 };
-  // A \u escape could spell a key "id" that the cheap proof would not see.
-  if (json.indexOf('\\u') < 0 && readFieldsArePlain(json, opens)) {
-    return { fast: true, opens: opens.count };
-  }
+  if (readFieldsArePlain(json, opens)) return { fast: true, opens: opens.count };
   if (hasOnlyExactIntegerLiterals(json)) return { fast: true, opens: Infinity };
   return { fast: false };
+}
+
+// Whether the cheap proof alone admits the text to JSON.parse, without the
+// scan of every character.
+export function takesFastPath(json: string): boolean {
+  return readFieldsArePlain(json, { count: 0 });
 }
 
 // Which reader a text goes to: the fast JSON.parse or the lossless one.
@@ -344,6 +465,10 @@ function traits(value: unknown): number[] {
   if (value === undefined) throw missing('character');
   if (!Array.isArray(value)) throw new NameDataError('"character" is not an array');
   const list: unknown[] = value;
+  // Fresh from JSON.parse, a list of plain numbers is kept as it is.
+  let plain = 0;
+  while (plain < list.length && typeof list[plain] === 'number') plain++;
+  if (plain === list.length) return list as number[];
   const out = new Array<number>(list.length);
   for (let i = 0; i < list.length; i++) {
     const item = list[i];

@@ -1,0 +1,48 @@
+import { setDataFileSource } from '../../../platform/assets';
+import { memoRetry } from './memoRetry';
+import { RECENT_LIMIT, recentCount } from './recentData';
+
+describe('memoRetry kept among the recent data', () => {
+  const made: { forget(): void }[] = [];
+  afterEach(() => made.splice(0).forEach((m) => m.forget()));
+
+  function recentLoader() {
+    const loader = jest.fn(async (key: string) => key.toUpperCase());
+    const load = memoRetry(loader, { recent: true });
+    made.push(load);
+    return { loader, load };
+  }
+
+  it('keeps only the values used last, across every loader', async () => {
+    const a = recentLoader();
+    const b = recentLoader();
+    const keys = Array.from({ length: RECENT_LIMIT }, (_, i) => `k${i}`);
+    for (const key of keys) await a.load(key);
+    // Using the oldest again keeps it; a new value from another loader then
+    // pushes out the next oldest.
+    await a.load('k0');
+    await b.load('x');
+    expect(recentCount()).toBe(RECENT_LIMIT);
+    await a.load('k0');
+    await a.load('k1');
+    expect(a.loader.mock.calls.map(([key]) => key)).toEqual([...keys, 'k1']);
+  });
+
+  it('forgets a failed load from the recent list too', async () => {
+    const loader = jest.fn().mockRejectedValueOnce(new Error('unreadable')).mockResolvedValue(2);
+    const load = memoRetry(loader, { recent: true });
+    made.push(load);
+    await expect(load('x')).rejects.toThrow('unreadable');
+    expect(recentCount()).toBe(0);
+    await expect(load('x')).resolves.toBe(2);
+  });
+
+  it('drops everything when the data files change', async () => {
+    const { loader, load } = recentLoader();
+    await load('x');
+    setDataFileSource(null);
+    expect(recentCount()).toBe(0);
+    await load('x');
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+});
