@@ -9,6 +9,7 @@ const PATHS: DataPath[] = [
   'assets/data/name_female_all.json',
   'assets/data/name_man_all.json',
   'assets/data/name_search.json',
+  'assets/data/name_chars.json',
 ];
 
 afterEach(() => setDataFileSource(null));

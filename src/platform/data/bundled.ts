@@ -14,4 +14,5 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
     require('../../../assets/data/name_info_male.json'),
   'assets/data/name_search.json': async () => require('../../../assets/data/name_search.json'),
   'assets/data/surnames.json': async () => require('../../../assets/data/surnames.json'),
+  'assets/data/name_chars.json': async () => require('../../../assets/data/name_chars.json'),
 };
