@@ -19,6 +19,7 @@ import { resolveAppLocale } from './locale/resolution';
 import type { AppNavigation, RootStackParamList } from './navigation';
 import { AppBar } from './pl/common/AppBar';
 import { AppBarButton } from './pl/common/AppBarButton';
+import { AppBarLabelButton } from './pl/common/AppBarLabelButton';
 import { HOME_BOY, HOME_GIRL } from './pl/common/genderPictures';
 import { ICAppBar } from './pl/common/ICAppBar';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
@@ -31,6 +32,7 @@ import {
   AppSettingPage,
   BookPage,
   ComparePage,
+  FromNamePage,
   MinePage,
   NamePage,
   preloadScreens,
@@ -74,6 +76,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Consent: 'consent',
       Mine: 'mine',
       Compare: 'mine/compare',
+      FromName: 'from-my-name',
       Name: { path: 'name/:gender/:name', parse: { gender: Number } },
     },
   },
@@ -179,6 +182,11 @@ export function AppNavigator({
         <Stack.Screen name="Mine" component={MinePage} options={{ title: s.mineTitle }} />
         <Stack.Screen name="Compare" component={CompareRoute} options={{ title: s.mineCompare }} />
         <Stack.Screen
+          name="FromName"
+          component={FromNameRoute}
+          options={{ title: s.fromNameTitle }}
+        />
+        <Stack.Screen
           name="Consent"
           component={ConsentPage}
           options={{
@@ -238,6 +246,30 @@ function SearchRoute({ route, navigation }: NativeStackScreenProps<RootStackPara
   );
 }
 
+// The address holds the typed given name and the gender; the screen keeps them after.
+function FromNameRoute({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'FromName'>) {
+  const [initial] = useState(() => ({
+    name: typeof route.params?.name === 'string' ? route.params.name : null,
+    gender: route.params?.g === '1' ? (1 as const) : (0 as const),
+  }));
+  const onParamsChange = useCallback(
+    (name: string, g: 0 | 1) =>
+      navigation.setParams({ name: name === '' ? undefined : name, g: String(g) }),
+    [navigation],
+  );
+  return (
+    <FromNamePage
+      themeColor={THEME_COLOR}
+      initialName={initial.name}
+      initialGender={initial.gender}
+      onParamsChange={onParamsChange}
+    />
+  );
+}
+
 const SCREEN_PRELOAD_DELAY_MS = 500;
 
 // The start-up sequence runs once per run, whatever remounts the home screen.
@@ -283,6 +315,7 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
     const clickSettingAction = () => navigation.push('Settings');
     const clickWatchAllAction = () => navigation.push('Book');
     const clickMineAction = () => navigation.push('Mine');
+    const clickFromNameAction = () => navigation.push('FromName', {});
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.leading}>
@@ -296,6 +329,13 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
       ),
       headerRight: () => (
         <View style={[styles.trailing, styles.trailingRow]}>
+          <AppBarLabelButton
+            icon="translate"
+            label={s.fromNameEntry}
+            onPress={clickFromNameAction}
+            accessibilityLabel={s.fromNameTitle}
+            testID="fromname-button"
+          />
           <AppBarButton
             icon="favorite"
             onPress={clickMineAction}
@@ -351,7 +391,7 @@ const styles = StyleSheet.create({
   picturePressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
   leading: { paddingHorizontal: 15 },
   trailing: { marginRight: 16 },
-  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
 
 export function main(): void {

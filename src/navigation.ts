@@ -16,6 +16,8 @@ export type RootStackParamList = {
   Mine: undefined;
   // Two saved names by gender and spelling ("0:Ada").
   Compare: { a: string; b: string };
+  // The typed given name and the gender ("0" female, "1" male).
+  FromName: { name?: string; g?: string };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -2,6 +2,7 @@
 // it as one chunk (split per screen, the code they share would land in a
 // common chunk that loads at start-up).
 export { BookPage } from './pl/book/book';
+export { FromNamePage } from './pl/fromname/FromNamePage';
 export { ComparePage } from './pl/mine/ComparePage';
 export { MinePage } from './pl/mine/MinePage';
 export { NamePage } from './pl/name/NamePage';

@@ -363,10 +363,77 @@ function hongKong(jp) {
   return uniq(spellings);
 }
 
+const CONCEPTS_OUTPUT = 'assets/data/name_concepts.json';
+const CONCEPTS = 'data/fromname_concepts.tsv';
+const CHAR_CONCEPTS = 'data/fromname_char_concepts.tsv';
+const MIN_CHARS = 400;
+
+// Characters → senses → names of the books, from the two reviewed tables.
+function generateConcepts(root = ROOT) {
+  const OpenCC = require('opencc-js');
+  const toTw = OpenCC.Converter({ from: 'cn', to: 'tw' });
+  const toHk = OpenCC.Converter({ from: 'cn', to: 'hk' });
+  const books = {
+    female: new Set(
+      JSON.parse(fs.readFileSync(path.join(root, 'assets/data/name_female_all.json'), 'utf8')).map(
+        (r) => r.eName,
+      ),
+    ),
+    male: new Set(
+      JSON.parse(fs.readFileSync(path.join(root, 'assets/data/name_man_all.json'), 'utf8')).map(
+        (r) => r.eName,
+      ),
+    ),
+  };
+  const concepts = {};
+  for (const { cells, line } of readTsv(root, CONCEPTS, 'concept\ten\tzh_CN\tfemale\tmale')) {
+    const [id, en, zh, female = '', male = ''] = cells;
+    if (!/^[a-z]+$/.test(id) || !en || !zh) throw new Error(`${CONCEPTS}:${line}: bad concept`);
+    if (concepts[id]) throw new Error(`${CONCEPTS}:${line}: ${id} twice`);
+    const names = (list, book) =>
+      list
+        .split(',')
+        .map((n) => n.trim())
+        .filter((n) => n !== '')
+        .map((n) => {
+          if (!books[book].has(n))
+            throw new Error(`${CONCEPTS}:${line}: ${n} is not in the ${book} book`);
+          return n;
+        });
+    const f = names(female, 'female');
+    const m = names(male, 'male');
+    if (f.length + m.length === 0) throw new Error(`${CONCEPTS}:${line}: ${id} has no names`);
+    concepts[id] = [en, zh, toTw(zh), f, m];
+  }
+  const chars = {};
+  for (const { cells, line } of readTsv(root, CHAR_CONCEPTS, 'char\tconcepts')) {
+    const [ch, list = ''] = cells;
+    const ids = list.split(' ');
+    if (!HAN.test(ch) || ids.length === 0 || ids.length > 3 || !ids.every((id) => concepts[id])) {
+      throw new Error(`${CHAR_CONCEPTS}:${line}: expected a character and known concepts`);
+    }
+    if (chars[ch]) throw new Error(`${CHAR_CONCEPTS}:${line}: ${ch} twice`);
+    chars[ch] = ids.join(' ');
+  }
+  const simplified = Object.keys(chars);
+  if (simplified.length < MIN_CHARS)
+    throw new Error(`${CHAR_CONCEPTS}: ${simplified.length} characters, fewer than ${MIN_CHARS}`);
+  for (const ch of simplified) {
+    for (const trad of uniq([toTw(ch), toHk(ch)])) {
+      if ([...trad].length === 1 && !chars[trad]) chars[trad] = chars[ch];
+    }
+  }
+  const data = { version: 1, concepts, chars };
+  const text = JSON.stringify(data).replace(/\],"/g, '],\n"').replace(/","/g, '",\n"') + '\n';
+  return { text, count: simplified.length };
+}
+
 function main() {
   const args = process.argv.slice(2);
   const { text, chars, common } = generate();
+  const concepts = generateConcepts();
   const target = path.join(ROOT, OUTPUT);
+  const conceptsTarget = path.join(ROOT, CONCEPTS_OUTPUT);
   if (args.includes('--report')) {
     const gz = zlib.gzipSync(Buffer.from(text), { level: 9 }).length;
     console.log(
@@ -375,17 +442,23 @@ function main() {
     return;
   }
   if (args.includes('--check')) {
-    const current = fs.existsSync(target) ? fs.readFileSync(target, 'utf8') : '';
-    if (current !== text) {
-      console.error(`${OUTPUT} is stale: run node tools/build-name-chars.js`);
-      process.exit(1);
+    for (const [file, want] of [
+      [target, text],
+      [conceptsTarget, concepts.text],
+    ]) {
+      const current = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+      if (current !== want) {
+        console.error(`${path.relative(ROOT, file)} is stale: run node tools/build-name-chars.js`);
+        process.exit(1);
+      }
     }
     return;
   }
   fs.writeFileSync(target, text);
+  fs.writeFileSync(conceptsTarget, concepts.text);
   console.log(`wrote ${OUTPUT} (${chars.size} characters)`);
 }
 
-module.exports = { generate, wadeGiles, hongKong };
+module.exports = { generate, generateConcepts, wadeGiles, hongKong };
 
 if (require.main === module) main();

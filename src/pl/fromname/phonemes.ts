@@ -281,7 +281,7 @@ export function jyutpingSounds(syllable: string): string[] | null {
   return sounds.filter((s, i) => !(s === 'j' && sounds[i + 1] === 'i'));
 }
 
-const IPA_MULTI: ReadonlyArray<[string, string[]]> = [
+const IPA_MULTI: readonly [string, string[]][] = [
   ['tʃ', ['tʃ']],
   ['dʒ', ['dʒ']],
   ['aɪ', ['a', 'ɪ']],

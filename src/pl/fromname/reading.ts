@@ -36,8 +36,8 @@ export const MAX_INPUT = 24;
 export function latinChunks(input: string): string[] | null {
   const folded = input
     .toLowerCase()
-    .replace(/ü|u:/g, 'v')
     .normalize('NFD')
+    .replace(/u\u0308|u:/g, 'v')
     .replace(/[\u0300-\u036f]/g, '')
     .replace(/[1-5]/g, ' ');
   const chunks = folded.split(/[\s\-'’·.]+/).filter((c) => c !== '');
@@ -110,11 +110,16 @@ export function readGivenName(
   }
   const chunks = latinChunks(text);
   if (!chunks) return { scheme: null, syllables: [] };
+  // A scheme that reads each typed chunk as one syllable beats one that must
+  // split them (Chia-hao is Wade–Giles, not pinyin chi-a-hao).
+  let fallback: GivenNameReading | null = null;
   for (const scheme of order) {
     const syllables = romanised(chunks, scheme, table);
-    if (syllables) return { scheme, syllables };
+    if (!syllables) continue;
+    if (chunks.length > 1 && syllables.length === chunks.length) return { scheme, syllables };
+    fallback ??= { scheme, syllables };
   }
-  return { scheme: null, syllables: [] };
+  return fallback ?? { scheme: null, syllables: [] };
 }
 
 const pick = <T>(list: readonly T[], choice: number): T | undefined =>

@@ -42,7 +42,7 @@ const EXTRA_OFFGLIDE = -0.1;
 const EXTRA_R = -0.2;
 const SAME_START = 0.06;
 // A sound counts as echoed when it is closer than this.
-const ECHO = 0.45;
+const ECHO = 0.3;
 
 // A rendering match counts a little less than a match of the English sound.
 const RENDERING_WEIGHT = 0.95;
@@ -162,7 +162,7 @@ export function align(heard: readonly HeardSyllable[], english: readonly English
   }
   let total = score[n * width + m]! / Math.max(1, n);
   const first = english[0];
-  if (first && n > 0 && soundDistance(a[0]!, first.sound) < 0.25) total += SAME_START;
+  if (first && n > 0 && soundDistance(a[0]!, first.sound) < 0.1) total += SAME_START;
   return { score: total, echoed, firstAtStart: firstStart === 0 };
 }
 

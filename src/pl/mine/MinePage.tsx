@@ -279,6 +279,7 @@ function SurnameEditor() {
   const [stored] = useStoredList(surnameStore);
   const fit = useSurnameFit();
   const [draft, setDraft] = useState('');
+  const navigation = useNavigation<AppNavigation>();
   const use = () => {
     setSurname(draft).catch((error: unknown) => debugLog(`surname->${String(error)}`));
     setDraft('');
@@ -331,6 +332,15 @@ function SurnameEditor() {
           </RaisedButton>
         </View>
       )}
+      <RaisedButton
+        onPress={() => navigation.push('FromName', {})}
+        color={argb(0xffeef3fc)}
+        accessibilityLabel={s.fromNameTitle}
+        testID="fromname-from-mine"
+        style={styles.fromNameButton}
+      >
+        <Text style={styles.fromNameText}>{s.fromNameFromSurname}</Text>
+      </RaisedButton>
       {stored && fit?.table && !fit.romanised ? (
         <Text style={styles.hint} testID="surname-unknown">
           {s.mineSurnameUnknown}
@@ -394,4 +404,6 @@ const styles = StyleSheet.create({
   },
   smallButton: { minHeight: 48, minWidth: 64, paddingHorizontal: 14, marginLeft: 10 },
   smallButtonText: { color: CARD_TEXT_COLOR, fontSize: 16 },
+  fromNameButton: { minHeight: 48, paddingHorizontal: 14, marginTop: 10, alignSelf: 'flex-start' },
+  fromNameText: { color: argb(THEME_COLOR), fontSize: 16 },
 });

@@ -15,4 +15,6 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/name_search.json': async () => require('../../../assets/data/name_search.json'),
   'assets/data/surnames.json': async () => require('../../../assets/data/surnames.json'),
   'assets/data/name_chars.json': async () => require('../../../assets/data/name_chars.json'),
+  'assets/data/name_concepts.json': async () =>
+    require('../../../assets/data/name_concepts.json'),
 };

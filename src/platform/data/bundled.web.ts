@@ -14,4 +14,5 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/name_search.json': () => import('./name_search').then((m) => m.default),
   'assets/data/surnames.json': () => import('./surnames').then((m) => m.default),
   'assets/data/name_chars.json': () => import('./name_chars').then((m) => m.default),
+  'assets/data/name_concepts.json': () => import('./name_concepts').then((m) => m.default),
 };

@@ -1,0 +1,137 @@
+import { readDataFile } from '../../platform/assets';
+import { BookModel, bookToggleIndexOf, loadBookData } from '../book/model/book_model';
+import { loadNameInfo, type NameInfo, type NoteLevel } from '../name/nameInfo';
+import { decodePinyinTable } from '../search/searchData';
+import { loadCharTable, type CharTable } from './charTable';
+import { loadConceptTable, meansSame, type ConceptTable, type MeaningMatch } from './meansSame';
+import {
+  heardReadings,
+  readGivenName,
+  schemeOrder,
+  type GivenNameReading,
+} from './reading';
+import { rankSoundsLike, soundCandidate, type SoundCandidate, type SoundMatch } from './soundsLike';
+
+export type Gender = 0 | 1;
+export type Region = 'cn' | 'hk' | 'tw';
+export const SUGGESTIONS = 10;
+
+export interface BookNames {
+  models: ReadonlyMap<string, BookModel>;
+  // Every name but those the name check says to avoid.
+  candidates: readonly SoundCandidate[];
+  // The gravest note of each name that has one.
+  levels: ReadonlyMap<string, NoteLevel>;
+}
+
+export interface FromNameData {
+  chars: CharTable;
+  concepts: ConceptTable;
+  books: readonly [BookNames, BookNames];
+}
+
+const GRAVITY: readonly NoteLevel[] = ['info', 'caution', 'avoid'];
+
+export function gravestLevel(info: Pick<NameInfo, 'notes'>): NoteLevel | null {
+  let level: NoteLevel | null = null;
+  for (const note of info.notes) {
+    if (level === null || GRAVITY.indexOf(note.level) > GRAVITY.indexOf(level)) level = note.level;
+  }
+  return level;
+}
+
+export function bookNames(
+  models: readonly BookModel[],
+  info: ReadonlyMap<string, NameInfo>,
+  pinyin: Readonly<Record<string, string>>,
+): BookNames {
+  const byName = new Map<string, BookModel>();
+  const candidates: SoundCandidate[] = [];
+  const levels = new Map<string, NoteLevel>();
+  for (const model of models) {
+    byName.set(model.eName, model);
+    const facts = info.get(model.eName);
+    const level = facts ? gravestLevel(facts) : null;
+    if (level) levels.set(model.eName, level);
+    if (level === 'avoid' || !facts) continue;
+    candidates.push(
+      soundCandidate(
+        model.eName,
+        facts.ipa,
+        facts.syllables.join('·'),
+        facts.popularityScore,
+        Object.prototype.hasOwnProperty.call(pinyin, model.eName) ? pinyin[model.eName] : '',
+      ),
+    );
+  }
+  return { models: byName, candidates, levels };
+}
+
+async function build(): Promise<FromNameData> {
+  const [chars, concepts, female, male, femaleInfo, maleInfo, pinyin] = await Promise.all([
+    loadCharTable(),
+    loadConceptTable(),
+    loadBookData(bookToggleIndexOf(0)),
+    loadBookData(bookToggleIndexOf(1)),
+    loadNameInfo(0),
+    loadNameInfo(1),
+    readDataFile('assets/data/name_search.json').then(decodePinyinTable),
+  ]);
+  return {
+    chars,
+    concepts,
+    books: [
+      bookNames(female, femaleInfo, pinyin.female),
+      bookNames(male, maleInfo, pinyin.male),
+    ],
+  };
+}
+
+let cached: Promise<FromNameData> | null = null;
+
+// Loaded when the screen first opens and kept; a failure is retried.
+export function loadFromNameData(): Promise<FromNameData> {
+  if (!cached) {
+    cached = build();
+    cached.catch(() => {
+      cached = null;
+    });
+  }
+  return cached;
+}
+
+export function resetFromNameDataForTests(): void {
+  cached = null;
+}
+
+export interface Suggestions {
+  reading: GivenNameReading;
+  sounds: SoundMatch[];
+  meanings: MeaningMatch[];
+}
+
+// Everything the screen shows for one query.
+export function suggest(
+  data: FromNameData,
+  input: string,
+  gender: Gender,
+  region: Region,
+  choices: readonly number[],
+): Suggestions {
+  const reading = readGivenName(input, data.chars, schemeOrder(region));
+  const withCantonese = region === 'hk';
+  const heard = heardReadings(reading, choices, withCantonese, data.chars.hongKongSpelling);
+  const book = data.books[gender];
+  const sounds = rankSoundsLike([heard.mandarin, heard.cantonese], book.candidates, SUGGESTIONS);
+  const meanings =
+    reading.scheme === 'chars'
+      ? meansSame(
+          reading.syllables.map((s) => s.text),
+          gender,
+          data.concepts,
+          (name) => book.models.has(name) && book.levels.get(name) !== 'avoid',
+          SUGGESTIONS,
+        )
+      : [];
+  return { reading, sounds, meanings };
+}
