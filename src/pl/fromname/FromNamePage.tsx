@@ -20,13 +20,7 @@ import { givenNameStore, setGivenName } from './givenName';
 import type { MeaningMatch } from './meansSame';
 import { readingCount, type ReadSyllable } from './reading';
 import type { SoundMatch, SoundReason } from './soundsLike';
-import {
-  loadFromNameData,
-  suggest,
-  type FromNameData,
-  type Gender,
-  type Region,
-} from './suggest';
+import { loadFromNameData, suggest, type FromNameData, type Gender, type Region } from './suggest';
 
 export interface FromNamePageProps {
   themeColor: number;
@@ -272,9 +266,15 @@ function ReadingCard({
               key={i}
               onPress={() => onSwitch(i)}
               accessibilityRole="button"
-              accessibilityLabel={s.fromNameSwitchLabel.split('%s').join(`${shown} ${readings.join(' ')}`)}
+              accessibilityLabel={s.fromNameSwitchLabel
+                .split('%s')
+                .join(`${shown} ${readings.join(' ')}`)}
               testID={`reading-${i}`}
-              style={({ pressed }) => [styles.syllable, styles.switchable, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.syllable,
+                styles.switchable,
+                pressed && styles.pressed,
+              ]}
             >
               {body}
               <Icon name="refresh" size={16} color={PALETTE.primary} />

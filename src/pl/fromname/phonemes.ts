@@ -273,11 +273,7 @@ export function jyutpingSounds(syllable: string): string[] | null {
   if (nucleus === 'i' && (coda === 'ng' || coda === 'k')) vowel = ['ɪ'];
   if (nucleus === 'u' && (coda === 'ng' || coda === 'k')) vowel = ['ʊ'];
   if (nucleus === 'o' && coda === 'u') vowel = ['o'];
-  const sounds = [
-    ...(JYUTPING_INITIALS[initial] ?? []),
-    ...vowel,
-    ...(JYUTPING_CODAS[coda] ?? []),
-  ];
+  const sounds = [...(JYUTPING_INITIALS[initial] ?? []), ...vowel, ...(JYUTPING_CODAS[coda] ?? [])];
   return sounds.filter((s, i) => !(s === 'j' && sounds[i + 1] === 'i'));
 }
 

@@ -152,7 +152,8 @@ export function heardReadings(
   if (known.length === 0) return { mandarin: [], cantonese: [] };
   return {
     mandarin: build('mandarin', pinyinSounds),
-    cantonese: withCantonese || reading.scheme === 'hongKong' ? build('cantonese', jyutpingSounds) : [],
+    cantonese:
+      withCantonese || reading.scheme === 'hongKong' ? build('cantonese', jyutpingSounds) : [],
   };
 }
 

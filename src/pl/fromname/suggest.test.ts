@@ -19,7 +19,9 @@ describe('names from a Chinese given name', () => {
     const [lisa] = names('丽莎', 0).sounds;
     expect(lisa).toMatchObject({ name: 'Lisa', reason: 'whole', echoed: 'Li·sha' });
     const ranked = soundNames('丽莎', 0);
-    expect(ranked.indexOf('Lisa')).toBeLessThan(ranked.indexOf('Lee') === -1 ? 99 : ranked.indexOf('Lee'));
+    expect(ranked.indexOf('Lisa')).toBeLessThan(
+      ranked.indexOf('Lee') === -1 ? 99 : ranked.indexOf('Lee'),
+    );
     const one = names('莉', 0).sounds[0];
     expect(one?.reason).toBe('first');
   });

@@ -4,17 +4,14 @@ import { loadNameInfo, type NameInfo, type NoteLevel } from '../name/nameInfo';
 import { decodePinyinTable } from '../search/searchData';
 import { loadCharTable, type CharTable } from './charTable';
 import { loadConceptTable, meansSame, type ConceptTable, type MeaningMatch } from './meansSame';
-import {
-  heardReadings,
-  readGivenName,
-  schemeOrder,
-  type GivenNameReading,
-} from './reading';
+import { heardReadings, readGivenName, schemeOrder, type GivenNameReading } from './reading';
 import { rankSoundsLike, soundCandidate, type SoundCandidate, type SoundMatch } from './soundsLike';
 
 export type Gender = 0 | 1;
 export type Region = 'cn' | 'hk' | 'tw';
 export const SUGGESTIONS = 10;
+// Hong Kong hears a name in Cantonese first; Mandarin still counts.
+const HK_MANDARIN = 0.9;
 
 export interface BookNames {
   models: ReadonlyMap<string, BookModel>;
@@ -59,7 +56,8 @@ export function bookNames(
         model.eName,
         facts.ipa,
         facts.syllables.join('·'),
-        facts.popularityScore,
+        // How well known the name is: its best decade, not today's fashion.
+        Math.max(0, ...(facts.perMillion ?? [0])),
         Object.prototype.hasOwnProperty.call(pinyin, model.eName) ? pinyin[model.eName] : '',
       ),
     );
@@ -80,10 +78,7 @@ async function build(): Promise<FromNameData> {
   return {
     chars,
     concepts,
-    books: [
-      bookNames(female, femaleInfo, pinyin.female),
-      bookNames(male, maleInfo, pinyin.male),
-    ],
+    books: [bookNames(female, femaleInfo, pinyin.female), bookNames(male, maleInfo, pinyin.male)],
   };
 }
 
@@ -122,7 +117,12 @@ export function suggest(
   const withCantonese = region === 'hk';
   const heard = heardReadings(reading, choices, withCantonese, data.chars.hongKongSpelling);
   const book = data.books[gender];
-  const sounds = rankSoundsLike([heard.mandarin, heard.cantonese], book.candidates, SUGGESTIONS);
+  const sounds = rankSoundsLike(
+    [heard.mandarin, heard.cantonese],
+    book.candidates,
+    SUGGESTIONS,
+    withCantonese ? [HK_MANDARIN, 1] : [1, 1],
+  );
   const meanings =
     reading.scheme === 'chars'
       ? meansSame(
