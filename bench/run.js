@@ -11,7 +11,7 @@ const path = require('path');
 const { exportWeb } = require('./lib/browser');
 
 const ROOT = path.join(__dirname, '..');
-const ALL = ['search', 'hermes', 'find', 'startup', 'book', 'name', 'soak'];
+const ALL = ['search', 'hermes', 'find', 'fromname', 'startup', 'book', 'name', 'soak'];
 
 function soak() {
   const actions = process.env.VEYORA_SOAK_ACTIONS ?? '1000';
@@ -35,7 +35,7 @@ async function main() {
   if (unknown.length)
     throw new Error(`unknown benchmark: ${unknown.join(', ')} (have ${ALL.join(', ')})`);
 
-  const needsWeb = chosen.some((n) => n !== 'search' && n !== 'hermes');
+  const needsWeb = chosen.some((n) => !['search', 'hermes', 'fromname'].includes(n));
   const dist = needsWeb ? exportWeb() : null;
   // Later runs in this process reuse the export made here.
   if (dist) process.env.VEYORA_BENCH_SKIP_EXPORT = '1';
