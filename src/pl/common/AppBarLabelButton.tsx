@@ -4,7 +4,8 @@ import { PALETTE } from '../../toolkit/colors';
 import { Icon, type IconName } from '../../toolkit/Icon';
 
 // An app bar action that says what it opens: the icon over a short label,
-// a full touch target wide and high, narrow enough to sit beside others.
+// a full touch target wide and high, narrow enough to sit beside others. The
+// small label sits on the deeper theme blue, where white text reads well.
 export function AppBarLabelButton({
   icon,
   label,
@@ -44,7 +45,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: PALETTE.theme,
   },
-  pressed: { backgroundColor: PALETTE.pressedOnTheme },
+  pressed: { opacity: 0.8 },
   label: { fontSize: 11, lineHeight: 13, marginTop: 1 },
 });
