@@ -8,6 +8,7 @@ import { S, type AppLocale } from '../src/generated/l10n';
 import { AppNavigator, resetStartupForTests } from '../src/main';
 import type { RootStackParamList } from '../src/navigation';
 import { ChannelUtil } from '../src/pl/core/utils/channel_util';
+import { givenNameStore } from '../src/pl/fromname/givenName';
 import { resetMineStoreForTests } from '../src/pl/mine/store';
 import * as preferences from '../src/platform/preferences';
 import { LocalizationScope } from '../src/toolkit/buildContext';
@@ -69,6 +70,7 @@ export async function renderApp({
   resetStartupForTests();
   preferences.resetForTests();
   resetMineStoreForTests();
+  givenNameStore.resetForTests();
   if (consented) await AsyncStorage.setItem(CONSENT_KEY, 'true');
   const tree = await providers(
     locale,

@@ -43,7 +43,8 @@ function readTsv(root, file, header) {
 
 // GB2312 levels 1 and 2: rows B0–F7, cells A1–FE (row D7 ends at F9).
 function gb2312() {
-  const decoder = new TextDecoder('gbk');
+  // Node's own decoder: test runners may put a UTF-8-only one in the global.
+  const decoder = new (require('util').TextDecoder)('gbk');
   const level1 = [];
   const level2 = [];
   for (let row = 0xb0; row <= 0xf7; row++) {
