@@ -167,10 +167,21 @@ function main() {
   const node = inNode();
   const hermes = findHermes();
   const hermesRun = hermes ? inHermes(hermes) : null;
-  const results = [summarise('Node', node), ...(hermesRun ? [summarise('Hermes -O', hermesRun)] : [])];
-  console.log(`one query from a given name over one book (${node.names} names in both), ${QUERIES.length} keystrokes`);
+  const results = [
+    summarise('Node', node),
+    ...(hermesRun ? [summarise('Hermes -O', hermesRun)] : []),
+  ];
+  console.log(
+    `one query from a given name over one book (${node.names} names in both), ${QUERIES.length} keystrokes`,
+  );
   table([
-    ['typed', 'first sound-alike', 'Node', 'baseline', ...(hermesRun ? ['Hermes', 'baseline', 'ratio'] : [])],
+    [
+      'typed',
+      'first sound-alike',
+      'Node',
+      'baseline',
+      ...(hermesRun ? ['Hermes', 'baseline', 'ratio'] : []),
+    ],
     ...node.queries.map((r, i) => {
       const h = hermesRun?.queries[i];
       return [
@@ -198,10 +209,12 @@ function main() {
   fs.mkdirSync(out, { recursive: true });
   fs.writeFileSync(
     path.join(out, 'fromname.json'),
-    JSON.stringify({ at: new Date().toISOString(), results, node, hermes: hermesRun }, null, 2) + '\n',
+    JSON.stringify({ at: new Date().toISOString(), results, node, hermes: hermesRun }, null, 2) +
+      '\n',
   );
   const h = results[1];
-  if (!h) console.log('Hermes: no binary (set VEYORA_HERMES or put it at shared/tools/hermes): skipped');
+  if (!h)
+    console.log('Hermes: no binary (set VEYORA_HERMES or put it at shared/tools/hermes): skipped');
   console.log(
     `\nSUMMARY fromname: Node median ${ms(results[0].median)}, worst ${ms(results[0].worst)}` +
       (h

@@ -63,7 +63,8 @@ export const FEATURES: Readonly<Record<string, Features>> = {
   y: V(1, 0, true),
   e: V(0.7, 0),
   ɛ: V(0.45, 0),
-  æ: V(0.2, 0),
+  // Nearer a than a chart puts it: Chinese hears Sam as sa-m (萨姆).
+  æ: V(0.15, 0.2),
   a: V(0, 0.4),
   ɑ: V(0, 1),
   ɒ: V(0, 1, true),

@@ -84,6 +84,7 @@ SOUNDS.forEach((a, i) => {
   });
 });
 const R = ID.get('ɹ') ?? -1;
+const STOPS = new Set(['p', 't', 'k']);
 
 function track(sounds: readonly EnglishSound[]): Track {
   const ids = new Uint8Array(sounds.length);
@@ -161,8 +162,11 @@ function reading(heard: readonly HeardSyllable[]): Reading {
       SOUNDS[f.id] === 'j' ||
       SOUNDS[f.id] === 'w' ||
       (SOUNDS[f.id] === 'y' && next >= 0 && VOWEL[next]);
+    const last = next < 0;
+    // Cantonese final p, t, k are unreleased: barely heard (淑 suk in Shirley).
+    const stopCoda = last && before >= 0 && VOWEL[before] && STOPS.has(SOUNDS[f.id]!);
     missing[i] =
-      before >= 0 && VOWEL[before] && VOWEL[f.id]
+      (before >= 0 && VOWEL[before] && VOWEL[f.id]) || stopCoda
         ? MISSING_OFFGLIDE
         : before >= 0 && !VOWEL[before] && glide
           ? MISSING_GLIDE
