@@ -8,14 +8,12 @@ import { debugLog } from '../../platform/debug';
 import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
 import { argb, PALETTE } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
-import { BookCell } from '../book/cards';
-import type { BookModel } from '../book/model/book_model';
+import { BookCell, type BookModel } from '../book';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
-import { useStoredList } from '../mine/store';
-import { useSurnameFit } from '../mine/SurnameFit';
-import { fullName, romanisationFor } from '../mine/surname';
-import type { NoteLevel } from '../name/nameInfo';
-import { FilterChip } from '../search/FilterChip';
+import { useStoredList } from '../common/saved/store';
+import { fullName, romanisationFor, useSurnameFit } from '../mine';
+import type { NameNote } from '../name';
+import { FilterChip } from '../search';
 import { givenNameStore, setGivenName } from './givenName';
 import type { MeaningMatch } from './meansSame';
 import { readingCount, type ReadSyllable } from './reading';
@@ -29,6 +27,8 @@ export interface FromNamePageProps {
   initialGender: Gender;
   onParamsChange?: (name: string, gender: Gender) => void;
 }
+
+type NoteLevel = NameNote['level'];
 
 const REGION: Record<ReturnType<typeof romanisationFor>, Region> = {
   pinyin: 'cn',

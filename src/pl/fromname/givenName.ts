@@ -1,4 +1,4 @@
-import { StoredList } from '../mine/store';
+import { StoredList } from '../common/saved/store';
 
 export const GIVEN_NAME_KEY = 'fromname_given_name';
 
@@ -7,8 +7,8 @@ export const GIVEN_NAME_KEY = 'fromname_given_name';
 export const givenNameStore = new StoredList<string>(
   GIVEN_NAME_KEY,
   'givenName',
-  (value) => (typeof value === 'string' && value.trim() !== '' ? value : null),
-  (value) => value,
+  (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null),
+  (value: string) => value,
   1,
 );
 

@@ -1,13 +1,15 @@
 import { readDataFile } from '../../platform/assets';
-import { BookModel, bookToggleIndexOf, loadBookData } from '../book/model/book_model';
-import { loadNameInfo, type NameInfo, type NoteLevel } from '../name/nameInfo';
-import { decodePinyinTable } from '../search/searchData';
+import { BookModel, loadBookData } from '../book';
+import { FEMALE, MALE, type Gender } from '../common/gender';
+import { loadNameInfo, type NameInfo, type NameNote } from '../name';
+import { decodePinyinTable } from '../search';
 import { loadCharTable, type CharTable } from './charTable';
 import { loadConceptTable, meansSame, type ConceptTable, type MeaningMatch } from './meansSame';
 import { heardReadings, readGivenName, schemeOrder, type GivenNameReading } from './reading';
 import { rankSoundsLike, soundCandidate, type SoundCandidate, type SoundMatch } from './soundsLike';
 
-export type Gender = 0 | 1;
+type NoteLevel = NameNote['level'];
+export type { Gender };
 export type Region = 'cn' | 'hk' | 'tw';
 export const SUGGESTIONS = 10;
 // Hong Kong hears a name in Cantonese first; Mandarin still counts.
@@ -69,10 +71,10 @@ async function build(): Promise<FromNameData> {
   const [chars, concepts, female, male, femaleInfo, maleInfo, pinyin] = await Promise.all([
     loadCharTable(),
     loadConceptTable(),
-    loadBookData(bookToggleIndexOf(0)),
-    loadBookData(bookToggleIndexOf(1)),
-    loadNameInfo(0),
-    loadNameInfo(1),
+    loadBookData(FEMALE),
+    loadBookData(MALE),
+    loadNameInfo(FEMALE),
+    loadNameInfo(MALE),
     readDataFile('assets/data/name_search.json').then(decodePinyinTable),
   ]);
   return {

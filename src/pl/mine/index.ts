@@ -1,0 +1,5 @@
+// My names' public surface: its screen and the compare screen.
+export { ComparePage } from './ComparePage';
+export { MinePage } from './MinePage';
+export { useSurnameFit } from './SurnameFit';
+export { fullName, romanisationFor } from './surname';
