@@ -4,11 +4,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import type { AppNavigation } from '../../navigation';
-import { debugLog } from '../../platform/debug';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { RaisedButton } from '../../toolkit/RaisedButton';
-import { setSurname, surnameStore, useStoredList } from '../common/saved/store';
+import { setSurname, surnameStore, toastUnsaved, useStoredList } from '../common/saved/store';
 import { mineStyles as styles, MUTED } from './styles';
 import { useSurnameFit } from './SurnameFit';
 
@@ -21,8 +20,8 @@ export function SurnameEditor() {
   const [draft, setDraft] = useState('');
   const navigation = useNavigation<AppNavigation>();
   const use = () => {
-    setSurname(draft).catch((error: unknown) => debugLog(`surname->${String(error)}`));
-    setDraft('');
+    // The draft stays when the surname could not be stored.
+    setSurname(draft).then(() => setDraft(''), toastUnsaved('surname'));
   };
   return (
     <View style={styles.card} testID="surname-card">
@@ -36,7 +35,7 @@ export function SurnameEditor() {
           </Text>
           <RaisedButton
             onPress={() => {
-              setSurname('').catch((error: unknown) => debugLog(`surname->${String(error)}`));
+              setSurname('').catch(toastUnsaved('surname'));
             }}
             color={argb(0xffeeeeee)}
             accessibilityLabel={s.mineSurnameRemove}
@@ -81,6 +80,22 @@ export function SurnameEditor() {
       >
         <Text style={own.fromNameText}>{s.fromNameFromSurname}</Text>
       </RaisedButton>
+      {stored && fit?.broken ? (
+        <View style={styles.surnameRow}>
+          <Text style={[styles.hint, styles.grow]} testID="data-error">
+            {s.storeDataError}
+          </Text>
+          <RaisedButton
+            onPress={fit.retry}
+            color={argb(0xffeeeeee)}
+            accessibilityLabel={s.storeRetry}
+            testID="data-retry"
+            style={styles.smallButton}
+          >
+            <Text style={styles.smallButtonText}>{s.storeRetry}</Text>
+          </RaisedButton>
+        </View>
+      ) : null}
       {stored && fit?.table && !fit.romanised ? (
         <Text style={styles.hint} testID="surname-unknown">
           {s.mineSurnameUnknown}
