@@ -5,7 +5,7 @@ import { join } from 'path';
 
 import { decodeBookModels } from '../src/pl/book/model/book_model';
 import { decodeNameInfo } from '../src/pl/name/nameInfo';
-import { decodePinyinTable } from '../src/pl/search/searchData';
+import { decodePinyinTable } from '../src/pl/search/searchEntries';
 import { decodeCharTable } from '../src/pl/fromname/charTable';
 import { decodeConceptTable } from '../src/pl/fromname/meansSame';
 import { bookNames, type FromNameData } from '../src/pl/fromname/suggest';

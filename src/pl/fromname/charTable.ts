@@ -1,4 +1,5 @@
 import { readDataFile } from '../../platform/assets';
+import { MAX_DEPTH, textDepth } from '../core/utils/jsonDepth';
 
 // The readings of given-name characters and the romanisation tables, from
 // assets/data/name_chars.json (tools/build-name-chars.js).
@@ -59,6 +60,7 @@ const sortedSyllables = (table: Map<string, string[]>) =>
 
 // Checks the whole file up front; characters are unpacked on first look-up.
 export function decodeCharTable(text: string): CharTable {
+  if (textDepth(text) > MAX_DEPTH) fail(`nested deeper than ${MAX_DEPTH}`);
   const data: unknown = JSON.parse(text);
   if (typeof data !== 'object' || data === null) fail('not an object');
   const d = data as Record<string, unknown>;

@@ -1,4 +1,5 @@
 import { readDataFile } from '../../platform/assets';
+import { MAX_DEPTH, textDepth } from '../core/utils/jsonDepth';
 
 // Senses of given-name characters and the book names that render them, from
 // assets/data/name_concepts.json (tools/build-name-chars.js).
@@ -35,6 +36,7 @@ const isStringList = (v: unknown): v is string[] =>
   Array.isArray(v) && v.every((s) => typeof s === 'string');
 
 export function decodeConceptTable(text: string): ConceptTable {
+  if (textDepth(text) > MAX_DEPTH) fail(`nested deeper than ${MAX_DEPTH}`);
   const data: unknown = JSON.parse(text);
   if (typeof data !== 'object' || data === null) fail('not an object');
   const { version, concepts, chars } = data as Record<string, unknown>;
