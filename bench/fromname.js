@@ -3,7 +3,7 @@
 // gender's book: reading, sound-alike ranking, same-meaning names) per
 // keystroke of scripted inputs, in Node and under Hermes -O. The baseline,
 // timed in the same rounds: Array.prototype.filter with includes over the
-// same book's English names. Figures go to bench/results/fromname.json.
+// same book's English names.
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -13,7 +13,9 @@ const { bundle, findHermes } = require('./lib/hermesBundle');
 const { requireTs, ROOT } = require('./lib/transpile');
 const { ms, ratio, table, verdict } = require('./lib/stats');
 
-const MAX_HERMES_MS = 50;
+const { GOALS } = require('./goals');
+
+const MAX_HERMES_MS = GOALS.fromname.maxHermesMs;
 
 // [typed so far, gender, region]: what users type on the way to a name.
 const typing = (word, gender, region) =>
@@ -116,7 +118,7 @@ const MODULES = [
   'src/pl/fromname/suggest.ts',
   'src/pl/fromname/charTable.ts',
   'src/pl/fromname/meansSame.ts',
-  'src/pl/search/searchData.ts',
+  'src/pl/search/searchEntries.ts',
   'src/pl/book/model/book_model.ts',
   'src/pl/name/nameInfo.ts',
 ];
@@ -205,13 +207,6 @@ function main() {
       JSON.stringify(r.worstQuery),
     ]),
   ]);
-  const out = path.join(ROOT, 'bench', 'results');
-  fs.mkdirSync(out, { recursive: true });
-  fs.writeFileSync(
-    path.join(out, 'fromname.json'),
-    JSON.stringify({ at: new Date().toISOString(), results, node, hermes: hermesRun }, null, 2) +
-      '\n',
-  );
   const h = results[1];
   if (!h)
     console.log('Hermes: no binary (set VEYORA_HERMES or put it at shared/tools/hermes): skipped');

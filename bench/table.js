@@ -10,7 +10,7 @@ const RESULTS = path.join(__dirname, 'results');
 const README = path.join(__dirname, 'README.md');
 const START = '<!-- results:start -->';
 const END = '<!-- results:end -->';
-const ORDER = ['search', 'hermes', 'find', 'startup', 'book', 'name', 'soak'];
+const ORDER = ['search', 'hermes', 'find', 'fromname', 'startup', 'book', 'name', 'soak'];
 
 function readResults(dir = RESULTS) {
   if (!fs.existsSync(dir)) return [];

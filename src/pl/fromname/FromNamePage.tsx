@@ -18,7 +18,8 @@ import { givenNameStore, setGivenName } from './givenName';
 import type { MeaningMatch } from './meansSame';
 import { readingCount, type ReadSyllable } from './reading';
 import type { SoundMatch, SoundReason } from './soundsLike';
-import { loadFromNameData, suggest, type FromNameData, type Gender, type Region } from './suggest';
+import { loadFromNameData } from './fromNameData';
+import { suggest, type FromNameData, type Gender, type Region } from './suggest';
 
 export interface FromNamePageProps {
   themeColor: number;

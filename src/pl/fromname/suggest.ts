@@ -1,10 +1,10 @@
-import { readDataFile } from '../../platform/assets';
-import { BookModel, loadBookData } from '../book';
-import { FEMALE, MALE, type Gender } from '../common/gender';
-import { loadNameInfo, type NameInfo, type NameNote } from '../name';
-import { decodePinyinTable } from '../search';
-import { loadCharTable, type CharTable } from './charTable';
-import { loadConceptTable, meansSame, type ConceptTable, type MeaningMatch } from './meansSame';
+// Pure: what the screen shows for a query, from decoded data. The loading
+// lives in fromNameData.ts, so that this runs anywhere (tests, benchmarks).
+import type { BookModel } from '../book';
+import type { Gender } from '../common/gender';
+import type { NameInfo, NameNote } from '../name';
+import type { CharTable } from './charTable';
+import { meansSame, type ConceptTable, type MeaningMatch } from './meansSame';
 import { heardReadings, readGivenName, schemeOrder, type GivenNameReading } from './reading';
 import { rankSoundsLike, soundCandidate, type SoundCandidate, type SoundMatch } from './soundsLike';
 
@@ -65,40 +65,6 @@ export function bookNames(
     );
   }
   return { models: byName, candidates, levels };
-}
-
-async function build(): Promise<FromNameData> {
-  const [chars, concepts, female, male, femaleInfo, maleInfo, pinyin] = await Promise.all([
-    loadCharTable(),
-    loadConceptTable(),
-    loadBookData(FEMALE),
-    loadBookData(MALE),
-    loadNameInfo(FEMALE),
-    loadNameInfo(MALE),
-    readDataFile('assets/data/name_search.json').then(decodePinyinTable),
-  ]);
-  return {
-    chars,
-    concepts,
-    books: [bookNames(female, femaleInfo, pinyin.female), bookNames(male, maleInfo, pinyin.male)],
-  };
-}
-
-let cached: Promise<FromNameData> | null = null;
-
-// Loaded when the screen first opens and kept; a failure is retried.
-export function loadFromNameData(): Promise<FromNameData> {
-  if (!cached) {
-    cached = build();
-    cached.catch(() => {
-      cached = null;
-    });
-  }
-  return cached;
-}
-
-export function resetFromNameDataForTests(): void {
-  cached = null;
 }
 
 export interface Suggestions {
