@@ -68,6 +68,7 @@ const NATIVE_SDKS = [
   'expo-localization',
   'expo-constants',
   'expo-file-system',
+  'expo-sharing',
 ];
 
 module.exports = defineConfig([

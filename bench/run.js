@@ -14,7 +14,7 @@ const { exportWeb } = require('./lib/browser');
 const { writeTable } = require('./table');
 
 const ROOT = path.join(__dirname, '..');
-const ALL = ['search', 'hermes', 'find', 'fromname', 'startup', 'book', 'name', 'mine', 'soak'];
+const ALL = ['search', 'hermes', 'find', 'fromname', 'startup', 'book', 'name', 'mine', 'card', 'soak'];
 
 function soak() {
   const actions = process.env.VEYORA_SOAK_ACTIONS ?? '1000';

@@ -10,15 +10,21 @@ const RESULTS = path.join(__dirname, 'results');
 const README = path.join(__dirname, 'README.md');
 const START = '<!-- results:start -->';
 const END = '<!-- results:end -->';
-const ORDER = ['search', 'hermes', 'find', 'fromname', 'startup', 'book', 'name', 'soak'];
+const ORDER = ['search', 'hermes', 'find', 'fromname', 'startup', 'book', 'name', 'mine', 'soak'];
 
+// The latest run of each benchmark; files of another shape (a benchmark's
+// own dated records) are left to their readers.
 function readResults(dir = RESULTS) {
   if (!fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir)
-    .filter((file) => file.endsWith('.json'))
-    .map((file) => JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')))
-    .sort((a, b) => ORDER.indexOf(a.benchmark) - ORDER.indexOf(b.benchmark));
+  const latest = new Map();
+  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+    const r = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
+    if (typeof r.benchmark !== 'string' || !Array.isArray(r.summary)) continue;
+    const seen = latest.get(r.benchmark);
+    if (!seen || seen.ranAt < r.ranAt) latest.set(r.benchmark, r);
+  }
+  const rank = (name) => (ORDER.includes(name) ? ORDER.indexOf(name) : ORDER.length);
+  return [...latest.values()].sort((a, b) => rank(a.benchmark) - rank(b.benchmark));
 }
 
 const cell = (text) => String(text).replace(/\|/g, '\\|').replace(/\n/g, ' ');

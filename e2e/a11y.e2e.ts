@@ -133,6 +133,33 @@ for (const c of [
       await expectNoSeriousAxe(page, 'name not found');
     });
 
+    test('picture card, one name and two', async ({ page }) => {
+      // A surname and a last draw, so both options show.
+      await page.addInitScript(() => {
+        if (window.top !== window) return;
+        window.localStorage.setItem(
+          'mine_surname',
+          JSON.stringify({ version: 1, surname: ['陈'] }),
+        );
+        const names = [{ gender: 1, file: 'book', name: 'James' }];
+        window.localStorage.setItem(
+          'mine_draws',
+          JSON.stringify({
+            version: 1,
+            draws: [{ at: 1, gender: 1, traits: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], names }],
+          }),
+        );
+      });
+      await page.goto('/name/1/James');
+      await page.getByTestId('card-share-button').click();
+      await expect(page.getByTestId('card-to-download')).toBeVisible();
+      await expect(page.getByTestId('card-option-surname')).toBeVisible();
+      await expectNoSeriousAxe(page, 'picture card');
+      await page.goto('/card?a=0%3AMaria&b=1%3AJames');
+      await expect(page.getByTestId('card-to-download')).toBeVisible();
+      await expectNoSeriousAxe(page, 'picture card, two names');
+    });
+
     test('settings and privacy', async ({ page }) => {
       await openHome(page);
       await page.getByTestId('settings-button').click();

@@ -30,7 +30,7 @@ const ANSWER_MS = 5_000;
 
 // Everything a user can press, by testID.
 const PRESSABLE =
-  /^(trait-\d+|submit-button|refresh-button|speak-button|share-button|book-toggle-(man|female)|setting-row-.+|agree-button|disagree-button|privacy-link|dialog-barrier|girl-button|boy-button|book-button|settings-button|back-button|mine-button|save-button|draw-save-button|remove-button|pick-button|compare-button|saved-name|draw-name|share-list-button|surname-save|surname-remove|speak-full-name|details-button|speak-normal-button|speak-slow-button|related-.+|go-home-button|search-button|search-clear|search-gender-.+|search-syllables-\d|search-no-notes|search-letter-[a-z]|fromname-button|fromname-from-mine|fromname-clear|fromname-gender-(female|male)|reading-\d+)$/;
+  /^(trait-\d+|submit-button|refresh-button|speak-button|share-button|book-toggle-(man|female)|setting-row-.+|agree-button|disagree-button|privacy-link|dialog-barrier|girl-button|boy-button|book-button|settings-button|back-button|mine-button|save-button|draw-save-button|remove-button|pick-button|compare-button|saved-name|draw-name|share-list-button|surname-save|surname-remove|speak-full-name|details-button|speak-normal-button|speak-slow-button|related-.+|go-home-button|search-button|search-clear|search-gender-.+|search-syllables-\d|search-no-notes|search-letter-[a-z]|card-share-button|card-option-.+|card-to-.+|fromname-button|fromname-from-mine|fromname-clear|fromname-gender-(female|male)|reading-\d+)$/;
 // One of these shows whatever the app is doing.
 const SCREENS = [
   'home-screen',
@@ -46,6 +46,7 @@ const SCREENS = [
   'compare-screen',
   'name-screen',
   'fromname-screen',
+  'card-screen',
 ];
 const LISTS = [
   'book-table',
@@ -54,6 +55,7 @@ const LISTS = [
   'mine-screen',
   'name-screen',
   'fromname-screen',
+  'card-screen',
 ];
 // What the walk types into the search field: each kind of query, and one
 // that finds nothing.

@@ -6,9 +6,16 @@ import { act } from '@testing-library/react-native';
 
 import { setDataFileSource, type DataFileSource, type DataPath } from '../src/platform/assets';
 import * as preferences from '../src/platform/preferences';
+import {
+  setPictureSharingAdapter,
+  type PictureOutcome,
+  type PictureSharing,
+} from '../src/platform/sharePicture';
 import { setSpeechEngine, type EngineUtterance } from '../src/platform/speech';
+import { setPictureMaker, type Picture } from '../src/platform/svgPicture';
 import {
   setWechatAdapter,
+  type ImageShareRequest,
   type MiniProgramRequest,
   type WechatResponseListener,
 } from '../src/platform/wechat';
@@ -22,7 +29,9 @@ export interface SpeechFake {
 
 // An engine that takes language tags as they are. 'at once' ends each text on
 // the next tick; 'when told' keeps it going until the test says so.
-export function fakeSpeech({ answer = 'at once' }: { answer?: 'at once' | 'when told' } = {}): SpeechFake {
+export function fakeSpeech({
+  answer = 'at once',
+}: { answer?: 'at once' | 'when told' } = {}): SpeechFake {
   const spoken: EngineUtterance[] = [];
   const speaking: (() => void)[] = [];
   setSpeechEngine({
@@ -61,6 +70,7 @@ export interface WechatFake {
   registerApp: jest.Mock<Promise<void>, [string, string]>;
   isInstalled: jest.Mock<Promise<boolean>, []>;
   launchMiniProgram: jest.Mock<Promise<void>, [MiniProgramRequest]>;
+  shareImage: jest.Mock<Promise<boolean>, [ImageShareRequest]>;
   subscribeResponses: jest.Mock<() => void, [WechatResponseListener]>;
   // The unsubscribe of each subscription, in the order they were made.
   unsubscribes: jest.Mock<void, []>[];
@@ -73,6 +83,7 @@ export function fakeWechat({ installed = false }: { installed?: boolean } = {}):
     registerApp: jest.fn(async (_appId: string, _link: string) => undefined),
     isInstalled: jest.fn(async () => installed),
     launchMiniProgram: jest.fn(async (_request: MiniProgramRequest) => undefined),
+    shareImage: jest.fn(async (_request: ImageShareRequest) => true),
     subscribeResponses: jest.fn((_listener: WechatResponseListener) => {
       const unsubscribe = jest.fn<void, []>();
       unsubscribes.push(unsubscribe);
@@ -94,7 +105,43 @@ export async function fakePreferences(stored: Record<string, string> = {}): Prom
   return { stored: (key) => AsyncStorage.getItem(key) };
 }
 
+export interface PictureFake {
+  sharePicture: jest.Mock<Promise<PictureOutcome>, [Picture, string, string]>;
+  downloadPicture: jest.Mock<Promise<PictureOutcome>, [Picture, string]>;
+  // The sizes pictures were asked for.
+  made: { width: number; height: number }[];
+}
+
+// The device's picture services: what it offers, and every picture made
+// (always `base64`) and handed on.
+export function fakePictures({
+  offers = { systemSheet: true, webShare: false, download: false },
+  base64 = 'iVBORw0KGgo=',
+  outcome,
+}: {
+  offers?: PictureSharing;
+  base64?: string;
+  outcome?: PictureOutcome;
+} = {}): PictureFake {
+  const made: { width: number; height: number }[] = [];
+  setPictureMaker(async (_source, size) => {
+    made.push(size);
+    return { base64: async () => base64, blob: null };
+  });
+  const fake: PictureFake = {
+    sharePicture: jest.fn(
+      async (_picture: Picture, _name: string, _title: string) => outcome ?? 'shared',
+    ),
+    downloadPicture: jest.fn(async (_picture: Picture, _name: string) => outcome ?? 'downloaded'),
+    made,
+  };
+  setPictureSharingAdapter({ pictureSharing: async () => offers, ...fake });
+  return fake;
+}
+
 afterEach(() => {
+  setPictureMaker(null);
+  setPictureSharingAdapter(null);
   setSpeechEngine(null);
   setDataFileSource(null);
   setWechatAdapter(null);

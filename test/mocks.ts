@@ -20,6 +20,7 @@ jest.mock('expo-native-wechat', () => ({
   registerApp: jest.fn(async () => ({ success: true })),
   isWechatInstalled: jest.fn(async () => ({ success: false })),
   launchMiniProgram: jest.fn(async () => ({ success: true })),
+  shareImage: jest.fn(async () => ({ success: true })),
   addListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 // The native module itself, where WeChat's own responses arrive.

@@ -43,6 +43,13 @@ const DEBUG_ONLY_ALLOWED = {
 };
 
 const TTS_ACTION = 'android.intent.action.TTS_SERVICE';
+const SEND_ACTION = 'android.intent.action.SEND';
+// The intent queries the merged manifest needs, each from the library that
+// declares it: text-to-speech engines, and the share sheet for a picture.
+const EXPECTED_QUERIES = [
+  { action: TTS_ACTION, mimeType: null, from: 'expo-speech' },
+  { action: SEND_ACTION, mimeType: '*/*', from: 'expo-sharing' },
+];
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 let failures = 0;
@@ -128,13 +135,19 @@ function permissionsOf(manifest) {
 function queriesOf(manifest) {
   const packages = [];
   const actions = [];
+  const intents = [];
   for (const q of asArray(manifest.manifest?.queries)) {
     for (const p of asArray(q.package)) packages.push(attr(p, 'android:name'));
     for (const intent of asArray(q.intent)) {
-      for (const a of asArray(intent.action)) actions.push(attr(a, 'android:name'));
+      const types = asArray(intent.data).map((d) => attr(d, 'android:mimeType') ?? null);
+      for (const a of asArray(intent.action)) {
+        const action = attr(a, 'android:name');
+        actions.push(action);
+        for (const mimeType of types.length ? types : [null]) intents.push({ action, mimeType });
+      }
     }
   }
-  return { packages, actions };
+  return { packages, actions, intents };
 }
 
 // The Android libraries autolinking puts into the Gradle build, with the
@@ -253,7 +266,8 @@ async function checkManifest(tmp, exp, libraries) {
   // manifest would merge in, less what the app strips.
   const own = permissionsOf(manifest);
   const fromLibraries = { main: new Map(), debug: new Map() };
-  let ttsFrom = null;
+  // "action mimeType" -> the libraries whose main manifest queries it.
+  const queriedBy = new Map();
   for (const [name, dir] of libraries) {
     for (const { set, file } of libraryManifests(dir)) {
       const lib = await readManifest(tmp, file);
@@ -268,7 +282,12 @@ async function checkManifest(tmp, exp, libraries) {
         if (!target.has(perm)) target.set(perm, new Set());
         target.get(perm).add(name);
       }
-      if (set === 'main' && queriesOf(lib).actions.includes(TTS_ACTION)) ttsFrom = name;
+      if (set !== 'main') continue;
+      for (const { action, mimeType } of queriesOf(lib).intents) {
+        const key = `${action} ${mimeType}`;
+        if (!queriedBy.has(key)) queriedBy.set(key, new Set());
+        queriedBy.get(key).add(name);
+      }
     }
   }
 
@@ -318,13 +337,16 @@ async function checkManifest(tmp, exp, libraries) {
   const removesQueries = asArray(manifest.manifest?.queries).some((q) =>
     /^remove/.test(attr(q, 'tools:node') ?? ''),
   );
-  check(
-    ttsFrom === 'expo-speech' && !removesQueries,
-    `the ${TTS_ACTION} query comes in from expo-speech's library manifest`,
-    ttsFrom
-      ? 'the app manifest strips <queries>'
-      : 'expo-speech is not linked or no longer declares it',
-  );
+  for (const want of EXPECTED_QUERIES) {
+    const from = queriedBy.get(`${want.action} ${want.mimeType}`);
+    check(
+      from?.has(want.from) && !removesQueries,
+      `the ${want.action}${want.mimeType ? ` (${want.mimeType})` : ''} query comes in from ${want.from}'s library manifest`,
+      removesQueries
+        ? 'the app manifest strips <queries>'
+        : `${want.from} is not linked or no longer declares it${from ? ` (declared by ${[...from].join(', ')})` : ''}`,
+    );
+  }
 }
 
 // Lines a patch adds to each file, so the check can tell that it is applied.
@@ -406,20 +428,18 @@ async function checkWechat(tmp, exp, libraries) {
   );
 
   // The receiver is registered in code, so its source is what shows it.
-  const kotlin = fs.readFileSync(
-    path.join(
-      moduleDir,
-      'android',
-      'src',
-      'main',
-      'java',
-      'expo',
-      'modules',
-      'nativewechat',
-      'ExpoNativeWechatModule.kt',
-    ),
-    'utf8',
+  const kotlinPath = path.join(
+    moduleDir,
+    'android',
+    'src',
+    'main',
+    'java',
+    'expo',
+    'modules',
+    'nativewechat',
+    'ExpoNativeWechatModule.kt',
   );
+  const kotlin = fs.readFileSync(kotlinPath, 'utf8');
   const registrations = [...kotlin.matchAll(/(?<!un)registerReceiver\(([\s\S]*?)\)\s*\n/g)].map(
     (m) => m[1],
   );
@@ -450,6 +470,45 @@ async function checkWechat(tmp, exp, libraries) {
     guarded && calls === 1,
     'the receiver hands the forwarded intent to the SDK inside a try',
     onReceive ? `${calls} handleIntent call(s), guarded: ${guarded}` : 'no onReceive found',
+  );
+
+  // shareImage: a picture the app drew goes to WeChat from a data address
+  // or a local file (OkHttp would refuse either), and one that cannot be
+  // decoded is answered as a failure, never handed on as null.
+  const utils = fs.readFileSync(
+    path.join(path.dirname(kotlinPath), 'ExpoNativeWechatUtils.kt'),
+    'utf8',
+  );
+  const shareImage = /Function\("shareImage"\)[\s\S]*?\n {8}\}\n/.exec(kotlin)?.[0] ?? '';
+  const localFirst =
+    /if \(ExpoNativeWechatUtils\.isLocalImage\(src\)\)[\s\S]*decodeLocalImage\(src\)[\s\S]*if \(bitmap == null\)[\s\S]*"success" to false[\s\S]*\} else \{[\s\S]*downloadFileAsBitmap/.test(
+      shareImage,
+    );
+  check(
+    localFirst,
+    'shareImage reads a data address or a local file itself, and answers a failure when it cannot',
+    shareImage ? 'shareImage sends every source to the download' : 'no shareImage found',
+  );
+  const decoder =
+    /fun decodeLocalImage\(src: String\): Bitmap\?[\s\S]*?\n {2}\}\n/.exec(utils)?.[0] ?? '';
+  check(
+    /startsWith\("data:"\)/.test(decoder) &&
+      /;base64/.test(decoder) &&
+      /Base64\.decode/.test(decoder) &&
+      /BitmapFactory\.decodeFile/.test(decoder) &&
+      /catch \(e: IllegalArgumentException\)/.test(decoder) &&
+      /fun isLocalImage[\s\S]*"data:"[\s\S]*"file:\/\/"/.test(utils),
+    'the local branch decodes base64 data and files, null-safely',
+    decoder ? 'decodeLocalImage misses a case' : 'no decodeLocalImage found',
+  );
+  check(
+    /callback\.onFailure\(call, IOException\("not an image"\)\)/.test(utils) &&
+      !/callback\.onResponse\(BitmapFactory/.test(utils),
+    'the download answers a body that is no image as a failure',
+  );
+  check(
+    /thumbnailOf\(bitmap\)/.test(shareImage) && /createScaledBitmap/.test(utils),
+    "the picture's thumbnail is scaled down before it is compressed",
   );
 
   const entry = fs.readFileSync(

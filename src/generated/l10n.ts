@@ -78,6 +78,62 @@ export class S {
     return message("Brave", "brave", []);
   }
 
+  get cardDownload(): string {
+    return message("Download the picture", "cardDownload", []);
+  }
+
+  get cardDownloaded(): string {
+    return message("Picture downloaded", "cardDownloaded", []);
+  }
+
+  get cardFailed(): string {
+    return message("The picture could not be shared. Please try again.", "cardFailed", []);
+  }
+
+  get cardOptions(): string {
+    return message("Also on the picture", "cardOptions", []);
+  }
+
+  get cardOtherApps(): string {
+    return message("Other apps", "cardOtherApps", []);
+  }
+
+  get cardPreview(): string {
+    return message("Picture of %s to share", "cardPreview", []);
+  }
+
+  get cardPrivate(): string {
+    return message("The picture holds only what you see here.", "cardPrivate", []);
+  }
+
+  get cardSendTo(): string {
+    return message("Send to", "cardSendTo", []);
+  }
+
+  get cardShare(): string {
+    return message("Share as picture", "cardShare", []);
+  }
+
+  get cardWebShare(): string {
+    return message("Share the picture", "cardWebShare", []);
+  }
+
+  get cardWechatChat(): string {
+    return message("WeChat chat", "cardWechatChat", []);
+  }
+
+  get cardWechatMoments(): string {
+    return message("WeChat Moments", "cardWechatMoments", []);
+  }
+
+  get cardWithSurname(): string {
+    return message("My surname, as a full name", "cardWithSurname", []);
+  }
+
+  get cardWithTraits(): string {
+    return message("The traits of my last choice", "cardWithTraits", []);
+  }
+
   get clearCache(): string {
     return message("Clean Cache", "clearCache", []);
   }

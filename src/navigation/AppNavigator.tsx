@@ -23,6 +23,7 @@ import { linking } from './linking';
 import {
   AppSettingPage,
   BookPage,
+  CardPage,
   ComparePage,
   FromNamePage,
   MinePage,
@@ -102,6 +103,7 @@ export function AppNavigator({
         <Stack.Screen name="Name" component={NameRoute} options={{ title: s.nameTitle }} />
         <Stack.Screen name="Mine" component={MinePage} options={{ title: s.mineTitle }} />
         <Stack.Screen name="Compare" component={CompareRoute} options={{ title: s.mineCompare }} />
+        <Stack.Screen name="Card" component={CardRoute} options={{ title: s.cardShare }} />
         <Stack.Screen
           name="FromName"
           component={FromNameRoute}
@@ -145,6 +147,12 @@ function NameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Name'>
 
 function CompareRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Compare'>) {
   return <ComparePage a={route.params?.a ?? ''} b={route.params?.b ?? ''} />;
+}
+
+function CardRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Card'>) {
+  const { a, b } = route.params ?? {};
+  const keys = [a, b].filter((k): k is string => typeof k === 'string' && k !== '');
+  return <CardPage keys={keys} />;
 }
 
 function BookRoute() {

@@ -18,6 +18,8 @@ export type RootStackParamList = {
   Compare: { a: string; b: string };
   // The typed given name and the gender ("0" female, "1" male).
   FromName: { name?: string; g?: string };
+  // The picture card of one saved or shown name, or of two side by side.
+  Card: { a: string; b?: string };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -24,6 +24,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Mine: 'mine',
       Compare: 'mine/compare',
       FromName: 'from-my-name',
+      Card: 'card',
       Name: { path: 'name/:gender/:name', parse: { gender: addressGender } },
     },
   },

@@ -2,6 +2,7 @@
 // it as one chunk (split per screen, the code they share would land in a
 // common chunk that loads at start-up).
 export { BookPage } from '../pl/book';
+export { CardPage } from '../pl/card';
 export { FromNamePage } from '../pl/fromname';
 export { ComparePage, MinePage } from '../pl/mine';
 export { NamePage } from '../pl/name';

@@ -50,6 +50,7 @@ function lazyScreen<K extends keyof typeof Screens>(name: K): (typeof Screens)[K
 
 export const AppSettingPage = lazyScreen('AppSettingPage');
 export const BookPage = lazyScreen('BookPage');
+export const CardPage = lazyScreen('CardPage');
 export const ComparePage = lazyScreen('ComparePage');
 export const FromNamePage = lazyScreen('FromNamePage');
 export const MinePage = lazyScreen('MinePage');

@@ -6,6 +6,7 @@ import {
   isInstalled,
   launchMiniProgram,
   registerApp,
+  shareImage,
   resetForTests,
   subscribeResponses,
 } from './wechat';
@@ -13,6 +14,7 @@ import {
 const register = jest.mocked(Wechat.registerApp);
 const installed = jest.mocked(Wechat.isWechatInstalled);
 const launch = jest.mocked(Wechat.launchMiniProgram);
+const sendImage = jest.mocked(Wechat.shareImage);
 const addListener = jest.mocked((NativeWechatModule as { addListener: jest.Mock }).addListener);
 
 describe('wechat adapter', () => {
@@ -67,6 +69,22 @@ describe('wechat adapter', () => {
     const launching = launchMiniProgram({ userName: 'gh_x', path: 'p', miniProgramType: 0 });
     await expect(launching).rejects.toThrow('register');
   });
+
+  it.each([
+    ['chat', 0, { success: true }, true],
+    ['moments', 1, { success: true }, true],
+    ['chat', 0, { success: false, message: 'cannot decode' }, false],
+  ] as const)(
+    'hands a %s picture to the SDK as a data address in scene %s',
+    async (scene, sdkScene, answer, taken) => {
+      sendImage.mockResolvedValueOnce(answer as never);
+      await expect(shareImage({ base64: 'iVBORw0KGgo=', scene })).resolves.toBe(taken);
+      expect(sendImage).toHaveBeenLastCalledWith({
+        src: 'data:image/png;base64,iVBORw0KGgo=',
+        scene: sdkScene,
+      });
+    },
+  );
 
   it('passes responses on and unsubscribes once', () => {
     const remove = jest.fn();

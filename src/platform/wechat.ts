@@ -21,6 +21,7 @@ export interface WechatAdapter {
   registerApp(appId: string, universalLink: string): Promise<void>;
   isInstalled(): Promise<boolean>;
   launchMiniProgram(request: MiniProgramRequest): Promise<void>;
+  shareImage(request: ImageShareRequest): Promise<boolean>;
   // Returns its unsubscribe.
   subscribeResponses(listener: WechatResponseListener): () => void;
 }
@@ -30,6 +31,17 @@ export interface MiniProgramRequest {
   path: string;
   miniProgramType: number;
 }
+
+// A picture for a chat or for Moments, as the PNG's base64.
+export type WechatScene = 'chat' | 'moments';
+
+export interface ImageShareRequest {
+  base64: string;
+  scene: WechatScene;
+}
+
+// The SDK's scene numbers (WXSceneSession, WXSceneTimeline).
+export const SCENES: Record<WechatScene, number> = { chat: 0, moments: 1 };
 
 let substitute: WechatAdapter | null = null;
 
@@ -83,6 +95,18 @@ export async function isInstalled(): Promise<boolean> {
 export async function launchMiniProgram(request: MiniProgramRequest): Promise<void> {
   if (substitute) return substitute.launchMiniProgram(request);
   await Wechat.launchMiniProgram(request);
+}
+
+// Our patch of the module takes a data address besides http(s); the SDK's
+// own download would refuse anything local. True when WeChat took the request.
+export async function shareImage(request: ImageShareRequest): Promise<boolean> {
+  if (substitute) return substitute.shareImage(request);
+  const answer: unknown = await Wechat.shareImage({
+    src: `data:image/png;base64,${request.base64}`,
+    scene: SCENES[request.scene],
+  });
+  if (typeof answer === 'boolean') return answer;
+  return (answer as { success?: unknown } | null)?.success === true;
 }
 
 // The SDK keeps its own listener for the answers to its requests; this one

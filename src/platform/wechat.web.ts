@@ -31,3 +31,11 @@ export function subscribeResponses(listener: WechatResponseListener): () => void
   void listener;
   return trackSubscription(() => undefined);
 }
+
+export async function shareImage(request: {
+  base64: string;
+  scene: 'chat' | 'moments';
+}): Promise<boolean> {
+  void request;
+  return false;
+}

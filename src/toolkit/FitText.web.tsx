@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { MIN_FIT_SCALE, type FitTextProps } from './fitTextCore';
 
@@ -42,7 +42,7 @@ export function FitText({ style, children, lines = 1, testID }: FitTextProps) {
     <Text
       ref={ref}
       // As wide as its box at any size, so the room measured stays the same.
-      style={[style, styles.stretch, scale < 1 && { fontSize: size * scale }]}
+      style={[style, styles.stretch, WHOLE_WORDS, scale < 1 && { fontSize: size * scale }]}
       numberOfLines={lines}
       onLayout={fit}
       testID={testID}
@@ -53,3 +53,8 @@ export function FitText({ style, children, lines = 1, testID }: FitTextProps) {
 }
 
 const styles = StyleSheet.create({ stretch: { alignSelf: 'stretch' } });
+
+// Lines break between words only: a word too long for the box overflows
+// and is measured, so it shrinks instead of breaking mid-word (Chinese
+// still breaks between characters).
+const WHOLE_WORDS = { overflowWrap: 'normal', wordBreak: 'normal' } as unknown as TextStyle;

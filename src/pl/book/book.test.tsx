@@ -5,7 +5,7 @@ import { fakeDataFiles } from '../../../test/fakes';
 import { renderApp, renderWithApp, type LocaleName } from '../../../test/renderWithApp';
 import type { DataPath } from '../../platform/assets';
 import { THEME_COLOR } from '../../toolkit/colors';
-import { BookPage, BookPageState, PREFETCH_DELAY_MS } from './book';
+import { BookPage, BookPageState, PREFETCH_DELAY_MS, setPrefetchDelayForTests } from './book';
 
 const MAN = 'assets/data/name_man_all.json';
 const FEMALE = 'assets/data/name_female_all.json';
@@ -73,6 +73,9 @@ function chosen(): string[] {
 
 describe('BookPage', () => {
   beforeEach(controlledReads);
+  // The prefetch has tests of its own below.
+  beforeEach(() => setPrefetchDelayForTests(60_000));
+  afterEach(() => setPrefetchDelayForTests());
   // Unmounting stops the list's own batch timers before the console check.
   afterEach(cleanup);
 
@@ -235,6 +238,21 @@ describe('BookPageState while the screen is open', () => {
     expect(pending).toHaveLength(2);
     await pending[1].answer(bookFile('Ada'));
     expect(names(state)).toEqual(['Ada']);
+    state.unmount();
+  });
+
+  it('starts no prefetch of a book a toggle is still reading', async () => {
+    jest.useFakeTimers();
+    const state = new BookPageState(jest.fn());
+    state.mount();
+    await pending[0].answer(bookFile('Adam'));
+    state.onValueChanged(1);
+    expect(pending.map((r) => r.path)).toEqual([MAN, FEMALE]);
+    act(() => jest.advanceTimersByTime(PREFETCH_DELAY_MS * 2));
+    expect(pending).toHaveLength(2);
+    await pending[1].answer(bookFile('Ada'));
+    state.onValueChanged(0);
+    expect(pending.map((r) => r.path)).toEqual([MAN, FEMALE, MAN]);
     state.unmount();
   });
 

@@ -32,6 +32,13 @@ export function toggleGender(toggleIndex: number): Gender {
 // Once a book has been on show this long, the other one is read and decoded
 // in the background, so a toggle finds it ready.
 export const PREFETCH_DELAY_MS = 1000;
+let prefetchDelayMs = PREFETCH_DELAY_MS;
+
+// Tests of the screen's own loads hold the prefetch off, so a slow run does
+// not see its read among theirs.
+export function setPrefetchDelayForTests(ms: number = PREFETCH_DELAY_MS): void {
+  prefetchDelayMs = ms;
+}
 
 // The screen's state outside React: the toggle, the list on show and the
 // table delegate that reads it. `redraw` asks the screen to render again.
@@ -55,6 +62,9 @@ export class BookPageState {
   private readonly decoded = new Map<Gender, { text: string; models: BookModel[] }>();
   // The prefetch's read under way; a toggle to that book joins it.
   private readonly prefetching = new Map<Gender, Promise<string>>();
+  // Reads a choice started, per book, still on their way: a prefetch that
+  // comes due meanwhile would only read that book twice.
+  private readonly choiceReads = new Map<Gender, number>();
   private prefetchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(redraw: () => void) {
@@ -96,6 +106,7 @@ export class BookPageState {
     this.prefetchTimer = null;
     this.decoded.clear();
     this.prefetching.clear();
+    this.choiceReads.clear();
   }
 
   // Every report reloads, the option already chosen included.
@@ -109,13 +120,17 @@ export class BookPageState {
     let read = this.prefetching.get(gender);
     if (!read) {
       read = readDataFile(bookDataPath(gender));
+      const started = read;
       if (prefetch) {
-        const started = read;
         const done = () => {
           if (this.prefetching.get(gender) === started) this.prefetching.delete(gender);
         };
         started.then(done, done);
         this.prefetching.set(gender, started);
+      } else {
+        this.choiceReads.set(gender, (this.choiceReads.get(gender) ?? 0) + 1);
+        const done = () => this.choiceReads.set(gender, (this.choiceReads.get(gender) ?? 1) - 1);
+        started.then(done, done);
       }
     }
     const text = await read;
@@ -133,10 +148,11 @@ export class BookPageState {
     this.prefetchTimer = setTimeout(() => {
       this.prefetchTimer = null;
       if (!this.active || this.decoded.has(other)) return;
+      if ((this.choiceReads.get(other) ?? 0) > 0) return;
       this.loadBook(other, true).catch((error: unknown) => {
         debugLog(`book prefetch failed->${String(error)}`);
       });
-    }, PREFETCH_DELAY_MS);
+    }, prefetchDelayMs);
   }
 
   async updateBookNameArray(): Promise<void> {

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../generated/l10n';
 import type { AppNavigation } from '../../navigation';
 import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
+import { CardShareButton } from '../common/CardShareButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { DataError, NoticeState } from '../common/NoticeState';
 import { byLocaleCase } from '../../locale/localeCase';
@@ -112,6 +113,7 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
           <Text style={styles.muted}>{s.mineNoSurname}</Text>
         )}
       </View>
+      <CardShareButton names={refs} style={styles.cardShare} />
     </ScrollView>
   );
 }
@@ -197,6 +199,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, fontWeight: '700', color: CARD_TEXT_COLOR },
   muted: { fontSize: 15, color: MUTED },
   block: { marginTop: 14 },
+  cardShare: { alignSelf: 'flex-start', marginTop: 20 },
   label: { fontSize: 14, fontWeight: '700', color: MUTED, marginBottom: 4 },
   value: { fontSize: 16, lineHeight: 22, color: CARD_TEXT_COLOR },
 });

@@ -9,6 +9,7 @@ import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { a11yLabels } from '../../locale/a11yLabels';
+import { CardShareButton } from '../common/CardShareButton';
 import {
   nameKey,
   removeSaved,
@@ -134,6 +135,7 @@ export const SavedRow = memo(function SavedRow({
         <Text style={styles.line}>{`${S.of(context).resultMean}: ${meaning}`}</Text>
       )}
       {fit ? <FullNameLine given={entry.name} fit={fit} /> : null}
+      <CardShareButton names={[entry]} style={styles.cardShare} />
     </View>
   );
 });

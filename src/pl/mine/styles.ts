@@ -34,6 +34,7 @@ export const mineStyles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 10,
   },
+  cardShare: { alignSelf: 'flex-start', marginTop: 6, marginBottom: 4 },
   savedHead: { flexDirection: 'row', alignItems: 'center' },
   iconButton: {
     minWidth: 48,

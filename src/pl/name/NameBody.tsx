@@ -5,6 +5,7 @@ import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
+import { CardShareButton } from '../common/CardShareButton';
 import { SaveToggle } from '../common/saved/SaveToggle';
 import { nameRefOf } from '../common/saved/store';
 import {
@@ -78,6 +79,7 @@ function NameHead({ record, rendering }: { record: NameRecord; rendering: string
           testID="speak-slow-button"
         />
       </View>
+      <CardShareButton names={[{ gender: record.gender, name: info.name }]} style={styles.card} />
     </View>
   );
 }

@@ -3,3 +3,5 @@ export { NamePage } from './NamePage';
 export { loadNameInfo, type NameInfo, type NameNote, type PopularityReading } from './nameInfo';
 export { loadShippedRecords, type ShippedRecords } from './nameRecord';
 export { readingText } from './nameText';
+export { type NoteLevel } from './nameInfo';
+export { loadNameRecord, type NameRecord } from './nameRecord';

@@ -27,6 +27,7 @@ export const nameStyles = StyleSheet.create({
   rendering: { fontSize: 22, color: CARD_TEXT_COLOR, marginTop: 4 },
   speakRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
   speak: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, justifyContent: 'center' },
+  card: { marginTop: 12 },
   speakInner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   speakText: { fontSize: 16, color: ACCENT },
   section: { marginTop: 24 },

@@ -4,8 +4,9 @@ import type { TableScroller } from '../../table_view/table_view';
 // at the top. On the web a page laid over the list hides it, and a hidden
 // list loses its offset: it is put back when it is laid out again. Opening a
 // page from a card can also send the list to the top just before it hides;
-// such a jump, moments before hiding, is not the user's.
-const JUMP_BEFORE_HIDING_MS = 500;
+// such a jump, moments before hiding, is not the user's. A busy phone can
+// take well over half a second from the jump to the hiding.
+const JUMP_BEFORE_HIDING_MS = 1500;
 
 export class ScrollMemory {
   private key = '';

@@ -1,0 +1,346 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type Svg from 'react-native-svg';
+
+import { S } from '../../generated/l10n';
+import { format } from '../../locale/format';
+import { appSettings } from '../../platform/config';
+import { debugLog } from '../../platform/debug';
+import { downloadPicture, pictureSharing, sharePicture } from '../../platform/sharePicture';
+import { preparePicture, svgToPng } from '../../platform/svgPicture';
+import * as wechat from '../../platform/wechat';
+import { useBuildContext } from '../../toolkit/buildContext';
+import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
+import { Icon, type IconName } from '../../toolkit/Icon';
+import { RaisedButton } from '../../toolkit/RaisedButton';
+import { CARD_TEXT_COLOR } from '../common/CardHeadline';
+import { ToastUtil } from '../core/utils/toast_util';
+import { drawHistory, surnameStore, useStoredList } from '../common/saved/store';
+import { loadSurnameTable, type SurnameTable } from '../mine';
+import { loadNameRecord, type NameRecord } from '../name';
+import { cardContent, NO_OPTIONS, type CardOptions } from './cardContent';
+import { cardFileName, destinations, type Destination } from './destinations';
+import { CARD_HEIGHT, CARD_WIDTH } from './layout';
+import { NameCard } from './NameCard';
+
+const ACCENT = argb(THEME_COLOR);
+const MUTED = argb(0xff5c5c60);
+const PREVIEW_MAX = 360;
+const NO_TRAITS: readonly number[] = [];
+const PREPARE_DELAY_MS = 250;
+
+type Loaded =
+  { state: 'loading' } | { state: 'missing' } | { state: 'ready'; records: NameRecord[] };
+
+// "0:Maria" to a gender and a spelling.
+export function parseCardKey(key: string): { gender: number; name: string } | null {
+  const match = /^([01]):(.+)$/.exec(key);
+  return match ? { gender: Number(match[1]), name: match[2] } : null;
+}
+
+function useRecords(keys: readonly string[]): Loaded {
+  const joined = keys.join('\n');
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  useEffect(() => {
+    let live = true;
+    const refs = joined.split('\n').map(parseCardKey);
+    Promise.all(refs.map((r) => (r ? loadNameRecord(r.gender, r.name) : Promise.resolve(null))))
+      .then((records) => {
+        if (!live) return;
+        if (records.some((r) => r === null)) setLoaded({ state: 'missing' });
+        else setLoaded({ state: 'ready', records: records as NameRecord[] });
+      })
+      .catch((error: unknown) => {
+        debugLog(`card load failed->${String(error)}`);
+        if (live) setLoaded({ state: 'missing' });
+      });
+    return () => {
+      live = false;
+    };
+  }, [joined]);
+  return loaded;
+}
+
+function useSurnameTable(wanted: boolean): SurnameTable | null {
+  const [table, setTable] = useState<SurnameTable | null>(null);
+  useEffect(() => {
+    if (!wanted || table) return;
+    let live = true;
+    loadSurnameTable()
+      .then((t) => live && setTable(t))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [wanted, table]);
+  return table;
+}
+
+function useDestinations(): Destination[] | null {
+  const [found, setFound] = useState<Destination[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    const settings = appSettings();
+    const installed = wechat
+      .registerApp(settings.wechatAppId, settings.wechatUniversalLink)
+      .then(() => wechat.isInstalled())
+      .catch(() => false);
+    Promise.all([installed, pictureSharing()])
+      .then(([wechatInstalled, device]) => {
+        if (live) setFound(destinations({ wechatInstalled, ...device }));
+      })
+      .catch((error: unknown) => {
+        debugLog(`card destinations->${String(error)}`);
+        if (live) setFound([]);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return found;
+}
+
+const DESTINATION_ICONS: Record<Destination, IconName> = {
+  wechatChat: 'chat',
+  wechatMoments: 'ion:aperture-outline',
+  otherApps: 'share',
+  webShare: 'share',
+  download: 'file-download',
+};
+
+function destinationLabel(s: S, destination: Destination): string {
+  switch (destination) {
+    case 'wechatChat':
+      return s.cardWechatChat;
+    case 'wechatMoments':
+      return s.cardWechatMoments;
+    case 'otherApps':
+      return s.cardOtherApps;
+    case 'webShare':
+      return s.cardWebShare;
+    case 'download':
+      return s.cardDownload;
+  }
+}
+
+// The preview of a picture card for one name or two, the options that add
+// to it, and the places it can go. `keys` are "gender:name".
+export function CardPage({ keys }: { keys: readonly string[] }) {
+  const loaded = useRecords(keys);
+  if (loaded.state === 'ready') return <CardBody records={loaded.records} />;
+  if (loaded.state === 'loading') return <View style={styles.body} testID="card-screen" />;
+  return <CardMissing name={keys.map((k) => parseCardKey(k)?.name ?? k).join(' · ')} />;
+}
+
+function CardMissing({ name }: { name: string }) {
+  const s = S.of(useBuildContext());
+  return (
+    <View style={[styles.body, styles.centred]} testID="card-screen">
+      <Icon name="error-outline" size={48} color={MUTED} />
+      <Text style={styles.missing} testID="card-not-found">
+        {format(s.nameNotFound, name)}
+      </Text>
+    </View>
+  );
+}
+
+function CardBody({ records }: { records: NameRecord[] }) {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const [surname] = useStoredList(surnameStore);
+  const draws = useStoredList(drawHistory);
+  const lastTraits = draws[0]?.traits ?? NO_TRAITS;
+  const [options, setOptions] = useState<CardOptions>(NO_OPTIONS);
+  // Read as soon as there is a surname, so it is ready when the option is.
+  const table = useSurnameTable(Boolean(surname));
+  const found = useDestinations();
+  const [busy, setBusy] = useState(false);
+  const svg = useRef<Svg>(null);
+  const { width: windowWidth } = useWindowDimensions();
+  const previewWidth = Math.min(PREVIEW_MAX, Math.max(200, windowWidth - 48));
+
+  const content = useMemo(
+    () =>
+      cardContent(records, context, options, {
+        surname: surname ?? null,
+        surnameTable: table,
+        lastTraits,
+      }),
+    [records, context, options, surname, table, lastTraits],
+  );
+  const names = records.map((r) => r.info.name);
+  useEffect(() => {
+    // Once the preview has settled.
+    const timer = setTimeout(
+      () => preparePicture(svg.current, { width: CARD_WIDTH, height: CARD_HEIGHT }),
+      PREPARE_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [content]);
+  const canTraits =
+    lastTraits.length > 0 &&
+    records.some((r) => r.selection?.character.some((t) => lastTraits.includes(t)));
+
+  const send = async (destination: Destination) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const picture = await svgToPng(svg.current, { width: CARD_WIDTH, height: CARD_HEIGHT });
+      const fileName = cardFileName(names);
+      let ok: boolean;
+      if (destination === 'wechatChat' || destination === 'wechatMoments') {
+        ok = await wechat.shareImage({
+          base64: await picture.base64(),
+          scene: destination === 'wechatChat' ? 'chat' : 'moments',
+        });
+      } else if (destination === 'download') {
+        ok = (await downloadPicture(picture, fileName)) === 'downloaded';
+        if (ok) ToastUtil.toast(s.cardDownloaded);
+      } else {
+        ok = (await sharePicture(picture, fileName, s.cardShare)) === 'shared';
+      }
+      if (!ok) ToastUtil.toast(s.cardFailed);
+    } catch (error) {
+      debugLog(`card share failed->${String(error)}`);
+      ToastUtil.toast(s.cardFailed);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const toggle = (key: keyof CardOptions) => setOptions((now) => ({ ...now, [key]: !now[key] }));
+
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="card-screen">
+      <View
+        style={[styles.preview, { width: previewWidth }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={format(s.cardPreview, names.join(' · '))}
+        testID="card-preview"
+      >
+        <NameCard ref={svg} content={content} width={previewWidth} />
+      </View>
+      <Text style={styles.hint}>{s.cardPrivate}</Text>
+
+      {surname || canTraits ? (
+        <View style={styles.panel}>
+          <Text style={styles.label} accessibilityRole="header">
+            {s.cardOptions}
+          </Text>
+          {surname ? (
+            <OptionRow
+              label={s.cardWithSurname}
+              checked={options.surname}
+              onPress={() => toggle('surname')}
+              testID="card-option-surname"
+            />
+          ) : null}
+          {canTraits ? (
+            <OptionRow
+              label={s.cardWithTraits}
+              checked={options.traits}
+              onPress={() => toggle('traits')}
+              testID="card-option-traits"
+            />
+          ) : null}
+        </View>
+      ) : null}
+
+      <View style={styles.panel}>
+        <Text style={styles.label} accessibilityRole="header">
+          {s.cardSendTo}
+        </Text>
+        <View style={styles.targets}>
+          {(found ?? []).map((destination) => (
+            <RaisedButton
+              key={destination}
+              onPress={() => void send(destination)}
+              color={ACCENT}
+              accessibilityLabel={destinationLabel(s, destination)}
+              accessibilityState={{ disabled: busy }}
+              testID={`card-to-${destination}`}
+              style={styles.target}
+            >
+              <View style={styles.targetInner}>
+                <Icon name={DESTINATION_ICONS[destination]} size={22} color={PALETTE.white} />
+                <Text style={styles.targetText}>{destinationLabel(s, destination)}</Text>
+              </View>
+            </RaisedButton>
+          ))}
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+function OptionRow({
+  label,
+  checked,
+  onPress,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      testID={testID}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      <Icon
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={checked ? ACCENT : MUTED}
+      />
+      <Text style={styles.optionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: ACCENT },
+  content: { padding: 16, paddingTop: 20, paddingBottom: 40, alignItems: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  missing: { fontSize: 18, color: PALETTE.white, textAlign: 'center', marginVertical: 16 },
+  preview: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: PALETTE.white,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  hint: { color: PALETTE.white, fontSize: 14, lineHeight: 20, marginTop: 8, textAlign: 'center' },
+  panel: {
+    alignSelf: 'stretch',
+    backgroundColor: PALETTE.white,
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 14,
+  },
+  label: { fontSize: 16, fontWeight: '700', color: CARD_TEXT_COLOR, marginBottom: 4 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    gap: 10,
+    paddingHorizontal: 4,
+    borderRadius: 6,
+  },
+  pressed: { backgroundColor: PALETTE.rowPressed },
+  optionText: { fontSize: 16, color: CARD_TEXT_COLOR, flexShrink: 1 },
+  targets: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 6 },
+  target: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  targetInner: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  targetText: { color: PALETTE.white, fontSize: 16 },
+});

@@ -1,0 +1,2 @@
+// The picture card's public surface: its preview screen.
+export { CardPage } from './CardPage';
