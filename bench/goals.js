@@ -9,6 +9,9 @@ const GOALS = {
   hermes: { maxStrictRatio: 2.5, maxSearchMs: 6 },
   // The search index's matching against a plain scan.
   find: { maxRatio: 3, maxNodeMs: 4 },
+  // A query from a Chinese given name (one book ranked by sound and meaning)
+  // on the phones' engine, beside a plain filter over the same names.
+  fromname: { maxHermesMs: 50 },
   // Web start-up against a blank app; home screen bytes against the export
   // before the picture and loader work (1,441.5 KiB, commit 865d2fe).
   // At 4×: home's first idle second and its long-task time before it paints

@@ -10,7 +10,7 @@ const RESULTS = path.join(__dirname, 'results');
 const README = path.join(__dirname, 'README.md');
 const START = '<!-- results:start -->';
 const END = '<!-- results:end -->';
-const ORDER = ['search', 'hermes', 'find', 'startup', 'book', 'name', 'mine', 'soak'];
+const ORDER = ['search', 'hermes', 'find', 'fromname', 'startup', 'book', 'name', 'mine', 'soak'];
 
 // The latest run of each benchmark; files of another shape (a benchmark's
 // own dated records) are left to their readers.

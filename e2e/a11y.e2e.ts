@@ -55,6 +55,22 @@ for (const c of [
       await expectNoSeriousAxe(page, 'search, nothing found');
     });
 
+    test('from my Chinese name', async ({ page }) => {
+      await openHome(page);
+      await page.getByTestId('fromname-button').click();
+      await expect(page.getByTestId('fromname-start')).toBeVisible();
+      await expectNoSeriousAxe(page, 'from my name, empty');
+      await page.getByTestId('fromname-input').fill('乐㐀');
+      await expect(page.getByTestId('fromname-unknown')).toBeVisible();
+      await expect(
+        page.getByTestId('sounds-like').getByTestId('book-en-name').first(),
+      ).toBeVisible();
+      await expectNoSeriousAxe(page, 'from my name, suggestions');
+      await page.getByTestId('fromname-input').fill('qqq');
+      await expect(page.getByTestId('fromname-not-read')).toBeVisible();
+      await expectNoSeriousAxe(page, 'from my name, not understood');
+    });
+
     test('my names and compare', async ({ page }) => {
       // Two saved names and a surname, so every part of the screen shows.
       await page.addInitScript(() => {

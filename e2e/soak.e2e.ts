@@ -30,7 +30,7 @@ const ANSWER_MS = 5_000;
 
 // Everything a user can press, by testID.
 const PRESSABLE =
-  /^(trait-\d+|submit-button|refresh-button|speak-button|share-button|book-toggle-(man|female)|setting-row-.+|agree-button|disagree-button|privacy-link|dialog-barrier|girl-button|boy-button|book-button|settings-button|back-button|mine-button|save-button|draw-save-button|remove-button|pick-button|compare-button|saved-name|draw-name|share-list-button|surname-save|surname-remove|speak-full-name|details-button|speak-normal-button|speak-slow-button|related-.+|go-home-button|search-button|search-clear|search-gender-.+|search-syllables-\d|search-no-notes|search-letter-[a-z]|card-share-button|card-option-.+|card-to-.+|search-filters|home-search-button|warning-badge-(caution|avoid)|undo-button|check-row|name-check-link|closest-.+|check-search-button)$/;
+  /^(trait-\d+|submit-button|refresh-button|speak-button|share-button|book-toggle-(man|female)|setting-row-.+|agree-button|disagree-button|privacy-link|dialog-barrier|girl-button|boy-button|book-button|settings-button|back-button|mine-button|save-button|draw-save-button|remove-button|pick-button|compare-button|saved-name|draw-name|share-list-button|surname-save|surname-remove|speak-full-name|details-button|speak-normal-button|speak-slow-button|related-.+|go-home-button|search-button|search-clear|search-gender-.+|search-syllables-\d|search-no-notes|search-letter-[a-z]|card-share-button|card-option-.+|card-to-.+|search-filters|home-search-button|warning-badge-(caution|avoid)|undo-button|check-row|name-check-link|closest-.+|check-search-button|fromname-button|fromname-from-mine|fromname-clear|fromname-gender-(female|male)|reading-\d+)$/;
 // One of these shows whatever the app is doing.
 const SCREENS = [
   'home-screen',
@@ -45,6 +45,7 @@ const SCREENS = [
   'mine-screen',
   'compare-screen',
   'name-screen',
+  'fromname-screen',
   'card-screen',
   'check-screen',
 ];
@@ -54,12 +55,16 @@ const LISTS = [
   'search-table',
   'mine-screen',
   'name-screen',
+  'fromname-screen',
   'card-screen',
   'check-screen',
 ];
 // What the walk types into the search field: each kind of query, and one
 // that finds nothing.
 const QUERIES = ['mic', '迈', '邁克爾', 'mkr', 'mai ke er', 'zoë', 'an', 'zz', 'Kawaii', ''];
+// What the walk types as a given name: characters, spellings, an unknown
+// character, and nothing understood.
+const GIVEN_NAMES = ['丽莎', '乐怡', '家偉', 'sihan', 'Ka Yan', 'Hsin-yi', '㐀欣', 'qqq', ''];
 // Choosing traits takes a few taps per search; leaving should not crowd out
 // staying.
 const KIND_WEIGHT: Record<string, number> = { trait: 4, 'back-button': 0.7, 'browser-back': 0.5 };
@@ -188,6 +193,8 @@ test.describe('soak', () => {
       if (path !== '/') moves.push('browser-back');
       const field = await pressableNow(page, /^search-input$/);
       if (field.length) moves.push('type');
+      const given = await pressableNow(page, /^fromname-input$/);
+      if (given.length) moves.push('type-name');
       if (lists.length) moves.push('scroll');
       if (random() < 0.02) moves.push('reload');
       if (moves.length === 0) fail(`nothing to press on ${path}`);
@@ -213,6 +220,10 @@ test.describe('soak', () => {
         const query = pick(QUERIES);
         log[log.length - 1] += ` "${query}"`;
         await page.getByTestId('search-input').filter({ visible: true }).fill(query);
+      } else if (move === 'type-name') {
+        const name = pick(GIVEN_NAMES);
+        log[log.length - 1] += ` "${name}"`;
+        await page.getByTestId('fromname-input').filter({ visible: true }).fill(name);
       } else if (move === 'scroll') {
         const list = lists[0];
         await page.mouse.move(list.x, list.y);

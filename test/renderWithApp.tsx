@@ -10,6 +10,7 @@ import { resetStartupForTests } from '../src/navigation/startup';
 import type { RootStackParamList } from '../src/navigation';
 import { ChannelUtil } from '../src/pl/core/utils/channel_util';
 import { resetMineStoreForTests } from '../src/pl/common/saved/store';
+import { givenNameStore } from '../src/pl/fromname/givenName';
 import * as preferences from '../src/platform/preferences';
 import { LocalizationScope } from '../src/toolkit/buildContext';
 import { TapGuard } from '../src/toolkit/TapGuard';
@@ -74,6 +75,7 @@ export async function renderApp({
   resetStartupForTests();
   preferences.resetForTests();
   resetMineStoreForTests();
+  givenNameStore.resetForTests();
   if (consented) await AsyncStorage.setItem(CONSENT_KEY, 'true');
   const tree = await providers(
     locale,

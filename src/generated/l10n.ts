@@ -282,6 +282,102 @@ export class S {
     return message("Elegant", "elegant", []);
   }
 
+  get fromNameCantonese(): string {
+    return message("Cantonese", "fromNameCantonese", []);
+  }
+
+  get fromNameEntry(): string {
+    return message("Chinese name", "fromNameEntry", []);
+  }
+
+  get fromNameFromSurname(): string {
+    return message("Names from my given name", "fromNameFromSurname", []);
+  }
+
+  get fromNameFull(): string {
+    return message("With your surname: %s", "fromNameFull", []);
+  }
+
+  get fromNameHint(): string {
+    return message("Your given name, e.g. 思涵 or sihan", "fromNameHint", []);
+  }
+
+  get fromNameInput(): string {
+    return message("Your Chinese given name", "fromNameInput", []);
+  }
+
+  get fromNameLocal(): string {
+    return message("Your given name stays on this device.", "fromNameLocal", []);
+  }
+
+  get fromNameMeansSame(): string {
+    return message("Means the same", "fromNameMeansSame", []);
+  }
+
+  get fromNameNoMeanings(): string {
+    return message("None of these characters has a sense that our names render.", "fromNameNoMeanings", []);
+  }
+
+  get fromNameNoSounds(): string {
+    return message("No name of this book sounds close enough.", "fromNameNoSounds", []);
+  }
+
+  get fromNameNotRead(): string {
+    return message("We could not read this as a Chinese name. Type its characters, its pinyin, or its Hong Kong or Taiwan spelling.", "fromNameNotRead", []);
+  }
+
+  get fromNameReading(): string {
+    return message("Read as", "fromNameReading", []);
+  }
+
+  get fromNameSoundsLike(): string {
+    return message("Sounds like", "fromNameSoundsLike", []);
+  }
+
+  get fromNameStart(): string {
+    return message("Type your Chinese given name, without the surname, to see English names that sound like it or mean the same.", "fromNameStart", []);
+  }
+
+  get fromNameSwitch(): string {
+    return message("Tap a syllable to switch to its other reading.", "fromNameSwitch", []);
+  }
+
+  get fromNameSwitchLabel(): string {
+    return message("%s: switch reading", "fromNameSwitchLabel", []);
+  }
+
+  get fromNameTitle(): string {
+    return message("From my Chinese name", "fromNameTitle", []);
+  }
+
+  get fromNameTypeChars(): string {
+    return message("Type the characters of your name to see names that mean the same.", "fromNameTypeChars", []);
+  }
+
+  get fromNameUnknown(): string {
+    return message("We do not know “%s”; the rest of your name still counts.", "fromNameUnknown", []);
+  }
+
+  get fromNameWhyFirst(): string {
+    return message("the same first syllable", "fromNameWhyFirst", []);
+  }
+
+  get fromNameWhyNear(): string {
+    return message("a similar sound", "fromNameWhyNear", []);
+  }
+
+  get fromNameWhyStart(): string {
+    return message("the same first sound", "fromNameWhyStart", []);
+  }
+
+  get fromNameWhySyllable(): string {
+    return message("echoes a syllable", "fromNameWhySyllable", []);
+  }
+
+  get fromNameWhyWhole(): string {
+    return message("sounds like your whole name", "fromNameWhyWhole", []);
+  }
+
   get honest(): string {
     return message("Honest", "honest", []);
   }

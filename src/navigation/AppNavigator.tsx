@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { AppBar } from '../pl/common/AppBar';
-import { FEMALE, toGender } from '../pl/common/gender';
+import { FEMALE, toGender, type Gender } from '../pl/common/gender';
 import { ICAppBar } from '../pl/common/ICAppBar';
 import { MyHomePage } from '../pl/home';
 import { useBuildContext } from '../toolkit/buildContext';
@@ -26,6 +26,7 @@ import {
   CheckPage,
   ConsentPage,
   ComparePage,
+  FromNamePage,
   MinePage,
   NamePage,
   PrivateWebviewPage,
@@ -106,6 +107,11 @@ export function AppNavigator({
         <Stack.Screen name="Card" component={CardRoute} options={{ title: s.cardShare }} />
         <Stack.Screen name="Check" component={CheckRoute} options={{ title: s.checkTitle }} />
         <Stack.Screen
+          name="FromName"
+          component={FromNameRoute}
+          options={{ title: s.fromNameTitle }}
+        />
+        <Stack.Screen
           name="Consent"
           component={ConsentPage}
           options={{
@@ -179,6 +185,30 @@ function SearchRoute({ route, navigation }: NativeStackScreenProps<RootStackPara
     <SearchPage
       themeColor={THEME_COLOR}
       initialQuery={initial.query}
+      initialGender={initial.gender}
+      onParamsChange={onParamsChange}
+    />
+  );
+}
+
+// The address holds the typed given name and the gender; the screen keeps them after.
+function FromNameRoute({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'FromName'>) {
+  const [initial] = useState(() => ({
+    name: typeof route.params?.name === 'string' ? route.params.name : null,
+    gender: toGender(route.params?.g) ?? FEMALE,
+  }));
+  const onParamsChange = useCallback(
+    (name: string, g: Gender) =>
+      navigation.setParams({ name: name === '' ? undefined : name, g: String(g) }),
+    [navigation],
+  );
+  return (
+    <FromNamePage
+      themeColor={THEME_COLOR}
+      initialName={initial.name}
       initialGender={initial.gender}
       onParamsChange={onParamsChange}
     />

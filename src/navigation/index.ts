@@ -17,6 +17,8 @@ export type RootStackParamList = {
   Mine: undefined;
   // Two saved names by gender and spelling ("0:Ada").
   Compare: { a: string; b: string };
+  // The typed given name and the gender ("0" female, "1" male).
+  FromName: { name?: string; g?: string };
   // The picture card of one saved or shown name, or of two side by side.
   Card: { a: string; b?: string };
   // Any name as typed; the page refuses what is not a name.

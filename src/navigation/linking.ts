@@ -23,6 +23,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Consent: 'consent',
       Mine: 'mine',
       Compare: 'mine/compare',
+      FromName: 'from-my-name',
       Card: 'card',
       Name: { path: 'name/:gender/:name', parse: { gender: addressGender } },
       Check: 'check/:name',

@@ -4,6 +4,7 @@
 export { BookPage } from '../pl/book';
 export { CardPage } from '../pl/card';
 export { CheckPage } from '../pl/check';
+export { FromNamePage } from '../pl/fromname';
 export { ComparePage, MinePage } from '../pl/mine';
 export { NamePage } from '../pl/name';
 export { PrivateWebviewPage } from '../pl/private';

@@ -68,6 +68,7 @@ export const BookPage = lazyScreen('BookPage');
 export const CardPage = lazyScreen('CardPage');
 export const CheckPage = lazyScreen('CheckPage');
 export const ComparePage = lazyScreen('ComparePage');
+export const FromNamePage = lazyScreen('FromNamePage');
 export const MinePage = lazyScreen('MinePage');
 export const NamePage = lazyScreen('NamePage');
 export const PrivateWebviewPage = lazyScreen('PrivateWebviewPage');

@@ -11,6 +11,7 @@ const PATHS: DataPath[] = [
   'assets/data/name_search.json',
   'assets/data/name_warnings.json',
   'assets/data/check_names.json',
+  'assets/data/name_chars.json',
 ];
 
 afterEach(() => setDataFileSource(null));

@@ -13,7 +13,9 @@ export type DataPath =
   | 'assets/data/name_search.json'
   | 'assets/data/name_warnings.json'
   | 'assets/data/surnames.json'
-  | 'assets/data/check_names.json';
+  | 'assets/data/check_names.json'
+  | 'assets/data/name_chars.json'
+  | 'assets/data/name_concepts.json';
 
 export class DataFileError extends Error {
   constructor(path: string, reason: string) {

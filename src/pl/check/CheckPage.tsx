@@ -8,7 +8,7 @@ import { byLocaleCase } from '../../locale/localeCase';
 import type { AppNavigation } from '../../navigation';
 import { debugLog } from '../../platform/debug';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { argb, THEME_COLOR } from '../../toolkit/colors';
+import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { BookCell } from '../book';
@@ -29,7 +29,7 @@ import type { Sense, SenseKind, UsUse } from './checkData';
 
 const ACCENT = argb(THEME_COLOR);
 const MUTED = argb(0x8a000000);
-const BUTTON_COLOR = argb(0xffeef3fc);
+const BUTTON_COLOR = PALETTE.cardButton;
 const LEVEL_COLORS: Record<NoteLevel, string> = {
   info: argb(0xff1965dd),
   caution: argb(0xff8a5200),

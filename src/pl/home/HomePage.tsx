@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../navigation';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb } from '../../toolkit/colors';
 import { AppBarButton } from '../common/AppBarButton';
+import { AppBarLabelButton } from '../common/AppBarLabelButton';
 import { FEMALE, MALE, type Gender } from '../common/gender';
 import { HOME_BOY, HOME_GIRL } from '../common/genderPictures';
 
@@ -33,6 +34,7 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
     const clickWatchAllAction = () => navigation.push('Book');
     const clickMineAction = () => navigation.push('Mine');
     const clickSearchAction = () => navigation.push('Search', {});
+    const clickFromNameAction = () => navigation.push('FromName', {});
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.leading}>
@@ -46,6 +48,13 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
       ),
       headerRight: () => (
         <View style={[styles.trailing, styles.trailingRow]}>
+          <AppBarLabelButton
+            icon="translate"
+            label={s.fromNameEntry}
+            onPress={clickFromNameAction}
+            accessibilityLabel={s.fromNameTitle}
+            testID="fromname-button"
+          />
           <AppBarButton
             icon="search"
             onPress={clickSearchAction}

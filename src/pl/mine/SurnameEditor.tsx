@@ -1,7 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
+import type { AppNavigation } from '../../navigation';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { PALETTE } from '../../toolkit/colors';
 import { RaisedButton } from '../../toolkit/RaisedButton';
@@ -16,6 +18,7 @@ export function SurnameEditor() {
   const [stored] = useStoredList(surnameStore);
   const fit = useSurnameFit();
   const [draft, setDraft] = useState('');
+  const navigation = useNavigation<AppNavigation>();
   const use = () => {
     // The draft stays when the surname could not be stored.
     setSurname(draft).then(() => setDraft(''), toastUnsaved('surname'));
@@ -68,6 +71,15 @@ export function SurnameEditor() {
           </RaisedButton>
         </View>
       )}
+      <RaisedButton
+        onPress={() => navigation.push('FromName', {})}
+        color={PALETTE.cardButton}
+        accessibilityLabel={s.fromNameTitle}
+        testID="fromname-from-mine"
+        style={own.fromName}
+      >
+        <Text style={own.fromNameText}>{s.fromNameFromSurname}</Text>
+      </RaisedButton>
       {stored && fit?.broken ? (
         <View style={styles.surnameRow}>
           <Text style={[styles.hint, styles.grow]} testID="data-error">
@@ -94,3 +106,9 @@ export function SurnameEditor() {
     </View>
   );
 }
+
+const own = StyleSheet.create({
+  // The way from the surname to the names that fit the given name.
+  fromName: { minHeight: 48, paddingHorizontal: 14, marginTop: 10, alignSelf: 'flex-start' },
+  fromNameText: { color: PALETTE.theme, fontSize: 16 },
+});

@@ -17,4 +17,7 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/name_warnings.json': async () =>
     require('../../../assets/data/name_warnings.json'),
   'assets/data/check_names.json': async () => require('../../../assets/data/check_names.json'),
+  'assets/data/name_chars.json': async () => require('../../../assets/data/name_chars.json'),
+  'assets/data/name_concepts.json': async () =>
+    require('../../../assets/data/name_concepts.json'),
 };

@@ -15,4 +15,6 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/surnames.json': () => import('./surnames').then((m) => m.default),
   'assets/data/name_warnings.json': () => import('./name_warnings').then((m) => m.default),
   'assets/data/check_names.json': () => import('./check_names').then((m) => m.default),
+  'assets/data/name_chars.json': () => import('./name_chars').then((m) => m.default),
+  'assets/data/name_concepts.json': () => import('./name_concepts').then((m) => m.default),
 };

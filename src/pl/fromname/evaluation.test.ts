@@ -1,0 +1,121 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { shippedFromNameData } from '../../../test/fromNameData';
+import { suggest, type Region } from './suggest';
+
+// Quality on real data: pairs cited by guides and studies, and the books'
+// own Chinese renderings of their selection names read back.
+// VEYORA_REPORT=1 prints the figures.
+const ROOT = join(__dirname, '../../..');
+const data = shippedFromNameData();
+const TOP = 5;
+
+interface Pair {
+  kind: 'sound' | 'meaning';
+  gender: 0 | 1;
+  region: Region;
+  given: string;
+  english: string;
+}
+
+function readPairs(): Pair[] {
+  const lines = readFileSync(join(ROOT, 'data/fromname_eval.tsv'), 'utf8')
+    .split('\n')
+    .filter((l) => l !== '' && !l.startsWith('#'));
+  expect(lines[0]).toBe('kind\tgender\tregion\tgiven\tenglish\tsource');
+  return lines.slice(1).map((line) => {
+    const [kind, gender, region, given, english, source] = line.split('\t');
+    expect(source).toBeTruthy();
+    return {
+      kind: kind as Pair['kind'],
+      gender: gender === 'M' ? 1 : 0,
+      region: region as Region,
+      given: given ?? '',
+      english: english ?? '',
+    };
+  });
+}
+
+const spellings = (name: string) => name.split('/');
+const hit = (names: readonly string[], english: string) =>
+  names.slice(0, TOP).some((n) => spellings(n).includes(english));
+
+function report(line: string): void {
+  if (process.env.VEYORA_REPORT) console.log(line);
+}
+
+describe('names from a Chinese given name, measured', () => {
+  const pairs = readPairs();
+
+  // The cited pairs are what real people chose, often by one syllable or by
+  // spelling; the floor guards what the ranker reaches today.
+  it('brings back the cited sound-alike names in the top five', () => {
+    const sound = pairs.filter((p) => p.kind === 'sound');
+    const misses = sound.filter(
+      (p) =>
+        !hit(
+          suggest(data, p.given, p.gender, p.region, []).sounds.map((m) => m.name),
+          p.english,
+        ),
+    );
+    const rate = 1 - misses.length / sound.length;
+    report(
+      `sound pairs: hit@5 ${(rate * 100).toFixed(1)}% of ${sound.length}; missed ${misses.map((m) => `${m.given}→${m.english}`).join(', ')}`,
+    );
+    expect(rate).toBeGreaterThanOrEqual(0.4);
+    // Pairs whose sound match is plain always come back.
+    for (const given of ['梅', '玲', '大伟', '令娜', '菲', '心凌']) {
+      expect(misses.map((m) => m.given)).not.toContain(given);
+    }
+  });
+
+  it('brings back the cited same-meaning names where the table knows the sense', () => {
+    const meaning = pairs.filter((p) => p.kind === 'meaning');
+    const misses = meaning.filter(
+      (p) =>
+        !hit(
+          suggest(data, p.given, p.gender, p.region, []).meanings.map((m) => m.name),
+          p.english,
+        ),
+    );
+    report(
+      `meaning pairs: hit@5 ${((1 - misses.length / meaning.length) * 100).toFixed(1)}% of ${meaning.length}; missed ${misses.map((m) => `${m.given}→${m.english}`).join(', ')}`,
+    );
+    // Moon, star, grace and jade are in the table: those must come back.
+    for (const given of ['月', '星', '婉清', '玉雪']) {
+      expect(misses.map((m) => m.given)).not.toContain(given);
+    }
+  });
+
+  it.each([
+    [0, 'assets/data/name_woman.json'],
+    [1, 'assets/data/name_man.json'],
+  ] as const)('reads back the selection renderings of gender %i', (gender, file) => {
+    const models = (
+      JSON.parse(readFileSync(join(ROOT, file), 'utf8')) as { en_name: string; ch_name: string }[]
+    ).map((r) => ({ eName: r.en_name, cName: r.ch_name }));
+    const avoid = data.books[gender].levels;
+    let hits = 0;
+    let total = 0;
+    for (const model of models) {
+      if (avoid.get(model.eName) === 'avoid') continue;
+      for (const rendering of model.cName.split('/')) {
+        total += 1;
+        const names = suggest(data, rendering, gender, 'cn', []).sounds.map((m) => m.name);
+        if (names.slice(0, TOP).includes(model.eName)) hits += 1;
+      }
+    }
+    report(`read-back, gender ${gender}: hit@5 ${((hits / total) * 100).toFixed(1)}% of ${total}`);
+    expect(hits / total).toBeGreaterThanOrEqual(0.7);
+  });
+
+  it('puts no name to avoid in any top five', () => {
+    for (const p of pairs) {
+      const r = suggest(data, p.given, p.gender, p.region, []);
+      for (const m of [...r.sounds, ...r.meanings].slice(0, TOP)) {
+        expect(data.books[p.gender].levels.get(m.name)).not.toBe('avoid');
+      }
+    }
+  });
+});

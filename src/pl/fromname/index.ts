@@ -1,0 +1,2 @@
+// The From my Chinese name screen's public surface.
+export { FromNamePage } from './FromNamePage';
