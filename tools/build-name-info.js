@@ -31,6 +31,7 @@ const SOURCES = {
   pronunciation: 'data/pronunciation.tsv',
   popularity: 'data/us_popularity.tsv',
   notes: 'data/name_notes.tsv',
+  respellings: 'data/respellings.tsv',
 };
 
 const DECADES = [1900, 1910, 1920, 1930, 1940, 1950, 1960, 1970, 1980, 1990, 2000, 2010, 2020];
@@ -52,7 +53,8 @@ const VOWELS = {
   AH: { ipa: 'ʌ', weak: 'ə', spell: 'u', weakSpell: 'uh' },
   AO: { ipa: 'ɔ', spell: 'aw' },
   AW: { ipa: 'aʊ', spell: 'ow' },
-  AY: { ipa: 'aɪ', spell: 'y' },
+  // One spelling everywhere: a bare "y" reads as the i of Carolyn.
+  AY: { ipa: 'aɪ', spell: 'igh' },
   EH: { ipa: 'ɛ', spell: 'e' },
   ER: { ipa: 'ɜr', weak: 'ər', spell: 'ur', weakSpell: 'er' },
   EY: { ipa: 'eɪ', spell: 'ay' },
@@ -128,6 +130,41 @@ function parsePhones(arpabet) {
   });
 }
 
+const isVowel = (phone) => phone && phone.stress !== null;
+
+/**
+ * Evens out what the dictionary marks but English speakers do not say:
+ * - an unstressed ER before a stressed vowel is a weak vowel and an r that
+ *   starts the next syllable (Maria /məˈriə/, not /mərˈiə/);
+ * - a final -a after the stress is weak (Carla /ˈkɑrlə/);
+ * - a secondary stress on a final -y, -o or -a after the main one, and a
+ *   leading one on a two-syllable name, are not heard (Libby, Odette).
+ * `spelling` is the word the phones read, when known.
+ */
+function evenOut(phones, spelling = '') {
+  const out = [];
+  phones.forEach((phone, i) => {
+    if (phone.sym === 'ER' && phone.stress === 0 && isVowel(phones[i + 1]) && phones[i + 1].stress > 0) {
+      out.push({ sym: 'AH', stress: 0 }, { sym: 'R', stress: null });
+    } else {
+      out.push({ ...phone });
+    }
+  });
+  const vowels = out.filter(isVowel);
+  const primary = vowels.findIndex((v) => v.stress === 1);
+  const last = out[out.length - 1];
+  if (isVowel(last) && vowels.length > 1 && primary >= 0 && primary < vowels.length - 1) {
+    if (last.sym === 'AA' && last.stress !== 1 && /ah?$/i.test(spelling)) {
+      last.sym = 'AH';
+      last.stress = 0;
+    } else if (last.stress === 2 && ['IY', 'OW', 'AH', 'AA'].includes(last.sym)) {
+      last.stress = 0;
+    }
+  }
+  if (vowels.length === 2 && vowels[0].stress === 2 && vowels[1].stress === 1) vowels[0].stress = 0;
+  return out;
+}
+
 /**
  * Splits phones into syllables: each vowel is a nucleus, and the consonants
  * between two vowels go to the later syllable as far as English lets a
@@ -173,11 +210,9 @@ function vowelIpa({ sym, stress }) {
   return stress === 0 && v.weak ? v.weak : v.ipa;
 }
 
-function vowelSpelling(syllable, first) {
+function vowelSpelling(syllable) {
   const { sym, stress } = syllable.vowel;
   const v = VOWELS[sym];
-  // "EYE·vee", but GER·ynt: inside a word a bare "y" reads as the vowel.
-  if (sym === 'AY' && syllable.onset.length === 0) return first ? 'eye' : 'y';
   if (sym === 'EH' && syllable.coda[0] === 'R') return 'ai';
   if (sym === 'AO' && syllable.coda[0] === 'R') return 'o';
   if (sym === 'AA') {
@@ -195,8 +230,8 @@ function consonantsSpelling(list) {
  * IPA, respelled syllables and the stressed syllable of one ARPAbet string.
  * @returns {{ ipa: string, syllables: string[], stress: number }}
  */
-function pronounce(arpabet) {
-  const syllables = syllabify(parsePhones(arpabet));
+function pronounce(arpabet, spelling = '') {
+  const syllables = syllabify(evenOut(parsePhones(arpabet), spelling));
   let stress = syllables.findIndex((s) => s.vowel.stress === 1);
   if (stress < 0) stress = syllables.findIndex((s) => s.vowel.stress === 2);
   if (stress < 0) stress = 0;
@@ -212,7 +247,7 @@ function pronounce(arpabet) {
     .join('');
   const spelled = syllables.map((s, i) => {
     const text =
-      consonantsSpelling(s.onset) + vowelSpelling(s, i === 0) + consonantsSpelling(s.coda);
+      consonantsSpelling(s.onset) + vowelSpelling(s) + consonantsSpelling(s.coda);
     return i === stress ? text.toUpperCase() : text;
   });
   return { ipa: `/${ipa}/`, syllables: spelled, stress };
@@ -280,16 +315,35 @@ function readPronunciations(root) {
   const map = new Map();
   for (const row of readTsv(root, SOURCES.pronunciation, ['name', 'arpabet'])) {
     const key = row.fields.name.toLowerCase();
+    if (!/^(?:[fm]:)?[^:]+$/.test(key)) {
+      throw new NameInfoError(SOURCES.pronunciation, row.line, 'a name may start with F: or M: only');
+    }
     if (map.has(key)) throw new NameInfoError(SOURCES.pronunciation, row.line, 'repeated name');
     map.set(key, { arpabet: row.fields.arpabet, line: row.line });
   }
   return map;
 }
 
+/**
+ * Reviewed respellings of the few names whose generated one reads as another
+ * name (Joan would be JOHN) or as a word said otherwise: the syllables as
+ * shown, the stressed one in capitals; "F:" or "M:" as in pronunciation.tsv.
+ * @returns {Map<string, { syllables: string[], line: number }>}
+ */
+function readRespellings(root) {
+  const map = new Map();
+  for (const row of readTsv(root, SOURCES.respellings, ['name', 'syllables'])) {
+    const key = row.fields.name.toLowerCase();
+    if (map.has(key)) throw new NameInfoError(SOURCES.respellings, row.line, 'repeated name');
+    map.set(key, { syllables: row.fields.syllables.split('·'), line: row.line });
+  }
+  return map;
+}
+
 /** The ARPAbet of one spelling, or null when nothing knows it. */
-function arpabetFor(word, reviewed, dictionary) {
+function arpabetFor(word, reviewed, dictionary, sex = '') {
   const key = word.toLowerCase();
-  const override = reviewed.get(key);
+  const override = reviewed.get(`${sex.toLowerCase()}:${key}`) ?? reviewed.get(key);
   if (override) {
     const pick = /^#(\d)$/.exec(override.arpabet);
     if (!pick) return override.arpabet;
@@ -306,33 +360,63 @@ function arpabetFor(word, reviewed, dictionary) {
   // Multi-word and hyphenated names are said word by word.
   const parts = key.split(/[ -]/);
   if (parts.length > 1) {
-    const each = parts.map((p) => arpabetFor(p, reviewed, dictionary));
+    const each = parts.map((p) => arpabetFor(p, reviewed, dictionary, sex));
     return each.every(Boolean) ? each.join(' ') : null;
   }
   return dictionary[key] ?? null;
 }
 
+// Spellings whose readings differ only in an unstressed i or uh, or in a
+// secondary stress, are said alike (Alison/Allison, Philip/Phillip).
+function sameSound(arpabet) {
+  return arpabet.replace(/\bIH0\b/g, 'AH0').replace(/2/g, '0');
+}
+
 /**
  * Pronunciation of a data name. "/" variants are spellings of one name: the
- * first known reading leads, and any other reading joins the IPA.
+ * first known reading leads, and each other reading joins the IPA with its
+ * own respelling (Leila/Layla LEE·luh / LAY·luh).
  */
-function pronunciationFor(name, reviewed, dictionary) {
+function pronunciationFor(name, reviewed, dictionary, sex = '', respellings = new Map()) {
   const readings = [];
   for (const variant of name.split('/')) {
-    const arpabet = arpabetFor(variant, reviewed, dictionary);
+    const arpabet = arpabetFor(variant, reviewed, dictionary, sex);
     if (arpabet === null) continue;
     try {
-      readings.push(pronounce(arpabet));
+      const said = pronounce(arpabet, variant);
+      const key = variant.toLowerCase();
+      const respelt = respellings.get(`${sex.toLowerCase()}:${key}`) ?? respellings.get(key);
+      if (respelt) {
+        const fits =
+          respelt.syllables.length === said.syllables.length &&
+          respelt.syllables.every(
+            (text, i) => (text === text.toUpperCase()) === (i === said.stress),
+          );
+        if (!fits) {
+          throw new NameInfoError(
+            SOURCES.respellings,
+            respelt.line,
+            `${variant}: needs ${said.syllables.length} syllables, the stressed one (${said.stress + 1}) alone in capitals`,
+          );
+        }
+        said.syllables = respelt.syllables;
+      }
+      const same = sameSound(arpabet);
+      if (!readings.some((r) => r.same === same)) readings.push({ ...said, same });
     } catch (error) {
+      if (error instanceof NameInfoError) throw error;
       const line = reviewed.get(variant.toLowerCase())?.line ?? 0;
       const where = line ? SOURCES.pronunciation : 'CMU dictionary';
       throw new NameInfoError(where, line, `${variant}: ${error.message}`);
     }
   }
   if (readings.length === 0) return null;
-  const first = readings[0];
-  const ipas = [...new Set(readings.map((r) => r.ipa))];
-  return { ...first, ipa: ipas.join(', ') };
+  const [{ same: _same, ...first }, ...others] = readings;
+  return {
+    ...first,
+    ipa: readings.map((r) => r.ipa).join(', '),
+    otherSyllables: others.map((r) => r.syllables.join('·')),
+  };
 }
 
 // ---------------------------------------------------------------------------
@@ -546,6 +630,7 @@ const FIELDS = [
   'notes',
   'related',
   'zhHantOrigin',
+  'otherSyllables',
 ];
 
 // Notes are listed once ("dated" texts repeat) and rows point at them.
@@ -585,6 +670,7 @@ function serializeInfos(infos) {
 function generate(root = ROOT) {
   const dictionary = cmuDictionary();
   const reviewed = readPronunciations(root);
+  const respellings = readRespellings(root);
   const books = bookEntries(root);
   const popularity = readPopularity(root);
   const outputs = {};
@@ -594,7 +680,7 @@ function generate(root = ROOT) {
     const related = relatedNames(entries);
     unpronounced[key] = [];
     infos[key] = entries.map((entry) => {
-      const said = pronunciationFor(entry.name, reviewed, dictionary);
+      const said = pronunciationFor(entry.name, reviewed, dictionary, SEX[key], respellings);
       if (!said) unpronounced[key].push(entry.name);
       const perMillion = curveFor(entry.name, SEX[key], popularity);
       const { reading, peakDecade, popularityScore, dated } = readCurve(perMillion);
@@ -603,6 +689,7 @@ function generate(root = ROOT) {
         ipa: said ? said.ipa : '',
         syllables: said ? said.syllables : [],
         stress: said ? said.stress : 0,
+        otherSyllables: said ? said.otherSyllables : [],
         perMillion,
         reading,
         peakDecade,

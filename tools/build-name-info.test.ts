@@ -18,7 +18,7 @@ const ROOT = path.resolve(__dirname, '..');
 
 describe('ARPAbet to IPA, syllables and stress', () => {
   it.each([
-    ['M AY1 K AH0 L', '/ˈmaɪkəl/', ['MY', 'kuhl'], 0],
+    ['M AY1 K AH0 L', '/ˈmaɪkəl/', ['MIGH', 'kuhl'], 0],
     // A short stressed vowel keeps the next consonant: EM·uh, not E·muh.
     ['EH1 M AH0', '/ˈɛmə/', ['EM', 'uh'], 0],
     ['IH0 L IH1 Z AH0 B AH0 TH', '/ɪˈlɪzəbəθ/', ['i', 'LIZ', 'uh', 'buhth'], 1],
@@ -36,9 +36,34 @@ describe('ARPAbet to IPA, syllables and stress', () => {
     ['D AE1 N Y AH0 L', '/ˈdænjəl/', ['DAN', 'yuhl'], 0],
     // One syllable: no mark in IPA, the syllable in capitals.
     ['AE1 N', '/æn/', ['AN'], 0],
-    ['AY1 V IY0', '/ˈaɪvi/', ['EYE', 'vee'], 0],
+    // /aɪ/ is "igh" wherever it stands: a bare "y" reads as the i of Carolyn.
+    ['AY1 V IY0', '/ˈaɪvi/', ['IGH', 'vee'], 0],
+    ['K EH1 R AH0 L AY2 N', '/ˈkɛrəˌlaɪn/', ['KAIR', 'uh', 'lighn'], 0],
+    // A weak er before the stress is uh and an r that starts the next syllable.
+    ['M ER0 IY1 AH0', '/məˈriə/', ['muh', 'REE', 'uh'], 1],
+    ['JH ER0 OW1 M', '/dʒəˈroʊm/', ['juh', 'ROHM'], 1],
+    // ... but it stays er before a weak vowel (AY·ver·ee).
+    ['EY1 V ER0 IY0', '/ˈeɪvəri/', ['AY', 'ver', 'ee'], 0],
+    // Secondary stresses nobody hears: on a final -y or -o, and at the start of
+    // a two-syllable name.
+    ['L IH1 B IY2', '/ˈlɪbi/', ['LIB', 'ee'], 0],
+    ['W IH1 L OW2', '/ˈwɪloʊ/', ['WIL', 'oh'], 0],
+    ['OW2 D EH1 T', '/oʊˈdɛt/', ['oh', 'DET'], 1],
+    // ... but a real one stays (Caroline above, and here the Ca- of Caterina).
+    ['K AE2 T ER0 IY1 N AH0', '/ˌkætəˈrinə/', ['kat', 'uh', 'REE', 'nuh'], 2],
   ])('%s', (arpabet, ipa, syllables, stress) => {
     expect(pronounce(arpabet)).toEqual({ ipa, syllables, stress });
+  });
+
+  it.each([
+    // A spelt final -a after the stress is weak, however the dictionary marks it.
+    ['K AA1 R L AA0', 'Carla', '/ˈkɑrlə/'],
+    ['G AE2 B R IY0 EH1 L AA2', 'Gabriella', '/ˌɡæbriˈɛlə/'],
+    // A stressed one, or one not spelt -a, is not.
+    ['M AH0 R AA1', 'Mara', '/məˈrɑ/'],
+    ['S T AE1 N L AA0', 'Stanlow', '/ˈstænlɑ/'],
+  ])('%s (%s)', (arpabet, spelling, ipa) => {
+    expect(pronounce(arpabet, spelling).ipa).toBe(ipa);
   });
 
   it.each([['M AY K AH0 L'], ['M AY1 Q AH0 L'], ['K L']])('refuses %s', (arpabet) => {
@@ -96,6 +121,7 @@ type Info = {
   name: string;
   ipa: string;
   syllables: string[];
+  otherSyllables: string[];
   perMillion: number[] | null;
   dated: boolean;
   notes: { level: string; en: string; zh_CN: string; zh_Hant: string }[];
@@ -116,6 +142,57 @@ describe('the name check and pronunciation of the shipped data', () => {
       .filter((i) => i.ipa === '' || i.syllables.length === 0)
       .map((i) => i.name);
     expect(without).toEqual([]);
+  });
+
+  describe('readings a learner would copy wrongly', () => {
+    const all = () => Object.values(infos).flat();
+    const respellings = (i: Info) => [i.syllables.join('·'), ...i.otherSyllables];
+
+    it('never lets a weak er close a syllable before a stressed one', () => {
+      // /mərˈiə/ is said mer-EE-uh; the r starts the stressed syllable.
+      expect(
+        all()
+          .filter((i) => /ər[ˈˌ][ɑæʌəɔaɛɜeɪiʊuo]/.test(i.ipa))
+          .map((i) => i.name),
+      ).toEqual([]);
+    });
+
+    it('never respells /aɪ/ as a bare "y"', () => {
+      // A y that is neither a consonant (before a vowel) nor part of ay, ey or oy
+      // is a vowel: MYK, KAIR·uh·lyn.
+      const vowelY = /(?<![aeo])y(?![aeiou])/i;
+      expect(
+        all()
+          .filter((i) => respellings(i).some((r) => r.split('·').some((syl) => vowelY.test(syl))))
+          .map((i) => i.name),
+      ).toEqual([]);
+    });
+
+    it('never respells a name as another name that is said differently', () => {
+      // A one-syllable respelling reads as a word: JOHN for Joan is the name John.
+      const said = new Map<string, string>();
+      for (const i of all()) for (const v of i.name.split('/')) said.set(v.toLowerCase(), i.ipa);
+      const clashes = all().flatMap((i) =>
+        respellings(i)
+          .filter((r) => !r.includes('·'))
+          .map((r) => r.toLowerCase())
+          .filter((r) => said.has(r) && !i.name.toLowerCase().split('/').includes(r))
+          .filter((r) => said.get(r)?.split(', ')[0] !== i.ipa.split(', ')[0])
+          .map((r) => `${i.name} ${r}`),
+      );
+      expect(clashes).toEqual([]);
+    });
+
+    it('gives each reading of a "/" entry its own respelling', () => {
+      expect(
+        all()
+          .filter((i) => i.ipa.split(', ').length !== 1 + i.otherSyllables.length)
+          .map((i) => i.name),
+      ).toEqual([]);
+      expect(find('female', 'Leila/Layla')).toEqual(
+        expect.objectContaining({ syllables: ['LEE', 'luh'], otherSyllables: ['LAY·luh'] }),
+      );
+    });
   });
 
   it('has a valid level and every language in each note, and reviews every name the curve calls dated', () => {

@@ -41,7 +41,7 @@ describe('NamePage', () => {
     expect(screen.getByTestId('name-title')).toHaveTextContent('Michael');
     expect(screen.getByTestId('name-rendering')).toHaveTextContent('迈克尔');
     expect(screen.getByTestId('name-ipa')).toHaveTextContent('/ˈmaɪkəl/');
-    expect(screen.getByTestId('name-syllables')).toHaveTextContent('MY·kuhl');
+    expect(screen.getByTestId('name-syllables')).toHaveTextContent('MIGH·kuhl');
     expect(screen.getByTestId('name-syllable-count')).toHaveTextContent(/^2 syllables/);
     // The Mandarin line is for Chinese locales only.
     expect(screen.queryByTestId('name-tips')).toBeNull();

@@ -246,6 +246,7 @@ function NameBody({ record }: { record: NameRecord }) {
               <Text style={i === info.stress ? styles.stressed : undefined}>{syllable}</Text>
             </Fragment>
           ))}
+          {info.otherSyllables.map((other) => ` / ${other}`).join('')}
         </Text>
         <Text style={styles.line} testID="name-syllable-count">
           {info.syllableCount === 1

@@ -22,6 +22,7 @@ export interface NameInfo {
   notes: NameNote[]; // name check, empty when none
   related: string[]; // related names that exist in the same gender's data, as spelt there
   zhHantOrigin: string; // the selection's origin in traditional script; '' for a book-only name
+  otherSyllables: string[]; // the respellings of a "/" entry's other readings, e.g. ["LAY·luh"]
 }
 
 export const DECADES: readonly number[] = [
@@ -50,6 +51,7 @@ const FIELDS = [
   'notes',
   'related',
   'zhHantOrigin',
+  'otherSyllables',
 ] as const;
 
 export class NameInfoDataError extends Error {
@@ -96,6 +98,7 @@ function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
     notes,
     related,
     zhHantOrigin,
+    otherSyllables,
   ] = row as unknown[];
   if (!isString(name) || name === '') fail('a row has no name');
   if (!isString(ipa)) fail(`${name}: ipa is not a text`);
@@ -134,6 +137,7 @@ function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
     notes: (notes as number[]).map((i) => noteTable[i]),
     related: stringList(related, `${name}: related`),
     zhHantOrigin,
+    otherSyllables: stringList(otherSyllables, `${name}: other syllables`),
   };
 }
 
