@@ -144,7 +144,12 @@ const isVowel = (phone) => phone && phone.stress !== null;
 function evenOut(phones, spelling = '') {
   const out = [];
   phones.forEach((phone, i) => {
-    if (phone.sym === 'ER' && phone.stress === 0 && isVowel(phones[i + 1]) && phones[i + 1].stress > 0) {
+    if (
+      phone.sym === 'ER' &&
+      phone.stress === 0 &&
+      isVowel(phones[i + 1]) &&
+      phones[i + 1].stress > 0
+    ) {
       out.push({ sym: 'AH', stress: 0 }, { sym: 'R', stress: null });
     } else {
       out.push({ ...phone });
@@ -246,8 +251,7 @@ function pronounce(arpabet, spelling = '') {
     })
     .join('');
   const spelled = syllables.map((s, i) => {
-    const text =
-      consonantsSpelling(s.onset) + vowelSpelling(s) + consonantsSpelling(s.coda);
+    const text = consonantsSpelling(s.onset) + vowelSpelling(s) + consonantsSpelling(s.coda);
     return i === stress ? text.toUpperCase() : text;
   });
   return { ipa: `/${ipa}/`, syllables: spelled, stress };
@@ -316,7 +320,11 @@ function readPronunciations(root) {
   for (const row of readTsv(root, SOURCES.pronunciation, ['name', 'arpabet'])) {
     const key = row.fields.name.toLowerCase();
     if (!/^(?:[fm]:)?[^:]+$/.test(key)) {
-      throw new NameInfoError(SOURCES.pronunciation, row.line, 'a name may start with F: or M: only');
+      throw new NameInfoError(
+        SOURCES.pronunciation,
+        row.line,
+        'a name may start with F: or M: only',
+      );
     }
     if (map.has(key)) throw new NameInfoError(SOURCES.pronunciation, row.line, 'repeated name');
     map.set(key, { arpabet: row.fields.arpabet, line: row.line });
