@@ -548,9 +548,11 @@ function readNotes(root, infos, chineseNames) {
     }
     if (!NOTE_LEVELS.includes(level)) fail(row, `level must be one of ${NOTE_LEVELS.join(', ')}`);
     if (en === '' || zh_CN === '') fail(row, 'a note needs its English and Chinese text');
-    const zh_Hant = buildData.toTraditional(zh_CN, 'text', chineseNames);
+    // Taiwan's form in zh_Hant, Hong Kong's in zh_HK.
+    const zh_Hant = buildData.toRegional(zh_CN, 'tw', chineseNames);
+    const zh_HK = buildData.toRegional(zh_CN, 'hk', chineseNames);
     if (!notes.has(key)) notes.set(key, []);
-    notes.get(key).push({ level, en, zh_CN, zh_Hant });
+    notes.get(key).push({ level, en, zh_CN, zh_Hant, zh_HK });
   }
   return { notes, curveNoted };
 }
@@ -639,6 +641,7 @@ const FIELDS = [
   'related',
   'zhHantOrigin',
   'otherSyllables',
+  'zhHKOrigin',
 ];
 
 // Notes are listed once ("dated" texts repeat) and rows point at them.
@@ -646,7 +649,7 @@ function serializeInfos(infos) {
   const noteTexts = [];
   const noteIndex = new Map();
   const indexOf = (n) => {
-    const text = JSON.stringify([n.level, n.en, n.zh_CN, n.zh_Hant]);
+    const text = JSON.stringify([n.level, n.en, n.zh_CN, n.zh_Hant, n.zh_HK]);
     if (!noteIndex.has(text)) {
       noteIndex.set(text, noteTexts.length);
       noteTexts.push(text);
@@ -707,7 +710,10 @@ function generate(root = ROOT) {
         related: related.get(entry.name),
         // The books keep origins in simplified script only.
         zhHantOrigin: entry.origin
-          ? buildData.toTraditional(entry.origin, 'text', books.chineseNames)
+          ? buildData.toRegional(entry.origin, 'tw', books.chineseNames)
+          : '',
+        zhHKOrigin: entry.origin
+          ? buildData.toRegional(entry.origin, 'hk', books.chineseNames)
           : '',
       };
     });

@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { debugLog } from '../../platform/debug';
 import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
-import { byLocaleCase } from '../../locale/localeCase';
+import { byLocaleRegion } from '../../locale/localeCase';
 import { readingText } from '../name/NamePage';
 import { loadNameInfo, type NameInfo } from '../name/nameInfo';
 import { MUTED, useDetails } from './MinePage';
@@ -90,8 +90,9 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
         i && i.notes.length > 0
           ? i.notes
               .map((n) =>
-                byLocaleCase(context.locale, {
+                byLocaleRegion(context.locale, {
                   traditional: n.zh_Hant,
+                  hongKong: n.zh_HK,
                   simplified: n.zh_CN,
                   english: n.en,
                 }),

@@ -12,7 +12,7 @@ import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { SaveToggle } from '../mine/SaveToggle';
-import { byLocaleCase, localeCase } from '../../locale/localeCase';
+import { byLocaleCase, byLocaleRegion, localeCase } from '../../locale/localeCase';
 import {
   speakEnglishName,
   SPEECH_RATE_NORMAL,
@@ -178,8 +178,9 @@ function NameBody({ record }: { record: NameRecord }) {
     english: book.cMean,
   });
   const origin = (text: string | undefined) => (text ? `${s.resultOrigin}: ${text}` : '');
-  const chineseOrigin = byLocaleCase(context.locale, {
+  const chineseOrigin = byLocaleRegion(context.locale, {
     traditional: info.zhHantOrigin,
+    hongKong: info.zhHKOrigin,
     simplified: selection?.ch_origin ?? '',
     english: '',
   });
@@ -188,8 +189,9 @@ function NameBody({ record }: { record: NameRecord }) {
     : [book.eMean, origin(selection?.en_origin)];
   const tips = chinese ? mandarinTips(info.ipa, info.syllableCount, info.stress, rendering) : [];
   const noteText = (note: NameNote) =>
-    byLocaleCase(context.locale, {
+    byLocaleRegion(context.locale, {
       traditional: note.zh_Hant,
+      hongKong: note.zh_HK,
       simplified: note.zh_CN,
       english: note.en,
     });

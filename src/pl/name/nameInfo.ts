@@ -6,7 +6,8 @@ export interface NameNote {
   level: NoteLevel;
   en: string;
   zh_CN: string;
-  zh_Hant: string;
+  zh_Hant: string; // as Taiwan writes it
+  zh_HK?: string; // as Hong Kong writes it; zh_Hant when absent
 }
 export type PopularityReading = 'timeless' | 'rising' | 'popular' | 'pastPeak' | 'rare' | 'noData';
 export interface NameInfo {
@@ -23,6 +24,7 @@ export interface NameInfo {
   related: string[]; // related names that exist in the same gender's data, as spelt there
   zhHantOrigin: string; // the selection's origin in traditional script; '' for a book-only name
   otherSyllables: string[]; // the respellings of a "/" entry's other readings, e.g. ["LAY·luh"]
+  zhHKOrigin: string; // the origin as Hong Kong writes it (zhHantOrigin is Taiwan's)
 }
 
 export const DECADES: readonly number[] = [
@@ -52,6 +54,7 @@ const FIELDS = [
   'related',
   'zhHantOrigin',
   'otherSyllables',
+  'zhHKOrigin',
 ] as const;
 
 export class NameInfoDataError extends Error {
@@ -78,10 +81,10 @@ function stringList(value: unknown, what: string): string[] {
 }
 
 function note(value: unknown): NameNote {
-  if (!Array.isArray(value) || value.length !== 4 || !value.every(isString)) fail('bad note');
-  const [level, en, zh_CN, zh_Hant] = value as string[];
+  if (!Array.isArray(value) || value.length !== 5 || !value.every(isString)) fail('bad note');
+  const [level, en, zh_CN, zh_Hant, zh_HK] = value as string[];
   if (!(LEVELS as readonly string[]).includes(level)) fail(`bad note level "${level}"`);
-  return { level: level as NoteLevel, en, zh_CN, zh_Hant };
+  return { level: level as NoteLevel, en, zh_CN, zh_Hant, zh_HK };
 }
 
 function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
@@ -99,6 +102,7 @@ function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
     related,
     zhHantOrigin,
     otherSyllables,
+    zhHKOrigin,
   ] = row as unknown[];
   if (!isString(name) || name === '') fail('a row has no name');
   if (!isString(ipa)) fail(`${name}: ipa is not a text`);
@@ -120,7 +124,7 @@ function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
   }
   if (peakDecade !== null && !isNumber(peakDecade)) fail(`${name}: bad peak decade`);
   if (!isNumber(score)) fail(`${name}: bad score`);
-  if (!isString(zhHantOrigin)) fail(`${name}: bad origin`);
+  if (!isString(zhHantOrigin) || !isString(zhHKOrigin)) fail(`${name}: bad origin`);
   if (!Array.isArray(notes) || !notes.every((i) => isNumber(i) && noteTable[i] !== undefined)) {
     fail(`${name}: notes do not point into the note list`);
   }
@@ -138,6 +142,7 @@ function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
     related: stringList(related, `${name}: related`),
     zhHantOrigin,
     otherSyllables: stringList(otherSyllables, `${name}: other syllables`),
+    zhHKOrigin,
   };
 }
 
