@@ -65,10 +65,7 @@ function generate(root = ROOT) {
         }
       }
       const syllables = pinyin(simplified, { mode: 'surname', toneType: 'none', type: 'array' });
-      if (
-        syllables.length !== [...simplified].length ||
-        syllables.some((s) => !/^[a-zü]+$/.test(s))
-      ) {
+      if (syllables.length !== [...simplified].length || syllables.some((s) => !/^[a-zü]+$/.test(s))) {
         throw new Error(`surnames.tsv:${number}: no reading for ${simplified}`);
       }
       // Characters convert one at a time: a surname is a sound, not a word.

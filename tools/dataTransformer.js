@@ -20,13 +20,7 @@ module.exports = {
     if (DATA_FILE.test(filename)) {
       // A .js name makes Expo's worker treat the text as code, not JSON.
       const jsName = filename.replace(/\.json$/, '.data.js');
-      return worker.transform(
-        config,
-        projectRoot,
-        jsName,
-        Buffer.from(rawTextModule(data, filename)),
-        options,
-      );
+      return worker.transform(config, projectRoot, jsName, Buffer.from(rawTextModule(data, filename)), options);
     }
     return worker.transform(config, projectRoot, filename, data, options);
   },

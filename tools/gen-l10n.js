@@ -30,9 +30,7 @@ function readCatalogue(file) {
 }
 
 function lit(text) {
-  return JSON.stringify(text)
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(text).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
 function localeModule(name, table) {

@@ -27,16 +27,12 @@ function main() {
     return 1;
   }
   if (!process.env.VEYORA_E2E_SKIP_EXPORT) {
-    const status = run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-      {
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        // The tests answer this host with site/ (see e2e/fixtures.ts).
-        VEYORA_PRIVACY_HOST: PRIVACY_HOST,
-      },
-    );
+    const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      // The tests answer this host with site/ (see e2e/fixtures.ts).
+      VEYORA_PRIVACY_HOST: PRIVACY_HOST,
+    });
     if (status !== 0) return status;
   }
   return run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -76,10 +76,7 @@ function main() {
   }
   allOk = e2eOk && allOk;
 
-  if (
-    fs.existsSync(path.join(ROOT, 'tools', 'check-android.js')) &&
-    !process.env.VEYORA_SKIP_ANDROID
-  ) {
+  if (fs.existsSync(path.join(ROOT, 'tools', 'check-android.js')) && !process.env.VEYORA_SKIP_ANDROID) {
     const androidOk = run('android build check', 'node', ['tools/check-android.js']);
     if (androidOk) passed += 1;
     else failed += 1;

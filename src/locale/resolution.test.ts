@@ -30,9 +30,7 @@ describe('resolveAppLocale', () => {
     [[], 'en'],
   ])('%j -> %s', (devices, expected) => {
     const locale = resolveAppLocale(devices);
-    const name = locale.countryCode
-      ? `${locale.languageCode}_${locale.countryCode}`
-      : locale.languageCode;
+    const name = locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
     expect(name).toBe(expected);
   });
 });

@@ -21,12 +21,7 @@ export function resolveAppLocale(devices: readonly DeviceLocale[]): AppLocale {
     const script =
       (device.languageScriptCode ?? parts.find((p) => p.length === 4) ?? '').toLowerCase() || null;
     const tagRegion = parts.slice(1).find((p) => p.length === 2) ?? null;
-    const region = (
-      device.languageRegionCode ??
-      tagRegion ??
-      device.regionCode ??
-      ''
-    ).toUpperCase();
+    const region = (device.languageRegionCode ?? tagRegion ?? device.regionCode ?? '').toUpperCase();
     if (script === 'hans') return ZH_CN;
     if (region === 'HK' || region === 'MO') return ZH_HK;
     if (region === 'TW') return ZH_TW;

@@ -37,13 +37,7 @@ const ROWS: Row[] = [
   [0, 'Stacy', '斯泰茜', '斯泰茜', 20, 2, 0],
 ];
 
-const NOTE: NameNote = {
-  level: 'info',
-  en: 'a note',
-  zh_CN: '提醒',
-  zh_Hant: '提醒',
-  zh_HK: '提醒',
-};
+const NOTE: NameNote = { level: 'info', en: 'a note', zh_CN: '提醒', zh_Hant: '提醒' };
 
 function fixtureIndex(): NameSearchIndex<BookModel> {
   const entries = ([0, 1] as const).flatMap((gender) => {
