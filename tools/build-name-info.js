@@ -469,15 +469,28 @@ const READING = {
   datedFrom: 1000,
   datedShare: 0.05,
   datedBy: 1950,
+  parentsFrom: 1960,
+  parentsBy: 1980,
+  // About one baby in 6,700 of its sex: a name met in every generation.
+  classicFloor: 150,
 };
 
 /**
  * The reading of a curve: rare, timeless (given steadily all century),
  * popular now, rising (at or near its top in the last decades), or past its
- * peak; `dated` when it peaked by the 1960s and is now a tenth of that.
+ * peak. `dated` when it peaked by the 1950s and is now under a twentieth of
+ * that; `parents` when the same befell a peak of the 1960s to 1980s.
  */
 function readCurve(curve) {
-  if (!curve) return { reading: 'noData', peakDecade: null, popularityScore: 0, dated: false };
+  if (!curve) {
+    return {
+      reading: 'noData',
+      peakDecade: null,
+      popularityScore: 0,
+      dated: false,
+      parents: false,
+    };
+  }
   const max = Math.max(...curve);
   const peakIndex = curve.indexOf(max);
   const peakDecade = DECADES[peakIndex];
@@ -486,8 +499,10 @@ function readCurve(curve) {
   const popularityScore = Math.round(recent.reduce((a, b) => a + b, 0) / recent.length);
   const min = Math.min(...curve);
   // A name most people met in their grandparents' generation and few since.
-  const dated =
-    max >= READING.datedFrom && peakDecade <= READING.datedBy && last < READING.datedShare * max;
+  const faded = max >= READING.datedFrom && last < READING.datedShare * max;
+  const dated = faded && peakDecade <= READING.datedBy;
+  // ... and one of the generation now choosing names for its own children.
+  const parents = faded && peakDecade >= READING.parentsFrom && peakDecade <= READING.parentsBy;
   const threeBefore = curve[curve.length - 4];
   let reading;
   if (max < READING.rare) reading = 'rare';
@@ -496,21 +511,46 @@ function readCurve(curve) {
     reading = 'popular';
   } else if (last >= READING.risingShare * max && last >= 2 * threeBefore) reading = 'rising';
   else reading = 'pastPeak';
-  return { reading, peakDecade: max > 0 ? peakDecade : null, popularityScore, dated };
+  return { reading, peakDecade: max > 0 ? peakDecade : null, popularityScore, dated, parents };
 }
 
 // ---------------------------------------------------------------------------
 // Name check notes
 
 const NOTE_COLUMNS = ['sex', 'name', 'level', 'en', 'zh_CN'];
-// Lines that hold the text of "=dated" and "=classic" notes.
+// Lines that hold the text of the notes below, by kind.
 const TEMPLATE_SEX = '*';
-const CURVE_KINDS = ['=dated', '=classic'];
+// Set by the curve rule (curveKind), one at most per name.
+const CURVE_KINDS = ['=dated', '=classic', '=parents'];
+// Reviewed lists: a name fashionable again in England (there is no UK data
+// here), and a name very common among Chinese speakers' English names.
+const LISTED_KINDS = ['=revived', '=common'];
+const TEMPLATE_KINDS = [...CURVE_KINDS, ...LISTED_KINDS];
 
 /**
- * Notes by "F:name" / "M:name". A note's name must be in its book, and a
- * curve note's name must be one the curve calls dated.
- * @returns {{ notes: Map<string, object[]>, curveNoted: Set<string> }}
+ * The one rule for a name whose curve is flagged: a short form whose full
+ * form is still given, and given more over the century, is judged by that
+ * full form (Dan by Daniel) and gets no note; a name of the parents' generation gets "=parents"; an older peak
+ * is "=classic" when the name never fell below READING.classicFloor per
+ * million in any decade, and "=dated" when it did.
+ */
+function curveKind(info, fullForms) {
+  if (!info.dated && !info.parents) return null;
+  // Susan is a name of its own, not a nickname of the rarer Susanna.
+  const total = (curve) => (curve ?? []).reduce((a, b) => a + b, 0);
+  const living = (full) =>
+    !full.dated && !full.parents && total(full.perMillion) >= total(info.perMillion);
+  if (fullForms.some(living)) return null;
+  if (info.parents) return '=parents';
+  return Math.min(...info.perMillion) >= READING.classicFloor ? '=classic' : '=dated';
+}
+
+/**
+ * Notes by "F:name" / "M:name": the written ones in file order, then the
+ * curve note (or the "=revived" one that replaces it), then "=common". A
+ * note's name must be in its book; a "=revived" name must be one the curve
+ * flags as old.
+ * @returns {{ notes: Map<string, object[]>, kinds: Map<string, string[]> }}
  */
 function readNotes(root, infos, chineseNames) {
   const rows = readTsv(root, SOURCES.notes, NOTE_COLUMNS);
@@ -519,42 +559,72 @@ function readNotes(root, infos, chineseNames) {
   };
   const templates = new Map();
   for (const row of rows.filter((r) => r.fields.sex === TEMPLATE_SEX)) {
-    if (!CURVE_KINDS.includes(row.fields.name)) fail(row, `unknown template ${row.fields.name}`);
+    if (!TEMPLATE_KINDS.includes(row.fields.name)) fail(row, `unknown template ${row.fields.name}`);
     templates.set(row.fields.name, row.fields);
   }
   const byKey = new Map();
   for (const key of Object.keys(OUTPUTS)) {
     for (const info of infos[key]) byKey.set(`${SEX[key]}:${info.name}`, info);
   }
-  const notes = new Map();
-  const curveNoted = new Set();
-  for (const row of rows.filter((r) => r.fields.sex !== TEMPLATE_SEX)) {
-    const { sex, name } = row.fields;
-    let { level, en, zh_CN } = row.fields;
-    if (sex !== 'F' && sex !== 'M') fail(row, `sex must be F or M, not "${sex}"`);
-    const key = `${sex}:${name}`;
-    const info = byKey.get(key);
-    if (!info) fail(row, `"${name}" is not a name of the ${sex === 'F' ? 'female' : 'male'} book`);
-    if (CURVE_KINDS.includes(level)) {
-      const template = templates.get(level);
-      if (!template) fail(row, `no template line for ${level}`);
-      if (!info.dated) fail(row, `the popularity curve of "${name}" does not call it dated`);
-      if (curveNoted.has(key)) fail(row, `"${name}" has two curve notes`);
-      curveNoted.add(key);
-      const decade = String(info.peakDecade);
-      ({ level } = template);
-      en = template.en.replace('{decade}', decade);
-      zh_CN = template.zh_CN.replace('{decade}', decade);
-    }
+  const written = new Map();
+  const listed = new Map();
+  const add = (map, key, note) => {
+    if (!map.has(key)) map.set(key, []);
+    map.get(key).push(note);
+  };
+  const text = (row, level, en, zh_CN) => {
     if (!NOTE_LEVELS.includes(level)) fail(row, `level must be one of ${NOTE_LEVELS.join(', ')}`);
     if (en === '' || zh_CN === '') fail(row, 'a note needs its English and Chinese text');
     // Taiwan's form in zh_Hant, Hong Kong's in zh_HK.
     const zh_Hant = buildData.toRegional(zh_CN, 'tw', chineseNames);
     const zh_HK = buildData.toRegional(zh_CN, 'hk', chineseNames);
-    if (!notes.has(key)) notes.set(key, []);
-    notes.get(key).push({ level, en, zh_CN, zh_Hant, zh_HK });
+    return { level, en, zh_CN, zh_Hant, zh_HK };
+  };
+  const fromTemplate = (row, kind, info) => {
+    const template = templates.get(kind);
+    if (!template) fail(row, `no template line for ${kind}`);
+    const decade = String(info.peakDecade);
+    return text(
+      template,
+      template.level,
+      template.en.replace('{decade}', decade),
+      template.zh_CN.replace('{decade}', decade),
+    );
+  };
+  for (const row of rows.filter((r) => r.fields.sex !== TEMPLATE_SEX)) {
+    const { sex, name, level, en, zh_CN } = row.fields;
+    if (sex !== 'F' && sex !== 'M') fail(row, `sex must be F or M, not "${sex}"`);
+    const key = `${sex}:${name}`;
+    const info = byKey.get(key);
+    if (!info) fail(row, `"${name}" is not a name of the ${sex === 'F' ? 'female' : 'male'} book`);
+    if (CURVE_KINDS.includes(level)) {
+      fail(row, `${level} notes follow the popularity curve; only =revived and =common are listed`);
+    }
+    if (LISTED_KINDS.includes(level)) {
+      if (listed.get(key)?.has(level)) fail(row, `"${name}" is listed twice as ${level}`);
+      if (level === '=revived' && !info.dated) {
+        fail(row, `the popularity curve of "${name}" does not call it old`);
+      }
+      if (!listed.has(key)) listed.set(key, new Set());
+      listed.get(key).add(level);
+      continue;
+    }
+    add(written, key, text(row, level, en, zh_CN));
   }
-  return { notes, curveNoted };
+  const notes = new Map();
+  const kinds = new Map();
+  for (const [key, info] of byKey) {
+    const own = [...(written.get(key) ?? [])];
+    const lists = listed.get(key) ?? new Set();
+    const found = [];
+    const curve = lists.has('=revived') ? '=revived' : info.curveKind;
+    if (curve) found.push(curve);
+    if (lists.has('=common')) found.push('=common');
+    for (const kind of found) own.push(fromTemplate({ line: 0 }, kind, info));
+    if (own.length) notes.set(key, own);
+    kinds.set(key, found);
+  }
+  return { notes, kinds };
 }
 
 // ---------------------------------------------------------------------------
@@ -596,6 +666,21 @@ function relatedNames(entries) {
     );
   }
   return result;
+}
+
+// A short form's full forms, as its own meaning names them ("Short form of
+// Daniel"): the names the popularity of a nickname is judged by.
+const SHORT_FORM =
+  /\b(?:short form|shortening|diminutive|pet form|pet name|nickname)s?\b[^.;:]*?\bof\b([^.;']*)/gi;
+
+function fullForms(entry) {
+  const names = [];
+  for (const text of entry.meanings) {
+    for (const clause of text.matchAll(SHORT_FORM)) {
+      for (const [word] of clause[1].matchAll(CAPITALISED)) names.push(word);
+    }
+  }
+  return [...new Set(names)];
 }
 
 // ---------------------------------------------------------------------------
@@ -694,7 +779,7 @@ function generate(root = ROOT) {
       const said = pronunciationFor(entry.name, reviewed, dictionary, SEX[key], respellings);
       if (!said) unpronounced[key].push(entry.name);
       const perMillion = curveFor(entry.name, SEX[key], popularity);
-      const { reading, peakDecade, popularityScore, dated } = readCurve(perMillion);
+      const { reading, peakDecade, popularityScore, dated, parents } = readCurve(perMillion);
       return {
         name: entry.name,
         ipa: said ? said.ipa : '',
@@ -706,6 +791,9 @@ function generate(root = ROOT) {
         peakDecade,
         popularityScore,
         dated,
+        parents,
+        fullForms: fullForms(entry),
+        curveKind: null,
         notes: [],
         related: related.get(entry.name),
         // The books keep origins in simplified script only.
@@ -718,17 +806,33 @@ function generate(root = ROOT) {
       };
     });
   }
-  const { notes, curveNoted } = readNotes(root, infos, books.chineseNames);
-  // Names the curve calls dated that no reviewed line answers.
-  const unreviewedDated = {};
   for (const key of Object.keys(OUTPUTS)) {
-    for (const info of infos[key]) info.notes = notes.get(`${SEX[key]}:${info.name}`) ?? [];
-    unreviewedDated[key] = infos[key]
-      .filter((info) => info.dated && !curveNoted.has(`${SEX[key]}:${info.name}`))
-      .map((info) => info.name);
+    const byVariant = new Map();
+    for (const info of infos[key]) {
+      for (const variant of info.name.split('/')) byVariant.set(variant.toLowerCase(), info);
+    }
+    for (const info of infos[key]) {
+      const full = info.fullForms.map((name) => byVariant.get(name.toLowerCase()));
+      info.curveKind = curveKind(
+        info,
+        full.filter((f) => f && f !== info),
+      );
+    }
+  }
+  const { notes, kinds } = readNotes(root, infos, books.chineseNames);
+  const noteKinds = {};
+  for (const key of Object.keys(OUTPUTS)) {
+    noteKinds[key] = {};
+    for (const info of infos[key]) {
+      info.notes = notes.get(`${SEX[key]}:${info.name}`) ?? [];
+      info.noteKinds = kinds.get(`${SEX[key]}:${info.name}`) ?? [];
+      for (const kind of info.noteKinds) {
+        noteKinds[key][kind] = (noteKinds[key][kind] ?? 0) + 1;
+      }
+    }
     outputs[OUTPUTS[key]] = serializeInfos(infos[key]);
   }
-  return { books, infos, outputs, unpronounced, unreviewedDated };
+  return { books, infos, outputs, unpronounced, noteKinds };
 }
 
 // Same shape of result as the name files' build: its outputs by path.
@@ -755,9 +859,16 @@ function report(result) {
       `    popularity, selection names: ${popular} of ${selection.size} (${percent(popular, selection.size)})`,
     );
     out.push(`    name check notes: ${noted} names`);
-    if (result.unreviewedDated[key].length) {
-      out.push(`    dated by the curve, not reviewed: ${result.unreviewedDated[key].join(', ')}`);
-    }
+    const kinds = result.noteKinds[key];
+    out.push(
+      `    notes by rule or list: ${TEMPLATE_KINDS.map((k) => `${k.slice(1)} ${kinds[k] ?? 0}`).join(', ')}`,
+    );
+    const judged = infos.filter((i) => (i.dated || i.parents) && !i.curveKind);
+    out.push(
+      `    short forms judged by their full form (no note): ${judged.map((i) => i.name).join(', ') || 'none'}`,
+    );
+    const both = infos.filter((i) => i.otherSyllables.length > 0).length;
+    out.push(`    "/" entries respelt two ways or more: ${both}`);
   }
   return out.join('\n');
 }

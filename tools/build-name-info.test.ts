@@ -124,7 +124,7 @@ type Info = {
   otherSyllables: string[];
   perMillion: number[] | null;
   dated: boolean;
-  notes: { level: string; en: string; zh_CN: string; zh_Hant: string }[];
+  notes: { level: string; en: string; zh_CN: string; zh_Hant: string; zh_HK: string }[];
 };
 
 describe('the name check and pronunciation of the shipped data', () => {
@@ -195,14 +195,37 @@ describe('the name check and pronunciation of the shipped data', () => {
     });
   });
 
-  it('has a valid level and every language in each note, and reviews every name the curve calls dated', () => {
+  it('has a valid level and every language in each note', () => {
     for (const info of Object.values(infos).flat()) {
       for (const note of info.notes) {
         expect(NOTE_LEVELS).toContain(note.level);
-        expect([note.en, note.zh_CN, note.zh_Hant].every((t) => t.trim() !== '')).toBe(true);
+        expect([note.en, note.zh_CN, note.zh_Hant, note.zh_HK].every((t) => t.trim() !== '')).toBe(
+          true,
+        );
       }
     }
-    expect(result.unreviewedDated).toEqual({ female: [], male: [] });
+  });
+
+  it.each([
+    // A nickname of a full name still given is judged by the full name.
+    ['male', 'Dan', []],
+    ['female', 'Lizzie', []],
+    // One floor settles old peaks: Frank and Ruth never fell below it.
+    ['male', 'Frank', ['=classic']],
+    ['female', 'Ruth', ['=classic']],
+    ['male', 'Fred', ['=dated']],
+    ['male', 'Alfred', ['=dated']],
+    ['female', 'Edna', ['=dated']],
+    // The parents' generation, and names fashionable again in England.
+    ['female', 'Jennifer', ['=parents']],
+    ['male', 'Scott', ['=parents']],
+    ['female', 'Florence', ['=revived']],
+    ['male', 'Freddie', ['=revived']],
+    // Very common among Chinese speakers.
+    ['female', 'Tiffany', ['=parents', '=common']],
+    ['male', 'Jason', ['=common']],
+  ])('gives %s %s the notes of kinds %j', (key, name, kinds) => {
+    expect((find(key, name) as Info & { noteKinds: string[] }).noteKinds).toEqual(kinds);
   });
 
   it('has US popularity for nine in ten selection names or more', () => {
@@ -277,7 +300,8 @@ describe('a bad notes source', () => {
     ['M\tCandy\tinfo\tx\t一', /"Candy" is not a name of the male book/],
     ['F\tCandy\tworry\tx\t一', /level must be one of info, caution, avoid/],
     ['F\tCandy\tinfo\tx\t', /needs its English and Chinese text/],
-    ['F\tEmma\t=dated\t\t', /curve of "Emma" does not call it dated/],
+    ['F\tEmma\t=revived\t\t', /curve of "Emma" does not call it old/],
+    ['F\tEdna\t=dated\t\t', /=dated notes follow the popularity curve/],
   ])('%s is refused', (line, message) => {
     expect(() => generate(rootWithNotes([line]))).toThrow(message);
   });
