@@ -107,6 +107,18 @@ function _notInlinedMessages(): Record<string, MessageEntry> {
     shareToFriends: () => "Share to wechat friends",
     sport: () => "Sport",
     sure: () => "sure",
+    tipCantoneseFinalCluster: () => "It ends in several consonants (%s): say every one, do not drop the last.",
+    tipCantoneseN: () => "Start it with a real n, the air through the nose: not l.",
+    tipCantoneseR: () => "Say r with the tongue curled back and touching nothing: not l, not w.",
+    tipCantoneseTh: () => "“th” is not f: put the tip of the tongue between the teeth.",
+    tipCantoneseTitle: () => "For Cantonese speakers",
+    tipCantoneseV: () => "“v” is not f or w: the upper teeth rest on the lower lip, and the voice is on.",
+    tipFinalM: () => "It ends in m: close your lips at the end, and do not let it become n.",
+    tipNL: () => "Keep n and l apart: for n the air goes out through the nose, for l past the sides of the tongue (many southern speakers mix them up).",
+    tipNNg: () => "Keep -n and -ng apart: -n ends with the tongue tip behind the upper teeth, -ng with the back of the tongue raised.",
+    tipShortI: () => "The stressed i is short and relaxed, as in “sit”, not the long ee of “seat”.",
+    tipWideA: () => "The stressed a is open, as in “cat”: drop the jaw, it is not the e of “bet”.",
+    tipZ: () => "The English z buzzes: keep your voice on, like a bee's zzz, not the voiceless ts of Mandarin z (字).",
     version: () => "version:%s",
   };
 }

@@ -107,6 +107,18 @@ function _notInlinedMessages(): Record<string, MessageEntry> {
     shareToFriends: () => "分享结果给微信好友",
     sport: () => "活跃的",
     sure: () => "确定",
+    tipCantoneseFinalCluster: () => "以几个辅音结尾（%s）：每个都要读出来，不要漏掉最后一个。",
+    tipCantoneseN: () => "n 要发足鼻音，气流从鼻腔出，不要读成 l。",
+    tipCantoneseR: () => "r 要舌头后卷、不碰任何地方：不要读成 l 或 w。",
+    tipCantoneseTh: () => "“th”不是 f：舌尖放在上下齿之间。",
+    tipCantoneseTitle: () => "粤语母语者注意",
+    tipCantoneseV: () => "“v”不是 f 或 w：上齿轻咬下唇，同时声带振动。",
+    tipFinalM: () => "以 m 结尾：最后要闭上双唇，不要读成 n。",
+    tipNL: () => "分清 n 和 l：n 气流从鼻腔出，l 气流从舌头两侧出（不少南方人容易混淆）。",
+    tipNNg: () => "分清前鼻音 -n 和后鼻音 -ng：-n 收尾时舌尖抵住上齿龈，-ng 收尾时舌根抬起。",
+    tipShortI: () => "重读的 i 短而放松，像“sit”中的 i，不是“seat”中长长的 ee。",
+    tipWideA: () => "重读的 a 要把嘴张大，像“cat”中的 a，不是“bet”中的 e。",
+    tipZ: () => "英语的 z 是浊音，要让声带振动，像蜜蜂的“嗡嗡”声，不要读成汉语拼音 z（“字”的声母，不振动）。",
     version: () => "版本:%s",
   };
 }

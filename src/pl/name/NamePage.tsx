@@ -19,7 +19,7 @@ import {
   SPEECH_RATE_SLOW,
   useSpeechHandle,
 } from '../common/speakName';
-import { mandarinTips, type MandarinTip } from './mandarinTips';
+import { speakerTips, type SpeakerTip } from './mandarinTips';
 import type { NameNote, NoteLevel, PopularityReading } from './nameInfo';
 import { loadNameRecord, type NameRecord } from './nameRecord';
 import { PopularityChart } from './PopularityChart';
@@ -60,7 +60,7 @@ export function readingText(s: S, reading: PopularityReading, peakDecade: number
   }
 }
 
-export function tipText(s: S, tip: MandarinTip): string {
+export function tipText(s: S, tip: SpeakerTip): string {
   switch (tip.kind) {
     case 'th':
       return s.nameTipTh;
@@ -80,6 +80,28 @@ export function tipText(s: S, tip: MandarinTip): string {
       return s.nameTipStress;
     case 'extra':
       return fill(s.nameTipExtra, tip.rendering, tip.characters, tip.syllables);
+    case 'z':
+      return s.tipZ;
+    case 'nl':
+      return s.tipNL;
+    case 'nng':
+      return s.tipNNg;
+    case 'finalM':
+      return s.tipFinalM;
+    case 'shortI':
+      return s.tipShortI;
+    case 'wideA':
+      return s.tipWideA;
+    case 'cantoneseR':
+      return s.tipCantoneseR;
+    case 'cantoneseTh':
+      return s.tipCantoneseTh;
+    case 'cantoneseV':
+      return s.tipCantoneseV;
+    case 'cantoneseN':
+      return s.tipCantoneseN;
+    case 'cantoneseFinalCluster':
+      return fill(s.tipCantoneseFinalCluster, `/${tip.sounds}/`);
   }
 }
 
@@ -187,7 +209,17 @@ function NameBody({ record }: { record: NameRecord }) {
   const meaningLines = chinese
     ? [chineseMeaning, origin(chineseOrigin), book.eMean, origin(selection?.en_origin)]
     : [book.eMean, origin(selection?.en_origin)];
-  const tips = chinese ? mandarinTips(info.ipa, info.syllableCount, info.stress, rendering) : [];
+  // Hong Kong readers are taken to speak Cantonese, the others Mandarin.
+  const cantonese = (context.locale.countryCode ?? '').toUpperCase() === 'HK';
+  const tips = chinese
+    ? speakerTips(
+        info.ipa,
+        info.syllableCount,
+        info.stress,
+        rendering,
+        cantonese ? 'cantonese' : 'mandarin',
+      )
+    : [];
   const noteText = (note: NameNote) =>
     byLocaleRegion(context.locale, {
       traditional: note.zh_Hant,
@@ -258,7 +290,9 @@ function NameBody({ record }: { record: NameRecord }) {
         </Text>
         {tips.length > 0 ? (
           <View style={styles.tips} testID="name-tips">
-            <Text style={styles.tipsTitle}>{s.nameTipsTitle}</Text>
+            <Text style={styles.tipsTitle}>
+              {cantonese ? s.tipCantoneseTitle : s.nameTipsTitle}
+            </Text>
             {tips.map((tip) => (
               <Text key={tip.kind} style={styles.line}>
                 {`• ${tipText(s, tip)}`}
