@@ -6,15 +6,21 @@ const { withAppBuildGradle } = require('expo/config-plugins');
 
 const MARK = '// Release signing guard';
 
+// A whole task name, the same in Groovy and JavaScript; tools/check-android.js
+// tries it on the task names it must and must not match.
+const RELEASE_PACKAGING =
+  '(assemble|bundle|package|install|sign)([A-Z]\\w*)?Release(Bundle|UniversalApk)?';
+
 // Runs once the task graph is known, after EAS's eas-build.gradle (applied at
 // the end of this file) has set the release signing config.
 const GUARD = `
 ${MARK}: a release is built only with a real release key (see README, Release).
+// Every task that packages, signs or installs a release variant (product
+// flavours included): the APK, the bundle and the universal APK from it.
+def releasePackaging = ~/${RELEASE_PACKAGING}/
 gradle.taskGraph.whenReady { graph ->
     def releasing = graph.allTasks.any { task ->
-        task.project == project &&
-            (task.name ==~ /(assemble|bundle|package|install)Release/ ||
-                task.name ==~ /(sign|package)ReleaseBundle/)
+        task.project == project && task.name ==~ releasePackaging
     }
     if (!releasing) return
     def signing = android.buildTypes.release.signingConfig
@@ -49,3 +55,4 @@ function withReleaseSigningGuard(config) {
 }
 
 module.exports = withReleaseSigningGuard;
+module.exports.RELEASE_PACKAGING = RELEASE_PACKAGING;

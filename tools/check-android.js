@@ -439,6 +439,18 @@ async function checkWechat(tmp, exp, libraries) {
     /OnDestroy\s*\{[\s\S]*?unregisterReceiver/.test(kotlin),
     'it unregisters the receiver when the module goes',
   );
+  // Another app can put anything into the exported entry activity's intent;
+  // the SDK unparcels it in handleIntent, so that runs inside the try.
+  const onReceive = /override fun onReceive\([\s\S]*?\n {20}\}\n/.exec(kotlin)?.[0] ?? '';
+  const guarded = /try \{[\s\S]*handleIntent\(forwarded\)[\s\S]*\} catch \(e: Exception\)/.test(
+    onReceive,
+  );
+  const calls = [...onReceive.matchAll(/handleIntent\(/g)].length;
+  check(
+    guarded && calls === 1,
+    'the receiver hands the forwarded intent to the SDK inside a try',
+    onReceive ? `${calls} handleIntent call(s), guarded: ${guarded}` : 'no onReceive found',
+  );
 
   const entry = fs.readFileSync(
     wxapiFile(android, exp.android.package, 'WXEntryActivity.java'),
@@ -449,6 +461,13 @@ async function checkWechat(tmp, exp, libraries) {
     sends === 1 && /setPackage\(getPackageName\(\)\)/.test(entry),
     'WXEntryActivity forwards to this app only',
     `${sends} sendBroadcast call(s); setPackage(getPackageName()) ${/setPackage/.test(entry) ? 'present' : 'missing'}`,
+  );
+  // Translucent: if it outlives a failed broadcast it sits invisibly over the app.
+  const finishes = [...entry.matchAll(/finish\(\)/g)].length;
+  check(
+    finishes === 1 && /\}\s*finally\s*\{[^}]*finish\(\);/.test(entry),
+    'WXEntryActivity finishes in a finally block',
+    `${finishes} finish() call(s)`,
   );
 }
 
@@ -567,6 +586,39 @@ async function checkRelease(tmp, exp) {
     ),
     'a release task without a release key stops the build',
     'the signing guard is missing from app/build.gradle',
+  );
+  // The guard's task pattern, tried on the tasks that make or install a
+  // release (with and without a product flavour) and on some that do not.
+  const pattern = /def releasePackaging = ~\/(.+)\/\n/.exec(gradle)?.[1];
+  const packaging = pattern ? new RegExp(`^(?:${pattern})$`) : null;
+  const releaseTasks = [
+    'assembleRelease',
+    'bundleRelease',
+    'packageRelease',
+    'installRelease',
+    'packageReleaseBundle',
+    'signReleaseBundle',
+    'packageReleaseUniversalApk',
+    'assembleFreeRelease',
+    'packageFreeReleaseUniversalApk',
+  ];
+  const otherTasks = [
+    'assembleDebug',
+    'packageDebug',
+    'packageDebugUniversalApk',
+    'installDebug',
+    'assembleDebugOptimized',
+    'testReleaseUnitTest',
+    'lintVitalAnalyzeRelease',
+  ];
+  const missed = packaging ? releaseTasks.filter((t) => !packaging.test(t)) : releaseTasks;
+  const caught = packaging ? otherTasks.filter((t) => packaging.test(t)) : [];
+  check(
+    packaging !== null && missed.length === 0 && caught.length === 0,
+    'the guard covers every release packaging task and no other',
+    pattern === undefined
+      ? 'no task pattern in the guard'
+      : `misses ${missed.join(', ') || 'none'}; also stops ${caught.join(', ') || 'none'}`,
   );
 }
 
