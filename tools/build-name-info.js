@@ -32,6 +32,7 @@ const SOURCES = {
   popularity: 'data/us_popularity.tsv',
   notes: 'data/name_notes.tsv',
   respellings: 'data/respellings.tsv',
+  regional: 'data/regional_renderings.tsv',
 };
 
 const DECADES = [1900, 1910, 1920, 1930, 1940, 1950, 1960, 1970, 1980, 1990, 2000, 2010, 2020];
@@ -705,10 +706,45 @@ function bookEntries(root) {
       name: entry.eName,
       meanings: [entry.eMean, selected.get(entry.eName)?.en_mean ?? ''],
       origin: selected.get(entry.eName)?.ch_origin ?? '',
+      fName: buildData.toTraditional(entry.cName, 'name'),
       selection: selected.has(entry.eName),
     }));
   }
   return result;
+}
+
+const HAN_ONLY = /^[\p{Script=Han}·]+$/u;
+
+/**
+ * Customary renderings of selection names in Taiwan and Hong Kong, by
+ * "F:name" / "M:name": [Taiwan, Hong Kong], '' where the region writes the
+ * shipped form. Each must name a selection name and differ from its shipped
+ * traditional rendering.
+ */
+function readRegional(root, books) {
+  const byKey = new Map();
+  for (const key of Object.keys(OUTPUTS)) {
+    for (const entry of books[key]) byKey.set(`${SEX[key]}:${entry.name}`, entry);
+  }
+  const map = new Map();
+  for (const row of readTsv(root, SOURCES.regional, ['sex', 'name', 'zh_TW', 'zh_HK'])) {
+    const { sex, name, zh_TW, zh_HK } = row.fields;
+    const fail = (message) => {
+      throw new NameInfoError(SOURCES.regional, row.line, message);
+    };
+    const key = `${sex}:${name}`;
+    const entry = byKey.get(key);
+    if (!entry || !entry.selection) fail(`"${name}" is not a selection name of sex ${sex}`);
+    if (map.has(key)) fail(`"${name}" is listed twice`);
+    if (zh_TW === '' && zh_HK === '') fail(`"${name}" has neither form`);
+    const shipped = entry.fName.split('/');
+    for (const form of [zh_TW, zh_HK].filter(Boolean)) {
+      if (!HAN_ONLY.test(form)) fail(`"${form}" is not a rendering in Chinese characters`);
+      if (shipped.includes(form)) fail(`"${form}" is the shipped rendering of "${name}"`);
+    }
+    map.set(key, [zh_TW, zh_HK]);
+  }
+  return map;
 }
 
 // One array per name, fields in this order, so the file stays small; the app
@@ -727,6 +763,7 @@ const FIELDS = [
   'zhHantOrigin',
   'otherSyllables',
   'zhHKOrigin',
+  'regional',
 ];
 
 // Notes are listed once ("dated" texts repeat) and rows point at them.
@@ -769,6 +806,7 @@ function generate(root = ROOT) {
   const respellings = readRespellings(root);
   const books = bookEntries(root);
   const popularity = readPopularity(root);
+  const regional = readRegional(root, books);
   const outputs = {};
   const infos = {};
   const unpronounced = {};
@@ -800,6 +838,7 @@ function generate(root = ROOT) {
         zhHantOrigin: entry.origin
           ? buildData.toRegional(entry.origin, 'tw', books.chineseNames)
           : '',
+        regional: regional.get(`${SEX[key]}:${entry.name}`) ?? null,
         zhHKOrigin: entry.origin
           ? buildData.toRegional(entry.origin, 'hk', books.chineseNames)
           : '',
@@ -867,6 +906,11 @@ function report(result) {
     out.push(
       `    short forms judged by their full form (no note): ${judged.map((i) => i.name).join(', ') || 'none'}`,
     );
+    const regional = infos.filter((i) => i.regional);
+    const count = (n) => regional.filter((i) => i.regional[n] !== '').length;
+    out.push(
+      `    regional renderings: ${regional.length} names (Taiwan ${count(0)}, Hong Kong ${count(1)})`,
+    );
     const both = infos.filter((i) => i.otherSyllables.length > 0).length;
     out.push(`    "/" entries respelt two ways or more: ${both}`);
   }
@@ -904,6 +948,7 @@ function main(argv) {
 }
 
 module.exports = {
+  readRegional,
   OUTPUTS,
   FIELDS,
   GENDER_CODE,

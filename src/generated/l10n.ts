@@ -350,6 +350,18 @@ export class S {
     return message("Name details", "nameTitle", []);
   }
 
+  get noteRegionalBoth(): string {
+    return message("In Taiwan usually %1; in Hong Kong %2", "noteRegionalBoth", []);
+  }
+
+  get noteRegionalHongKong(): string {
+    return message("In Hong Kong usually %s", "noteRegionalHongKong", []);
+  }
+
+  get noteRegionalTaiwan(): string {
+    return message("In Taiwan usually %s", "noteRegionalTaiwan", []);
+  }
+
   get privateContent(): string {
     return message("Dear customer, thank you for trusting and using the Veyora APP！\n\nVeyora attaches great importance to user rights and privacy policies, and has updated the privacy policy in strict accordance with the requirements of relevant laws and regulations. We hereby explain to you as follows:\nPlease carefully read and fully understand the relevant terms, among which the key terms have been marked in bold for you, so that you can understand your rights. If you click \"agree\", it means that you have carefully read and agreed to this privacy policy, and will do your best to protect your legitimate rights and interests and continue to provide you with high-quality products and services. If you click \"disagree\", you may no longer be able to use our products and services.", "privateContent", []);
   }

@@ -5,7 +5,11 @@ import { renderApp } from '../../../test/renderWithApp';
 import { forgetNameInfoForTests } from './nameInfo';
 import { forgetNameRecordsForTests } from './nameRecord';
 
-async function openName(gender: number, name: string, locale: 'en' | 'zh_CN' | 'zh_TW' = 'en') {
+async function openName(
+  gender: number,
+  name: string,
+  locale: 'en' | 'zh_CN' | 'zh_TW' | 'zh_HK' = 'en',
+) {
   await renderApp({
     locale,
     routes: [{ name: 'Home' }, { name: 'Name', params: { gender, name } }],
@@ -51,9 +55,28 @@ describe('NamePage', () => {
     await openName(1, 'Michael', 'zh_TW');
     expect(screen.getByTestId('name-rendering')).toHaveTextContent('邁克爾');
     // Chinese first, and the origin in traditional script too.
-    expect(screen.getByTestId('name-meaning')).toHaveTextContent(/^含義與來源誰能像上帝？起源: 希伯來語/);
+    expect(screen.getByTestId('name-meaning')).toHaveTextContent(
+      /^含義與來源誰能像上帝？起源: 希伯來語/,
+    );
     const tips = screen.getByTestId('name-tips');
     expect(tips).toHaveTextContent(/邁克爾有 3 個字，這個名字卻只有 2 個音節/);
+  });
+
+  it('tells Hong Kong readers the Cantonese pitfalls and both regions’ usual renderings', async () => {
+    await openName(1, 'Michael', 'zh_HK');
+    expect(screen.getByTestId('name-regional')).toHaveTextContent(
+      '台灣通常寫作 麥可；香港寫作 米高',
+    );
+    const tips = screen.getByTestId('name-tips');
+    expect(tips).toHaveTextContent(/^粵語母語者注意/);
+    // Cantonese has final stops; the Mandarin "final consonant" line is not theirs.
+    expect(tips).not.toHaveTextContent(/以輔音/);
+  });
+
+  it('shows a "/" name’s second reading and no regional line where there is none', async () => {
+    await openName(0, 'Leila/Layla', 'zh_CN');
+    expect(screen.getByTestId('name-syllables')).toHaveTextContent('LEE·luh / LAY·luh');
+    expect(screen.queryByTestId('name-regional')).toBeNull();
   });
 
   it('speaks at the normal rate, then slowly', async () => {

@@ -105,6 +105,15 @@ export function tipText(s: S, tip: SpeakerTip): string {
   }
 }
 
+// How Taiwan and Hong Kong usually write the name, where that differs from
+// the rendering shown; '' when neither does.
+export function regionalText(s: S, regional: readonly [string, string] | null): string {
+  const [taiwan, hongKong] = regional ?? ['', ''];
+  if (taiwan && hongKong) return fill(s.noteRegionalBoth, taiwan, hongKong);
+  if (taiwan) return fill(s.noteRegionalTaiwan, taiwan);
+  return hongKong ? fill(s.noteRegionalHongKong, hongKong) : '';
+}
+
 function levelText(s: S, level: NoteLevel): string {
   return level === 'avoid'
     ? s.nameLevelAvoid
@@ -220,6 +229,7 @@ function NameBody({ record }: { record: NameRecord }) {
         cantonese ? 'cantonese' : 'mandarin',
       )
     : [];
+  const regional = regionalText(s, info.regional);
   const noteText = (note: NameNote) =>
     byLocaleRegion(context.locale, {
       traditional: note.zh_Hant,
@@ -253,6 +263,11 @@ function NameBody({ record }: { record: NameRecord }) {
         <Text style={styles.rendering} testID="name-rendering">
           {rendering}
         </Text>
+        {chinese && regional !== '' ? (
+          <Text style={styles.line} testID="name-regional">
+            {regional}
+          </Text>
+        ) : null}
         <View style={styles.speakRow}>
           <SpeakButton
             icon="volume-up"

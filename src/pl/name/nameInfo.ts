@@ -25,6 +25,8 @@ export interface NameInfo {
   zhHantOrigin: string; // the selection's origin in traditional script; '' for a book-only name
   otherSyllables: string[]; // the respellings of a "/" entry's other readings, e.g. ["LAY·luh"]
   zhHKOrigin: string; // the origin as Hong Kong writes it (zhHantOrigin is Taiwan's)
+  // Customary renderings where they differ from the shipped one: [Taiwan, Hong Kong], '' for none.
+  regional: readonly [string, string] | null;
 }
 
 export const DECADES: readonly number[] = [
@@ -55,6 +57,7 @@ const FIELDS = [
   'zhHantOrigin',
   'otherSyllables',
   'zhHKOrigin',
+  'regional',
 ] as const;
 
 export class NameInfoDataError extends Error {
@@ -103,6 +106,7 @@ function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
     zhHantOrigin,
     otherSyllables,
     zhHKOrigin,
+    regional,
   ] = row as unknown[];
   if (!isString(name) || name === '') fail('a row has no name');
   if (!isString(ipa)) fail(`${name}: ipa is not a text`);
@@ -143,7 +147,15 @@ function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
     zhHantOrigin,
     otherSyllables: stringList(otherSyllables, `${name}: other syllables`),
     zhHKOrigin,
+    regional: regionalPair(regional, name),
   };
+}
+
+function regionalPair(value: unknown, name: string): readonly [string, string] | null {
+  if (value === null) return null;
+  const pair = stringList(value, `${name}: regional renderings`);
+  if (pair.length !== 2) fail(`${name}: regional renderings are not a pair`);
+  return [pair[0], pair[1]];
 }
 
 // Decodes a whole generated file; any fault fails all of it.
