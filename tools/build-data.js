@@ -64,6 +64,8 @@ const RULES = {
   minSelection: 250,
   minPairNames: 6,
   minTraitShare: 0.12,
+  // A trait on most names narrows nothing when chosen.
+  maxTraitShare: 0.4,
   // Mean share of names a choice keeps, over every valid choice: lower means
   // a choice narrows the list more.
   maxMatchShare: 0.36,
@@ -770,6 +772,15 @@ function wholeSetProblems(genders) {
         .map(({ share, t }) => `${t} ${TRAIT_NAMES[t]} ${(share * 100).toFixed(1)}%`)
         .join(', ');
       problems.push(`${key}: traits under ${RULES.minTraitShare * 100}% of names: ${shown}`);
+    }
+    const common = f.traitShares
+      .map((share, t) => ({ share, t }))
+      .filter(({ share }) => share > RULES.maxTraitShare);
+    if (common.length) {
+      const shown = common
+        .map(({ share, t }) => `${t} ${TRAIT_NAMES[t]} ${(share * 100).toFixed(1)}%`)
+        .join(', ');
+      problems.push(`${key}: traits on more than ${RULES.maxTraitShare * 100}% of names: ${shown}`);
     }
     if (f.matchShare > RULES.maxMatchShare) {
       problems.push(
