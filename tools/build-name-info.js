@@ -95,13 +95,14 @@ const CONSONANTS = {
 };
 
 // Consonant groups that may begin an English syllable; a consonant between
-// two vowels joins the later syllable when it can (MY·kuhl, not MYK·uhl).
+// two vowels joins the later syllable when it can (MIGH·kuhl, not MIGHK·uhl).
+// dw begins a word (Dwight) but splits inside one (ed·WEE·nuh, Edwina).
 const ONSETS = new Set(
   [
     ...Object.keys(CONSONANTS)
       .filter((c) => c !== 'NG')
       .map((c) => [c]),
-    ...'P R,P L,B R,B L,T R,D R,K R,K L,G R,G L,F R,F L,TH R,SH R,S P,S T,S K,S M,S N,S L,S W,S F,T W,D W,K W,G W,TH W,P Y,B Y,K Y,F Y,M Y,HH Y,V Y,G Y,S P R,S T R,S K R,S P L,S K W,S K Y'
+    ...'P R,P L,B R,B L,T R,D R,K R,K L,G R,G L,F R,F L,TH R,SH R,S P,S T,S K,S M,S N,S L,S W,S F,T W,K W,G W,TH W,P Y,B Y,K Y,F Y,M Y,HH Y,V Y,G Y,S P R,S T R,S K R,S P L,S K W,S K Y'
       .split(',')
       .map((g) => g.split(' ')),
   ].map((g) => g.join(' ')),

@@ -34,6 +34,7 @@ describe('ARPAbet to IPA, syllables and stress', () => {
     ['K R IH1 S T AH0 F ER0', '/ˈkrɪstəfər/', ['KRIS', 'tuh', 'fer'], 0],
     ['G ER1 T R UW0 D', '/ˈɡɜrtrud/', ['GUR', 'trood'], 0],
     ['D AE1 N Y AH0 L', '/ˈdænjəl/', ['DAN', 'yuhl'], 0],
+    ['EH0 D W IY1 N AH0', '/ɛdˈwinə/', ['ed', 'WEE', 'nuh'], 1],
     // One syllable: no mark in IPA, the syllable in capitals.
     ['AE1 N', '/æn/', ['AN'], 0],
     // /aɪ/ is "igh" wherever it stands: a bare "y" reads as the i of Carolyn.
