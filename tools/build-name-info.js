@@ -872,7 +872,8 @@ function generate(root = ROOT) {
     }
     outputs[OUTPUTS[key]] = serializeInfos(infos[key]);
   }
-  return { books, infos, outputs, unpronounced, noteKinds };
+  const reviewedCount = { pronunciations: reviewed.size, respellings: respellings.size };
+  return { books, infos, outputs, unpronounced, noteKinds, reviewedCount };
 }
 
 // Same shape of result as the name files' build: its outputs by path.
@@ -884,6 +885,9 @@ function percent(part, whole) {
 
 function report(result) {
   const out = ['== name page data'];
+  out.push(
+    `  reviewed readings: ${result.reviewedCount.pronunciations} in ${SOURCES.pronunciation}, ${result.reviewedCount.respellings} respellings in ${SOURCES.respellings}`,
+  );
   for (const [key, infos] of Object.entries(result.infos)) {
     const entries = result.books[key];
     const selection = new Set(entries.filter((e) => e.selection).map((e) => e.name));
@@ -903,7 +907,9 @@ function report(result) {
     out.push(
       `    notes by rule or list: ${TEMPLATE_KINDS.map((k) => `${k.slice(1)} ${kinds[k] ?? 0}`).join(', ')}`,
     );
-    const judged = infos.filter((i) => (i.dated || i.parents) && !i.curveKind);
+    const judged = infos.filter(
+      (i) => (i.dated || i.parents) && !i.curveKind && !i.noteKinds.includes('=revived'),
+    );
     out.push(
       `    short forms judged by their full form (no note): ${judged.map((i) => i.name).join(', ') || 'none'}`,
     );
