@@ -6,17 +6,15 @@ const path = require('path');
 const globals = require('globals');
 
 // The layers of src/ (see "Layers" in the README). A feature is a folder of
-// src/pl/; its public modules are its top-level files and its model/ folder;
-// view/ and any other sub-folder are its own. pl/common and pl/core are
-// shared by every feature.
+// src/pl/ with one public surface, its index.ts; everything else in it is
+// its own. pl/common and pl/core are shared by every feature and import none.
 const SRC = path.join(__dirname, 'src');
+const SHARED_PL = ['common', 'core'];
 const FEATURES = fs
   .readdirSync(path.join(SRC, 'pl'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && !['common', 'core'].includes(entry.name))
+  .filter((entry) => entry.isDirectory() && !SHARED_PL.includes(entry.name))
   .map((entry) => entry.name);
-const APP_ROOT = ['main.tsx', 'navigation.ts', 'screens.ts', 'screens.web.ts', 'screenModules.ts'].map(
-  (file) => `./src/${file}`,
-);
+const APP_ROOT = ['./src/main.tsx', './src/navigation'];
 const LAYER_ZONES = [
   {
     target: './src/platform',
@@ -33,11 +31,30 @@ const LAYER_ZONES = [
     from: ['./src/pl', ...APP_ROOT],
     message: 'Shared layers import no feature.',
   },
+  {
+    target: SHARED_PL.map((dir) => `./src/pl/${dir}`),
+    from: FEATURES.map((feature) => `./src/pl/${feature}`),
+    message: 'pl/common and pl/core are shared by every feature and import none.',
+  },
+  // The screens know the app root only by its route types (the index holds
+  // nothing else); the navigator, the stacks and the screen registry are
+  // the root's own.
+  {
+    target: './src/pl',
+    from: [`${SRC}/navigation/**/*`],
+    except: [`${SRC}/navigation/index.*`],
+    message: 'A screen imports only the route types (src/navigation/index.ts) from the app root.',
+  },
+  { target: './src/pl', from: './src/main.tsx', message: 'A screen never imports the app root.' },
   ...FEATURES.map((feature) => ({
     target: `./src/pl/${feature}`,
-    from: [`${SRC}/pl/*/*/**/*`],
-    except: [`${SRC}/pl/${feature}/**`, `${SRC}/pl/*/model/**`, `${SRC}/pl/common/**`, `${SRC}/pl/core/**`],
-    message: "Import another feature's public module: a top-level file or its model/.",
+    from: [`${SRC}/pl/*/**/*`],
+    except: [
+      `${SRC}/pl/${feature}/**`,
+      `${SRC}/pl/*/index.ts`,
+      ...SHARED_PL.map((dir) => `${SRC}/pl/${dir}/**`),
+    ],
+    message: 'Import another feature through its public surface, its index.ts.',
   })),
 ];
 
@@ -57,7 +74,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -74,7 +99,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Use Icon from src/toolkit/Icon (whole icon fonts and glyph maps are heavy).',
+              message:
+                'Use Icon from src/toolkit/Icon (whole icon fonts and glyph maps are heavy).',
             },
           ],
         },
@@ -90,7 +116,27 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['tools/**/*.js', 'plugins/**/*.js', 'bench/**/*.{js,ts}', 'e2e/**/*.{js,ts}', '*.config.js', '.ci/**/*.js'],
+    // A screen's tests may set up another feature's insides (a handoff, a
+    // record) and start the app around it; the lower layers' fences hold.
+    files: ['src/pl/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: LAYER_ZONES.filter((zone) => !String(zone.target).startsWith('./src/pl')),
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'tools/**/*.js',
+      'plugins/**/*.js',
+      'bench/**/*.{js,ts}',
+      'e2e/**/*.{js,ts}',
+      '*.config.js',
+      '.ci/**/*.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../test/renderWithApp';
-import { MyApp, resetStartupForTests } from './main';
+import { MyApp } from './main';
+import { resetStartupForTests } from './navigation/startup';
 import { ChannelUtil, VyChannel } from './pl/core/utils/channel_util';
 import * as privateDialog from './pl/core/view/private_dialog';
 import type { DeviceLocale } from './platform/deviceLocale';

@@ -5,10 +5,11 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { S, type AppLocale } from '../src/generated/l10n';
-import { AppNavigator, resetStartupForTests } from '../src/main';
+import { AppNavigator } from '../src/navigation/AppNavigator';
+import { resetStartupForTests } from '../src/navigation/startup';
 import type { RootStackParamList } from '../src/navigation';
 import { ChannelUtil } from '../src/pl/core/utils/channel_util';
-import { resetMineStoreForTests } from '../src/pl/mine/store';
+import { resetMineStoreForTests } from '../src/pl/common/saved/store';
 import * as preferences from '../src/platform/preferences';
 import { LocalizationScope } from '../src/toolkit/buildContext';
 import { TapGuard } from '../src/toolkit/TapGuard';

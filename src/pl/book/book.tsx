@@ -18,11 +18,17 @@ import { SegmentedToggle, TOGGLE_HEIGHT } from '../../toolkit/SegmentedToggle';
 import type { AppNavigation } from '../../navigation';
 import { AppBarButton } from '../common/AppBarButton';
 import { cardListDelegate } from '../common/cardListDelegate';
-import { bookChoice } from '../search/searchParams';
+import { FEMALE, genderParam, MALE, type Gender } from '../common/gender';
 import { BookModel, bookDataPath, decodeBookModels } from './model/book_model';
 import { BookCell } from './view/book_cell';
 
 const TOGGLE_WIDTH_FRACTION = 0.6;
+// The toggle's options, left to right: the male book first.
+const TOGGLE_GENDERS: readonly Gender[] = [MALE, FEMALE];
+
+export function toggleGender(toggleIndex: number): Gender {
+  return TOGGLE_GENDERS[toggleIndex] ?? FEMALE;
+}
 // Once a book has been on show this long, the other one is read and decoded
 // in the background, so a toggle finds it ready.
 export const PREFETCH_DELAY_MS = 1000;
@@ -37,8 +43,8 @@ export class BookPageState {
   bookNameArray: BookModel[] = [];
   // Counts the lists shown; a new list starts a fresh table at its first name.
   shownList = 0;
-  // Home-screen gender code of the list on show (toggle 0, the male book, is 1).
-  bookGender = 1;
+  // The gender of the list on show.
+  bookGender: Gender = MALE;
 
   private readonly redraw: () => void;
   // Each load takes a ticket; only the one for the latest choice may land.
@@ -46,9 +52,9 @@ export class BookPageState {
   private active = false;
   // Each book decoded while the screen is open, with the text it came from:
   // a toggle still reads the file, and decodes only when the text changed.
-  private readonly decoded = new Map<number, { text: string; models: BookModel[] }>();
+  private readonly decoded = new Map<Gender, { text: string; models: BookModel[] }>();
   // The prefetch's read under way; a toggle to that book joins it.
-  private readonly prefetching = new Map<number, Promise<string>>();
+  private readonly prefetching = new Map<Gender, Promise<string>>();
   private prefetchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(redraw: () => void) {
@@ -99,30 +105,30 @@ export class BookPageState {
     void this.updateBookNameArray();
   };
 
-  private async loadBook(index: number, prefetch = false): Promise<BookModel[]> {
-    let read = this.prefetching.get(index);
+  private async loadBook(gender: Gender, prefetch = false): Promise<BookModel[]> {
+    let read = this.prefetching.get(gender);
     if (!read) {
-      read = readDataFile(bookDataPath(index));
+      read = readDataFile(bookDataPath(gender));
       if (prefetch) {
         const started = read;
         const done = () => {
-          if (this.prefetching.get(index) === started) this.prefetching.delete(index);
+          if (this.prefetching.get(gender) === started) this.prefetching.delete(gender);
         };
         started.then(done, done);
-        this.prefetching.set(index, started);
+        this.prefetching.set(gender, started);
       }
     }
     const text = await read;
-    const kept = this.decoded.get(index);
+    const kept = this.decoded.get(gender);
     if (kept && kept.text === text) return kept.models;
     const models = decodeBookModels(text);
-    if (this.active) this.decoded.set(index, { text, models });
+    if (this.active) this.decoded.set(gender, { text, models });
     return models;
   }
 
   private schedulePrefetch(): void {
     if (this.prefetchTimer !== null) return;
-    const other = this.toggleIndex === 0 ? 1 : 0;
+    const other = toggleGender(this.toggleIndex) === MALE ? FEMALE : MALE;
     if (this.decoded.has(other)) return;
     this.prefetchTimer = setTimeout(() => {
       this.prefetchTimer = null;
@@ -135,10 +141,10 @@ export class BookPageState {
 
   async updateBookNameArray(): Promise<void> {
     const ticket = ++this.latestLoad;
-    const gender = this.toggleIndex === 0 ? 1 : 0;
+    const gender = toggleGender(this.toggleIndex);
     let next: BookModel[];
     try {
-      next = await this.loadBook(this.toggleIndex);
+      next = await this.loadBook(gender);
     } catch (error) {
       // The earlier list stays on show.
       debugLog(`bookNameArray load failed->${String(error)}`);
@@ -178,7 +184,9 @@ export function BookPage({ themeColor }: BookPageProps) {
         <View style={styles.trailing}>
           <AppBarButton
             icon="search"
-            onPress={() => navigation.navigate('Search', { g: bookChoice(state.toggleIndex) })}
+            onPress={() =>
+              navigation.navigate('Search', { g: genderParam(toggleGender(state.toggleIndex)) })
+            }
             accessibilityLabel={s.searchTitle}
             testID="search-button"
           />

@@ -8,8 +8,9 @@ import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { a11yLabels } from '../../locale/a11yLabels';
-import { SaveToggle } from '../mine/SaveToggle';
-import type { NameRef } from '../mine/store';
+import { SaveToggle } from './saved/SaveToggle';
+import type { Gender } from './gender';
+import type { NameRef } from './saved/store';
 import { speakEnglishName, useSpeechHandle } from './speakName';
 
 // Text colour of both name cards, so the two lists read as one app.
@@ -27,8 +28,7 @@ export function CardHeadline({
   saveRef,
 }: {
   name: string;
-  // Home-screen code of the card's list (0 female, 1 male).
-  gender: number;
+  gender: Gender;
   fontWeight: TextStyle['fontWeight'];
   testID: string;
   saveRef?: NameRef;

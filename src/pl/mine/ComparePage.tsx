@@ -1,45 +1,22 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { debugLog } from '../../platform/debug';
 import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { byLocaleRegion } from '../../locale/localeCase';
-import { readingText } from '../name/NamePage';
-import { loadNameInfo, type NameInfo } from '../name/nameInfo';
-import { MUTED, useDetails } from './MinePage';
+import { readingText, type NameInfo } from '../name';
+import { useDetails, useNameInfo } from './nameMaps';
+import { MUTED } from './styles';
 import { listSeparator, traitTitles } from './mineText';
 import { meaningOf, originOf, renderingOf, type NameDetails } from './records';
-import { drawHistory, useStoredList, type NameRef } from './store';
+import {
+  drawHistory,
+  nameKey,
+  parseNameKey,
+  useStoredList,
+  type NameRef,
+} from '../common/saved/store';
 import { FullNameLine, useSurnameFit } from './SurnameFit';
-
-// "0:Ada" back to a reference; the file does not matter to the page.
-export function parseNameKey(key: string): NameRef | null {
-  const match = /^([01]):(.+)$/.exec(key);
-  return match ? { gender: Number(match[1]), file: 'book', name: match[2] } : null;
-}
-
-function useNameInfo(refs: readonly NameRef[]): ReadonlyMap<string, NameInfo> {
-  const genders = [...new Set(refs.map((r) => r.gender))].sort().join(',');
-  const [info, setInfo] = useState<ReadonlyMap<string, NameInfo>>(new Map());
-  useEffect(() => {
-    let live = true;
-    const wanted = genders === '' ? [] : genders.split(',').map(Number);
-    Promise.all(wanted.map((g) => loadNameInfo(g === 1 ? 1 : 0).then((m) => [g, m] as const)))
-      .then((loaded) => {
-        if (!live) return;
-        const next = new Map<string, NameInfo>();
-        for (const [g, map] of loaded) for (const [name, i] of map) next.set(`${g}:${name}`, i);
-        setInfo(next);
-      })
-      .catch((error: unknown) => debugLog(`compare info->${String(error)}`));
-    return () => {
-      live = false;
-    };
-  }, [genders]);
-  return info;
-}
 
 // Two saved names side by side, one row per aspect.
 export function ComparePage({ a, b }: { a: string; b: string }) {
@@ -53,12 +30,69 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
   const lastTraits = draws[0]?.traits ?? [];
 
   if (refs.length !== 2) return <View style={styles.body} testID="compare-screen" />;
-  const key = (r: NameRef) => `${r.gender}:${r.name}`;
-  const cells = (
-    render: (r: NameRef, d: NameDetails | undefined, i: NameInfo | undefined) => string,
-  ) => refs.map((r) => render(r, details.get(key(r)), info.get(key(r))));
+  const key = nameKey;
+  const cells: Cells = (render) =>
+    refs.map((r) => render(r, details.get(key(r)), info.get(key(r))));
 
-  const rows: { label: string; values: string[]; testID: string }[] = [
+  const rows = compareRows(s, context, cells, lastTraits);
+
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="compare-screen">
+      <View style={styles.row}>
+        {refs.map((r) => {
+          const d = details.get(key(r));
+          return (
+            <View key={key(r)} style={styles.cell}>
+              <Text style={styles.name} testID="compare-name" accessibilityRole="header">
+                {r.name}
+              </Text>
+              {d ? <Text style={styles.muted}>{renderingOf(d, context)}</Text> : null}
+            </View>
+          );
+        })}
+      </View>
+      {rows.map((row) => (
+        <View key={row.testID} style={styles.block}>
+          <Text style={styles.label}>{row.label}</Text>
+          <View style={styles.row}>
+            {row.values.map((value, i) => (
+              <Text key={i} style={[styles.cell, styles.value]} testID={row.testID}>
+                {value === '' ? '—' : value}
+              </Text>
+            ))}
+          </View>
+        </View>
+      ))}
+      <View style={styles.block}>
+        <Text style={styles.label}>{s.mineWithSurname}</Text>
+        {fit ? (
+          <View style={styles.row}>
+            {refs.map((r) => (
+              <View key={key(r)} style={styles.cell}>
+                <FullNameLine given={r.name} fit={fit} />
+              </View>
+            ))}
+          </View>
+        ) : (
+          <Text style={styles.muted}>{s.mineNoSurname}</Text>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+type Cells = (
+  render: (r: NameRef, d: NameDetails | undefined, i: NameInfo | undefined) => string,
+) => string[];
+
+// One row per aspect, each with one value per name.
+function compareRows(
+  s: S,
+  context: BuildContext,
+  cells: Cells,
+  lastTraits: readonly number[],
+): { label: string; values: string[]; testID: string }[] {
+  return [
     {
       label: s.resultMean,
       values: cells((_, d) => (d ? meaningOf(d, context) : '')),
@@ -105,50 +139,6 @@ export function ComparePage({ a, b }: { a: string; b: string }) {
       testID: 'compare-check',
     },
   ];
-
-  return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="compare-screen">
-      <View style={styles.row}>
-        {refs.map((r) => {
-          const d = details.get(key(r));
-          return (
-            <View key={key(r)} style={styles.cell}>
-              <Text style={styles.name} testID="compare-name" accessibilityRole="header">
-                {r.name}
-              </Text>
-              {d ? <Text style={styles.muted}>{renderingOf(d, context)}</Text> : null}
-            </View>
-          );
-        })}
-      </View>
-      {rows.map((row) => (
-        <View key={row.testID} style={styles.block}>
-          <Text style={styles.label}>{row.label}</Text>
-          <View style={styles.row}>
-            {row.values.map((value, i) => (
-              <Text key={i} style={[styles.cell, styles.value]} testID={row.testID}>
-                {value === '' ? '—' : value}
-              </Text>
-            ))}
-          </View>
-        </View>
-      ))}
-      <View style={styles.block}>
-        <Text style={styles.label}>{s.mineWithSurname}</Text>
-        {fit ? (
-          <View style={styles.row}>
-            {refs.map((r) => (
-              <View key={key(r)} style={styles.cell}>
-                <FullNameLine given={r.name} fit={fit} />
-              </View>
-            ))}
-          </View>
-        ) : (
-          <Text style={styles.muted}>{s.mineNoSurname}</Text>
-        )}
-      </View>
-    </ScrollView>
-  );
 }
 
 // "Kind ✓, Brave —": which of the last chosen traits the name carries.

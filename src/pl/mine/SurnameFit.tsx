@@ -9,7 +9,7 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { speakEnglishName, useSpeechHandle } from '../common/speakName';
 import { clashText } from './mineText';
-import { surnameStore, useStoredList } from './store';
+import { surnameStore, useStoredList } from '../common/saved/store';
 import {
   clashNotes,
   fullName,

@@ -6,7 +6,7 @@ import * as packageInfo from '../../platform/packageInfo';
 import { seededRandom, setRandomSource } from '../../platform/random';
 import { putResultArgs } from '../select/handoff';
 import { NameModel } from '../select/model/name_model';
-import { drawHistory, SAVED_KEY, savedNames } from './store';
+import { drawHistory, SAVED_KEY, savedNames } from '../common/saved/store';
 
 const BIG_ID = 2n ** 62n + 1n;
 

@@ -1,9 +1,9 @@
 import { S } from '../../generated/l10n';
 import type { BuildContext } from '../../toolkit/buildContext';
 import { byLocaleCase } from '../../locale/localeCase';
-import { TRAIT_KEYS } from '../select/model/select_model';
+import { TRAIT_KEYS } from '../select';
 import { meaningOf, renderingOf, type NameDetails } from './records';
-import type { SavedName } from './store';
+import type { SavedName } from '../common/saved/store';
 import { fullName, type Clash } from './surname';
 
 // "2026-12-20 09:05" in the device's time zone; Hermes has no full Intl.

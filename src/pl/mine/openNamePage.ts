@@ -1,5 +1,5 @@
 import type { AppNavigation } from '../../navigation';
-import type { NameRef } from './store';
+import type { NameRef } from '../common/saved/store';
 
 // The name page knows a name by gender and spelling, whichever file it was
 // saved from.

@@ -1,7 +1,8 @@
 import type { BuildContext } from '../../toolkit/buildContext';
 import { byLocaleCase } from '../../locale/localeCase';
-import { loadShippedRecords } from '../name/nameRecord';
-import { fileGender } from './store';
+import { loadShippedRecords } from '../name';
+import type { Gender } from '../common/gender';
+import { memoRetry } from '../core/utils/memoRetry';
 
 // What My names shows of a saved name, gathered from the shipped files: the
 // book has every name of a gender, the selection adds origin and traits for
@@ -18,10 +19,8 @@ export interface NameDetails {
   traits: number[] | null; // null: not in the selection data
 }
 
-const cache = new Map<number, Promise<ReadonlyMap<string, NameDetails>>>();
-
-async function build(gender: number): Promise<ReadonlyMap<string, NameDetails>> {
-  const { book, selection } = await loadShippedRecords(gender === 1 ? 1 : 0);
+async function build(gender: Gender): Promise<ReadonlyMap<string, NameDetails>> {
+  const { book, selection } = await loadShippedRecords(gender);
   const details = new Map<string, NameDetails>();
   for (const b of book.values()) {
     details.set(b.eName, {
@@ -53,16 +52,7 @@ async function build(gender: number): Promise<ReadonlyMap<string, NameDetails>> 
 }
 
 // Keyed by the English name as spelt in the files; loaded once per gender.
-export function loadNameDetails(gender: number): Promise<ReadonlyMap<string, NameDetails>> {
-  const g = fileGender(gender);
-  let pending = cache.get(g);
-  if (!pending) {
-    pending = build(g);
-    cache.set(g, pending);
-    pending.catch(() => cache.delete(g));
-  }
-  return pending;
-}
+export const loadNameDetails = memoRetry(build);
 
 export function renderingOf(d: NameDetails, context: BuildContext): string {
   return byLocaleCase(context.locale, { traditional: d.fName, simplified: d.chName, english: '' });

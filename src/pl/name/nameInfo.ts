@@ -1,6 +1,7 @@
 import { readDataFile, type DataPath } from '../../platform/assets';
+import { MALE, type Gender } from '../common/gender';
+import { memoRetry } from '../core/utils/memoRetry';
 
-export type Gender = 0 | 1; // home-screen codes: 0 female, 1 male
 export type NoteLevel = 'info' | 'caution' | 'avoid'; // just so you know / think twice / avoid
 export interface NameNote {
   level: NoteLevel;
@@ -68,7 +69,7 @@ export class NameInfoDataError extends Error {
 }
 
 export function nameInfoPath(gender: Gender): DataPath {
-  return gender === 1 ? 'assets/data/name_info_male.json' : 'assets/data/name_info_female.json';
+  return gender === MALE ? 'assets/data/name_info_male.json' : 'assets/data/name_info_female.json';
 }
 
 function fail(what: string): never {
@@ -179,20 +180,12 @@ export function decodeNameInfo(text: string): Map<string, NameInfo> {
   return map;
 }
 
-const cache = new Map<Gender, Promise<ReadonlyMap<string, NameInfo>>>();
-
-// Lazily loads (and caches) the gender's generated file; keyed by the English name as spelt in the data.
-export function loadNameInfo(gender: Gender): Promise<ReadonlyMap<string, NameInfo>> {
-  let loading = cache.get(gender);
-  if (!loading) {
-    loading = readDataFile(nameInfoPath(gender)).then(decodeNameInfo);
-    // A failed read is tried again next time.
-    loading.catch(() => cache.delete(gender));
-    cache.set(gender, loading);
-  }
-  return loading;
-}
+// Lazily loads (and keeps) the gender's generated file; keyed by the English
+// name as spelt in the data. A failed read is tried again next time.
+export const loadNameInfo = memoRetry((gender: Gender): Promise<ReadonlyMap<string, NameInfo>> =>
+  readDataFile(nameInfoPath(gender)).then(decodeNameInfo),
+);
 
 export function forgetNameInfoForTests(): void {
-  cache.clear();
+  loadNameInfo.forget();
 }

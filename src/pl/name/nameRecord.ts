@@ -1,6 +1,8 @@
-import { BookModel, bookToggleIndexOf, loadBookData } from '../book/model/book_model';
-import { loadNameData, type NameModel } from '../select/model/name_model';
-import { loadNameInfo, type Gender, type NameInfo } from './nameInfo';
+import { BookModel, loadBookData } from '../book';
+import { toGender, type Gender } from '../common/gender';
+import { memoRetry } from '../core/utils/memoRetry';
+import { loadNameData, type NameModel } from '../select';
+import { loadNameInfo, type NameInfo } from './nameInfo';
 
 // Everything the name page shows of one name.
 export interface NameRecord {
@@ -9,11 +11,6 @@ export interface NameRecord {
   book: BookModel;
   // Only selection names have an origin and famous bearers.
   selection: NameModel | null;
-}
-
-export function parseGender(value: unknown): Gender | null {
-  const n = typeof value === 'string' && value !== '' ? Number(value) : value;
-  return n === 0 || n === 1 ? n : null;
 }
 
 // The name as spelt in the data; an address may also carry another case or
@@ -43,46 +40,29 @@ interface GenderData extends ShippedRecords {
 // Each gender's book and selection files, decoded once for every screen that
 // looks a name up (the name page, My names, compare); a failed read is tried
 // again next time.
-const shipped = new Map<Gender, Promise<ShippedRecords>>();
-
-export function loadShippedRecords(gender: Gender): Promise<ShippedRecords> {
-  let records = shipped.get(gender);
-  if (!records) {
-    records = Promise.all([loadBookData(bookToggleIndexOf(gender)), loadNameData(gender)]).then(
-      ([book, selection]) => ({
-        book: new Map(book.map((entry) => [entry.eName, entry])),
-        selection: new Map(selection.map((entry) => [entry.en_name, entry])),
-      }),
-    );
-    records.catch(() => shipped.delete(gender));
-    shipped.set(gender, records);
-  }
-  return records;
-}
+export const loadShippedRecords = memoRetry((gender: Gender): Promise<ShippedRecords> =>
+  Promise.all([loadBookData(gender), loadNameData(gender)]).then(([book, selection]) => ({
+    book: new Map(book.map((entry) => [entry.eName, entry])),
+    selection: new Map(selection.map((entry) => [entry.en_name, entry])),
+  })),
+);
 
 // Pages of related names follow each other: each gender's data is gathered once.
-const loaded = new Map<Gender, Promise<GenderData>>();
-
-function genderData(gender: Gender): Promise<GenderData> {
-  let data = loaded.get(gender);
-  if (!data) {
-    data = Promise.all([loadNameInfo(gender), loadShippedRecords(gender)]).then(
-      ([infos, records]) => ({ infos, ...records }),
-    );
-    data.catch(() => loaded.delete(gender));
-    loaded.set(gender, data);
-  }
-  return data;
-}
+const genderData = memoRetry((gender: Gender): Promise<GenderData> =>
+  Promise.all([loadNameInfo(gender), loadShippedRecords(gender)]).then(([infos, records]) => ({
+    infos,
+    ...records,
+  })),
+);
 
 export function forgetNameRecordsForTests(): void {
-  loaded.clear();
-  shipped.clear();
+  genderData.forget();
+  loadShippedRecords.forget();
 }
 
 // Null when the gender or the name is not in the data.
 export async function loadNameRecord(gender: unknown, name: string): Promise<NameRecord | null> {
-  const g = parseGender(gender);
+  const g = toGender(gender);
   if (g === null) return null;
   const { infos, book, selection } = await genderData(g);
   const spelt = findName(infos, name);

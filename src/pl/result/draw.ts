@@ -1,4 +1,4 @@
-import type { NameModel } from '../select/model/name_model';
+import type { NameModel } from '../select';
 
 export const RESULT_COUNT = 3;
 

@@ -1,3 +1,4 @@
+import type { Gender } from '../common/gender';
 import { randomInt, seededRandom, setRandomSource } from '../../platform/random';
 import { NameModel } from '../select/model/name_model';
 import { drawResultArray } from './draw';
@@ -87,20 +88,16 @@ describe('buildSharePath', () => {
       `${PAGE}?isShare=1&gender=male&charactorCount=5&charactorID0=0&charactorID1=2&charactorID2=5&charactorID3=8&charactorID4=9&nameCount=1&nameID0=3`,
     ],
     [
-      'an unknown gender code counts as female',
-      2,
-      [3, 6],
-      ids(1, 2),
-      `${PAGE}?isShare=1&gender=female&charactorCount=2&charactorID0=3&charactorID1=6&nameCount=2&nameID0=1&nameID1=2`,
-    ],
-    [
       'ids at the ends of 64 bits, written exactly',
       1,
       [1, 2],
       ids(9223372036854775807n, -9223372036854775808n, 0),
       `${PAGE}?isShare=1&gender=male&charactorCount=2&charactorID0=1&charactorID1=2&nameCount=3&nameID0=9223372036854775807&nameID1=-9223372036854775808&nameID2=0`,
     ],
-  ])('%s', (_case, gender, traits, shown, expected) => {
-    expect(buildSharePath(gender, traits, shown)).toBe(expected);
-  });
+  ] as [string, Gender, number[], Pick<NameModel, 'id'>[], string][])(
+    '%s',
+    (_case, gender, traits, shown, expected) => {
+      expect(buildSharePath(gender, traits, shown)).toBe(expected);
+    },
+  );
 });

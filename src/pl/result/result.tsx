@@ -23,10 +23,10 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from '../common/AppBarButton';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { ToastUtil } from '../core/utils/toast_util';
-import { recordDraw, type NameRef } from '../mine/store';
-import { NameModel } from '../select/model/name_model';
+import { nameRefOf, recordDraw } from '../common/saved/store';
+import { NameModel } from '../select';
 import { drawResultArray } from './draw';
-import { getResultArgs, releaseResultArgs, type ResultArgs } from '../select/handoff';
+import { getResultArgs, releaseResultArgs, type ResultArgs } from '../select';
 import { buildSharePath } from './share';
 import { ResultCell } from './view/result_cell';
 
@@ -122,12 +122,7 @@ export class ResultPageState {
   // Kept for My names; nothing on this screen depends on it.
   private rememberDraw(): void {
     const { gender, selectArray } = this.widget;
-    const names: NameRef[] = this.resultArray.map((model) => ({
-      gender,
-      file: 'selection',
-      name: model.en_name,
-      id: String(model.id),
-    }));
+    const names = this.resultArray.map((model) => nameRefOf(model, gender));
     recordDraw(gender, selectArray, names).catch((error: unknown) =>
       debugLog(`draw not kept->${String(error)}`),
     );

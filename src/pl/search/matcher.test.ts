@@ -3,7 +3,8 @@ import { join } from 'path';
 
 import { BookModel, decodeBookModels } from '../book/model/book_model';
 import type { NameNote } from '../name/nameInfo';
-import { NameSearchIndex, NO_FILTERS, type SearchFilters, type SearchGender } from './matcher';
+import type { Gender } from '../common/gender';
+import { NameSearchIndex, NO_FILTERS, type SearchFilters } from './matcher';
 import { decodePinyinTable, searchEntries } from './searchData';
 import { pinyin } from 'pinyin-pro';
 import { readReadings, renderingPinyin } from '../../../tools/build-search-index';
@@ -13,7 +14,7 @@ import { readReadings, renderingPinyin } from '../../../tools/build-search-index
 const READINGS = readReadings(join(__dirname, '../../..'));
 
 // gender, English, simplified, traditional, popularity, syllables, notes
-type Row = [SearchGender, string, string, string, number, number, number];
+type Row = [Gender, string, string, string, number, number, number];
 const ROWS: Row[] = [
   [1, 'Michael', '迈克尔', '邁克爾', 90, 2, 0],
   [1, 'Mike', '迈克', '邁克', 30, 1, 0],

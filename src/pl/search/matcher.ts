@@ -3,12 +3,11 @@
 // full, by initials, or a mix of both. Pure: the screen and the benchmark
 // build the same index.
 
-// Home-screen codes: 0 female, 1 male.
-export type SearchGender = 0 | 1;
+import type { Gender } from '../common/gender';
 
 export interface SearchEntry<T> {
   item: T;
-  gender: SearchGender;
+  gender: Gender;
   eName: string;
   cName: string;
   fName: string;
@@ -22,7 +21,7 @@ export interface SearchEntry<T> {
 }
 
 export interface SearchFilters {
-  genders: readonly SearchGender[];
+  genders: readonly Gender[];
   // "a" to "z"; null for any.
   firstLetter: string | null;
   // 1, 2, 3, or 4 for four and more; null for any.

@@ -1,7 +1,9 @@
 import { readDataFile } from '../../platform/assets';
-import { BookModel, bookToggleIndexOf, loadBookData } from '../book/model/book_model';
-import { loadNameInfo, type NameInfo } from '../name/nameInfo';
-import { NameSearchIndex, type SearchEntry, type SearchGender } from './matcher';
+import { BookModel, loadBookData } from '../book';
+import { FEMALE, MALE, type Gender } from '../common/gender';
+import { memoRetry } from '../core/utils/memoRetry';
+import { loadNameInfo, type NameInfo } from '../name';
+import { NameSearchIndex, type SearchEntry } from './matcher';
 
 // English name -> toneless pinyin of its rendering, per book.
 export interface PinyinTable {
@@ -33,7 +35,7 @@ const hasOwn = Object.prototype.hasOwnProperty;
 // still found by its English and Chinese; one without facts ranks as
 // unknown (no popularity, no syllable count, no notes known).
 export function searchEntries(
-  gender: SearchGender,
+  gender: Gender,
   models: readonly BookModel[],
   pinyin: Readonly<Record<string, string>>,
   facts: ReadonlyMap<string, NameFacts>,
@@ -56,7 +58,7 @@ export function searchEntries(
 }
 
 // Facts are a bonus: a search without them still finds every name.
-async function factsOrNone(gender: SearchGender): Promise<ReadonlyMap<string, NameFacts>> {
+async function factsOrNone(gender: Gender): Promise<ReadonlyMap<string, NameFacts>> {
   try {
     return await loadNameInfo(gender);
   } catch {
@@ -66,31 +68,25 @@ async function factsOrNone(gender: SearchGender): Promise<ReadonlyMap<string, Na
 
 async function buildIndex(): Promise<NameSearchIndex<BookModel>> {
   const [female, male, table, femaleFacts, maleFacts] = await Promise.all([
-    loadBookData(bookToggleIndexOf(0)),
-    loadBookData(bookToggleIndexOf(1)),
+    loadBookData(FEMALE),
+    loadBookData(MALE),
     readDataFile('assets/data/name_search.json').then(decodePinyinTable),
-    factsOrNone(0),
-    factsOrNone(1),
+    factsOrNone(FEMALE),
+    factsOrNone(MALE),
   ]);
   return new NameSearchIndex([
-    ...searchEntries(0, female, table.female, femaleFacts),
-    ...searchEntries(1, male, table.male, maleFacts),
+    ...searchEntries(FEMALE, female, table.female, femaleFacts),
+    ...searchEntries(MALE, male, table.male, maleFacts),
   ]);
 }
 
-let cached: Promise<NameSearchIndex<BookModel>> | null = null;
-
 // Built on the first search and kept; a failed build is tried again next time.
+const builtIndex = memoRetry<void, NameSearchIndex<BookModel>>(buildIndex);
+
 export function loadNameSearch(): Promise<NameSearchIndex<BookModel>> {
-  if (!cached) {
-    cached = buildIndex();
-    cached.catch(() => {
-      cached = null;
-    });
-  }
-  return cached;
+  return builtIndex();
 }
 
 export function resetNameSearchForTests(): void {
-  cached = null;
+  builtIndex.forget();
 }

@@ -1,4 +1,5 @@
-import { bookChoice, choiceGenders, countText, genderChoice } from './searchParams';
+import { FEMALE, genderParam, MALE } from '../common/gender';
+import { choiceGenders, countText, genderChoice } from './searchParams';
 
 describe('search address and count', () => {
   it.each([
@@ -12,8 +13,11 @@ describe('search address and count', () => {
     expect(choiceGenders(genderChoice(param))).toEqual(genders);
   });
 
-  it('opens on the gender the name book shows (its toggle 0 is male)', () => {
-    expect([bookChoice(0), bookChoice(1)]).toEqual(['male', 'female']);
+  it('reads back the gender another screen opens it on', () => {
+    expect([FEMALE, MALE].map((g) => choiceGenders(genderChoice(genderParam(g))))).toEqual([
+      [FEMALE],
+      [MALE],
+    ]);
   });
 
   it.each([

@@ -1,10 +1,11 @@
+import type { Gender } from '../common/gender';
 import type { NameModel } from './model/name_model';
 
 // What the selection screen hands the result screen. Records (with 64-bit
 // ids) cannot live in an address, so the route carries a token instead; a
 // reloaded page finds no entry and goes back home.
 export interface ResultArgs {
-  gender: number;
+  gender: Gender;
   nameArray: NameModel[];
   selectArray: number[];
 }

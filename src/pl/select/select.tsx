@@ -10,6 +10,7 @@ import { delay } from '../../platform/timer';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, PALETTE, THEME_COLOR } from '../../toolkit/colors';
 import { RaisedButton } from '../../toolkit/RaisedButton';
+import type { Gender } from '../common/gender';
 import { genderPicture } from '../common/genderPictures';
 import { ToastUtil } from '../core/utils/toast_util';
 import { putResultArgs } from './handoff';
@@ -24,7 +25,7 @@ export const THINKING_DELAY_MS = 1400;
 
 export interface SelectPageProps {
   themeColor: number;
-  gender: number;
+  gender: Gender;
 }
 
 // Chooses two to five traits and opens the result screen with the names of

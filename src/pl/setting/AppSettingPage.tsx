@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
+import { format } from '../../locale/format';
 import type { AppNavigation } from '../../navigation';
 import { debugLog } from '../../platform/debug';
 import { getPackageInfo } from '../../platform/packageInfo';
@@ -14,7 +15,7 @@ import { IconItem, SettingCellType, type SettingIcon } from './item/IconItem';
 
 // "version:%s" with every placeholder filled by "1.0.0(1)".
 export function versionText(template: string, version: string, buildNumber: string): string {
-  return template.split('%s').join(`${version}(${buildNumber})`);
+  return format(template, `${version}(${buildNumber})`);
 }
 
 export function buildItems(s: S, version: string): IconItem[] {

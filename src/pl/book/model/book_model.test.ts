@@ -3,6 +3,7 @@ import { join } from 'path';
 
 import { fakeDataFiles } from '../../../../test/fakes';
 import type { DataPath } from '../../../platform/assets';
+import { FEMALE, MALE } from '../../common/gender';
 import { BookModel, decodeBookModels, loadBookData } from './book_model';
 
 const AARON = {
@@ -80,22 +81,19 @@ describe('decodeBookModels', () => {
 
 describe('loadBookData', () => {
   it.each([
-    { index: 0, path: 'assets/data/name_man_all.json' },
-    { index: 1, path: 'assets/data/name_female_all.json' },
-    { index: 2, path: 'assets/data/name_female_all.json' },
-    { index: -1, path: 'assets/data/name_female_all.json' },
-  ])('reads $path for toggle index $index', async ({ index, path }) => {
+    { gender: MALE, path: 'assets/data/name_man_all.json' },
+    { gender: FEMALE, path: 'assets/data/name_female_all.json' },
+  ])('reads $path for gender $gender', async ({ gender, path }) => {
     const read = jest.fn((_path: DataPath) => JSON.stringify([AARON]));
     fakeDataFiles(read);
-    await expect(loadBookData(index)).resolves.toHaveLength(1);
+    await expect(loadBookData(gender)).resolves.toHaveLength(1);
     expect(read).toHaveBeenCalledWith(path);
   });
 
   it.each(['assets/data/name_man_all.json', 'assets/data/name_female_all.json'])(
     'decodes the shipped %s whole',
     async (path) => {
-      const index = path.includes('_man_') ? 0 : 1;
-      const models = await loadBookData(index);
+      const models = await loadBookData(path.includes('_man_') ? MALE : FEMALE);
       const onDisk = JSON.parse(readFileSync(join(__dirname, '../../../..', path), 'utf8'));
       expect(models).toHaveLength(onDisk.length);
     },

@@ -1,5 +1,6 @@
 import { readDataFile, type DataPath } from '../../../platform/assets';
 import { debugLog } from '../../../platform/debug';
+import { MALE, type Gender } from '../../common/gender';
 
 // One name of the name book. Field names follow the data files' keys.
 export class BookModel {
@@ -88,16 +89,11 @@ export function decodeBookModels(json: string): BookModel[] {
   return records;
 }
 
-// Toggle index 0 is the male book; every other index the female one.
-export function bookDataPath(toggleIndex: number): DataPath {
-  return toggleIndex === 0 ? 'assets/data/name_man_all.json' : 'assets/data/name_female_all.json';
+// Each gender's book.
+export function bookDataPath(gender: Gender): DataPath {
+  return gender === MALE ? 'assets/data/name_man_all.json' : 'assets/data/name_female_all.json';
 }
 
-// The book of a home-screen gender code (0 female, 1 male).
-export function bookToggleIndexOf(gender: number): number {
-  return gender === 1 ? 0 : 1;
-}
-
-export async function loadBookData(toggleIndex: number): Promise<BookModel[]> {
-  return decodeBookModels(await readDataFile(bookDataPath(toggleIndex)));
+export async function loadBookData(gender: Gender): Promise<BookModel[]> {
+  return decodeBookModels(await readDataFile(bookDataPath(gender)));
 }

@@ -5,7 +5,8 @@ import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
 import { CARD_TEXT_COLOR, CardHeadline } from '../../common/CardHeadline';
 import { byLocaleCase, localeCase } from '../../../locale/localeCase';
-import type { NameRef } from '../../mine/store';
+import type { Gender } from '../../common/gender';
+import { nameRefOf } from '../../common/saved/store';
 import type { BookModel } from '../model/book_model';
 
 export function enNameString(model: BookModel): string {
@@ -37,8 +38,8 @@ export function meanString(model: BookModel, context: BuildContext): string {
 
 export interface BookCellProps {
   model: BookModel;
-  // Home-screen code of the book on show (0 female, 1 male).
-  gender: number;
+  // The gender of the book on show.
+  gender: Gender;
   // The list's own card surface, laid on the card's column rather than on a
   // wrapper around it: one view fewer in every row.
   style?: StyleProp<ViewStyle>;
@@ -51,7 +52,7 @@ export interface BookCellProps {
 function BookCellView({ model, gender, style }: BookCellProps) {
   const context = useBuildContext();
   const meaning = meanString(model, context);
-  const saveRef: NameRef = { gender, file: 'book', name: model.eName };
+  const saveRef = nameRefOf(model, gender);
   return (
     <View style={style ? [styles.column, style] : styles.column}>
       <CardHeadline

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/renderWithApp';
-import { resetStartupForTests } from '../../../main';
+import { resetStartupForTests } from '../../../navigation/startup';
 import * as preferences from '../../../platform/preferences';
 import { ChannelUtil } from '../utils/channel_util';
 import { SPDataUtil } from '../utils/spdata_util';

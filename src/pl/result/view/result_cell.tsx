@@ -4,8 +4,9 @@ import { S } from '../../../generated/l10n';
 import { useBuildContext, type BuildContext } from '../../../toolkit/buildContext';
 import { CARD_TEXT_COLOR, CardHeadline } from '../../common/CardHeadline';
 import { byLocaleCase, localeCase } from '../../../locale/localeCase';
-import type { NameRef } from '../../mine/store';
-import type { NameModel } from '../../select/model/name_model';
+import type { Gender } from '../../common/gender';
+import { nameRefOf } from '../../common/saved/store';
+import type { NameModel } from '../../select';
 
 export function enNameString(model: NameModel): string {
   return model.en_name;
@@ -42,14 +43,9 @@ export function famousString(model: NameModel, context: BuildContext): string {
 // One matched name: headline with its speak button, the Chinese rendering,
 // the meaning and the famous bearers. Cards are recycled by the list, so
 // everything shown is worked out from `model` on every render.
-export function ResultCell({ model, gender }: { model: NameModel; gender: number }) {
+export function ResultCell({ model, gender }: { model: NameModel; gender: Gender }) {
   const context = useBuildContext();
-  const saveRef: NameRef = {
-    gender,
-    file: 'selection',
-    name: model.en_name,
-    id: String(model.id),
-  };
+  const saveRef = nameRefOf(model, gender);
   return (
     <View style={styles.column} testID="result-cell">
       <CardHeadline

@@ -274,8 +274,7 @@ describe('loadNameData', () => {
   it.each([
     { gender: 1, path: 'assets/data/name_man.json' },
     { gender: 0, path: 'assets/data/name_woman.json' },
-    { gender: 2, path: 'assets/data/name_woman.json' },
-  ])('gender $gender reads $path', async ({ gender, path }) => {
+  ] as const)('gender $gender reads $path', async ({ gender, path }) => {
     const read = jest.fn((p: DataPath) => `[${entry({ en_name: JSON.stringify(p) })}]`);
     fakeDataFiles(read);
     const records = await loadNameData(gender);

@@ -1,5 +1,6 @@
 import { readDataFile, type DataPath } from '../../../platform/assets';
 import { debugLog } from '../../../platform/debug';
+import { MALE, type Gender } from '../../common/gender';
 import { Lexeme } from './lexeme';
 import { loadLosslessReader, losslessReader } from './losslessReader';
 
@@ -371,13 +372,13 @@ function traits(value: unknown): number[] {
   return out;
 }
 
-export function nameDataPath(gender: number): DataPath {
-  return gender === 1 ? 'assets/data/name_man.json' : 'assets/data/name_woman.json';
+export function nameDataPath(gender: Gender): DataPath {
+  return gender === MALE ? 'assets/data/name_man.json' : 'assets/data/name_woman.json';
 }
 
 // The records of one gender's selection file, in file order. The lossless
 // reader is fetched only for a text the fast path cannot decode.
-export async function loadNameData(gender: number): Promise<NameModel[]> {
+export async function loadNameData(gender: Gender): Promise<NameModel[]> {
   const json = await readDataFile(nameDataPath(gender));
   checkText(json);
   const decoding = chooseDecoding(json);

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { debugLog } from '../../platform/debug';
-import { useBuildContext } from '../../toolkit/buildContext';
-import { Icon } from '../../toolkit/Icon';
-import { a11yLabels } from '../../locale/a11yLabels';
+import { debugLog } from '../../../platform/debug';
+import { useBuildContext } from '../../../toolkit/buildContext';
+import { Icon } from '../../../toolkit/Icon';
+import { a11yLabels } from '../../../locale/a11yLabels';
 import { isSaved, savedNames, toggleSaved, useStoredList, type NameRef } from './store';
 
 export const SAVE_RED = '#e53935';

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import * as preferences from '../../platform/preferences';
+import * as preferences from '../../../platform/preferences';
+import { toGender, type Gender } from '../gender';
 
 // The user's own lists (saved names, recent draws, surname) live in the same
 // key-value store as the other preferences, each a versioned JSON value under
@@ -12,7 +13,7 @@ import * as preferences from '../../platform/preferences';
 export type RecordFile = 'selection' | 'book';
 
 export interface NameRef {
-  gender: number; // 0 female, 1 male, as on the home screen
+  gender: Gender;
   file: RecordFile;
   name: string; // the English name exactly as spelt in the file
   id?: string; // decimal: ids do not fit a double
@@ -24,7 +25,7 @@ export interface SavedName extends NameRef {
 
 export interface DrawEntry {
   at: number;
-  gender: number;
+  gender: Gender;
   traits: number[];
   names: NameRef[];
 }
@@ -42,8 +43,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isGender(value: unknown): value is number {
-  return value === 0 || value === 1;
+// Stored genders are numbers; their decimal text is not a stored form.
+function readGender(value: unknown): Gender | null {
+  return typeof value === 'number' ? toGender(value) : null;
 }
 
 function isTime(value: unknown): value is number {
@@ -52,8 +54,9 @@ function isTime(value: unknown): value is number {
 
 export function readNameRef(value: unknown): NameRef | null {
   if (!isRecord(value)) return null;
-  const { gender, file, name, id } = value;
-  if (!isGender(gender) || (file !== 'selection' && file !== 'book')) return null;
+  const { file, name, id } = value;
+  const gender = readGender(value.gender);
+  if (gender === null || (file !== 'selection' && file !== 'book')) return null;
   if (typeof name !== 'string' || name === '') return null;
   if (id === undefined) return { gender, file, name };
   if (typeof id !== 'string' || !DECIMAL.test(id)) return null;
@@ -68,8 +71,9 @@ function readSaved(value: unknown): SavedName | null {
 
 function readDraw(value: unknown): DrawEntry | null {
   if (!isRecord(value)) return null;
-  const { at, gender, traits, names } = value;
-  if (!isTime(at) || !isGender(gender) || !Array.isArray(traits) || !Array.isArray(names)) {
+  const { at, traits, names } = value;
+  const gender = readGender(value.gender);
+  if (!isTime(at) || gender === null || !Array.isArray(traits) || !Array.isArray(names)) {
     return null;
   }
   if (!traits.every((t) => Number.isInteger(t) && t >= 0 && t < 64)) return null;
@@ -78,14 +82,9 @@ function readDraw(value: unknown): DrawEntry | null {
   return { at, gender, traits: traits as number[], names: refs as NameRef[] };
 }
 
-// The data files know two genders; like the loaders, anything but 1 is female.
-export function fileGender(gender: number): number {
-  return gender === 1 ? 1 : 0;
-}
-
 // Only the fields a reader knows are written, in a fixed order.
 function writeRef(ref: NameRef): NameRef {
-  const out: NameRef = { gender: fileGender(ref.gender), file: ref.file, name: ref.name };
+  const out: NameRef = { gender: ref.gender, file: ref.file, name: ref.name };
   if (ref.id !== undefined) out.id = ref.id;
   return out;
 }
@@ -211,8 +210,26 @@ export function sameName(a: NameRef, b: NameRef): boolean {
   return a.gender === b.gender && a.name === b.name;
 }
 
-export function nameKey(ref: NameRef): string {
+// "0:Ada": the key of a name in lists and in the compare screen's address.
+export function nameKey(ref: Pick<NameRef, 'gender' | 'name'>): string {
   return `${ref.gender}:${ref.name}`;
+}
+
+export function parseNameKey(key: string): NameRef | null {
+  const match = /^([01]):(.+)$/.exec(key);
+  const gender = match ? toGender(match[1]) : null;
+  return match && gender !== null ? { gender, file: 'book', name: match[2] } : null;
+}
+
+// The reference to a record of either shipped file: selection records carry
+// their 64-bit id, book records none.
+export function nameRefOf(
+  model: { readonly en_name: string; readonly id: bigint } | { readonly eName: string },
+  gender: Gender,
+): NameRef {
+  return 'eName' in model
+    ? { gender, file: 'book', name: model.eName }
+    : { gender, file: 'selection', name: model.en_name, id: String(model.id) };
 }
 
 export function isSaved(list: readonly SavedName[], ref: NameRef): boolean {
@@ -235,14 +252,14 @@ export function removeSaved(ref: NameRef): Promise<void> {
 }
 
 export function recordDraw(
-  gender: number,
+  gender: Gender,
   traits: readonly number[],
   names: readonly NameRef[],
   now: number = Date.now(),
 ): Promise<void> {
   const draw: DrawEntry = {
     at: now,
-    gender: fileGender(gender),
+    gender,
     traits: traits.filter((t) => Number.isInteger(t) && t >= 0 && t < 64),
     names: names.map(writeRef),
   };

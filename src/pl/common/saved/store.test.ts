@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as preferences from '../../platform/preferences';
+import * as preferences from '../../../platform/preferences';
 import {
   BACKUP_SUFFIX,
   DRAWS_KEY,

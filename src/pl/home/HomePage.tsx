@@ -1,0 +1,103 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { S } from '../../generated/l10n';
+import type { AppNavigation } from '../../navigation';
+import { useBuildContext } from '../../toolkit/buildContext';
+import { argb } from '../../toolkit/colors';
+import { AppBarButton } from '../common/AppBarButton';
+import { FEMALE, MALE, type Gender } from '../common/gender';
+import { HOME_BOY, HOME_GIRL } from '../common/genderPictures';
+
+const HOME_BG = require('../../../assets/images/home/home_bg.webp');
+
+// Upper half the girl, lower half the boy.
+const GENDER_PICTURES: { gender: Gender; source: typeof HOME_GIRL; testID: string }[] = [
+  { gender: FEMALE, source: HOME_GIRL, testID: 'girl-button' },
+  { gender: MALE, source: HOME_BOY, testID: 'boy-button' },
+];
+
+export function MyHomePage({ themeColor }: { themeColor: number }) {
+  const context = useBuildContext();
+  const s = S.of(context);
+  // Each tap pushes its own page: a second tap during the slide-in must not
+  // retarget the page the first one opened.
+  const navigation = useNavigation<AppNavigation>();
+
+  const openSelect = (gender: Gender) => navigation.push('Select', { gender });
+
+  // The app bar's buttons change only with the navigator and the texts.
+  useLayoutEffect(() => {
+    const clickSettingAction = () => navigation.push('Settings');
+    const clickWatchAllAction = () => navigation.push('Book');
+    const clickMineAction = () => navigation.push('Mine');
+    navigation.setOptions({
+      headerLeft: () => (
+        <View style={styles.leading}>
+          <AppBarButton
+            icon="settings"
+            onPress={clickSettingAction}
+            accessibilityLabel={s.appSetting}
+            testID="settings-button"
+          />
+        </View>
+      ),
+      headerRight: () => (
+        <View style={[styles.trailing, styles.trailingRow]}>
+          <AppBarButton
+            icon="favorite"
+            onPress={clickMineAction}
+            accessibilityLabel={s.mineTitle}
+            testID="mine-button"
+          />
+          <AppBarButton
+            icon="menu-book"
+            onPress={clickWatchAllAction}
+            accessibilityLabel={s.bookTitle}
+            testID="book-button"
+          />
+        </View>
+      ),
+    });
+  }, [navigation, s]);
+
+  return (
+    <View style={[styles.body, { backgroundColor: argb(themeColor) }]} testID="home-screen">
+      <View style={styles.panel}>
+        <Image source={HOME_BG} style={styles.panelImage} resizeMode="cover" />
+        {GENDER_PICTURES.map(({ gender, source, testID }) => (
+          <View style={styles.half} key={testID}>
+            <Pressable
+              onPress={() => openSelect(gender)}
+              accessibilityRole="button"
+              accessibilityLabel={gender === FEMALE ? s.bookFemale : s.bookMan}
+              testID={testID}
+              style={({ pressed }) => pressed && styles.picturePressed}
+            >
+              <Image source={source} style={styles.picture} />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  panel: {
+    flex: 1,
+    margin: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panelImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 150, height: 150 },
+  picturePressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
+  leading: { paddingHorizontal: 15 },
+  trailing: { marginRight: 16 },
+  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+
+import { debugLog } from '../../platform/debug';
+import { toGender, type Gender } from '../common/gender';
+import { nameKey, type NameRef } from '../common/saved/store';
+import { loadNameInfo, type NameInfo } from '../name';
+import { loadNameDetails, type NameDetails } from './records';
+
+// One value per name on show, keyed by nameKey, from a per-gender map keyed
+// by spelling; filled in as each gender's file arrives. `load` is a
+// module-level loader, so it never changes between renders.
+function useNameMaps<T>(
+  refs: readonly NameRef[],
+  load: (gender: Gender) => Promise<ReadonlyMap<string, T>>,
+  what: string,
+): ReadonlyMap<string, T> {
+  const genders = [...new Set(refs.map((r) => r.gender))].sort().join(',');
+  const [values, setValues] = useState<ReadonlyMap<string, T>>(new Map());
+  useEffect(() => {
+    let live = true;
+    const wanted = genders.split(',').flatMap((g) => {
+      const gender = toGender(g);
+      return gender === null ? [] : [gender];
+    });
+    Promise.all(wanted.map((g) => load(g).then((m) => [g, m] as const)))
+      .then((loaded) => {
+        if (!live) return;
+        const next = new Map<string, T>();
+        for (const [gender, map] of loaded) {
+          for (const [name, value] of map) next.set(nameKey({ gender, name }), value);
+        }
+        setValues(next);
+      })
+      .catch((error: unknown) => debugLog(`${what}->${String(error)}`));
+    return () => {
+      live = false;
+    };
+  }, [genders, load, what]);
+  return values;
+}
+
+// What My names shows of each name: rendering, meaning, origin, traits.
+export function useDetails(refs: readonly NameRef[]): ReadonlyMap<string, NameDetails> {
+  return useNameMaps(refs, loadNameDetails, 'name details');
+}
+
+// The name page's facts of each name: pronunciation, popularity, notes.
+export function useNameInfo(refs: readonly NameRef[]): ReadonlyMap<string, NameInfo> {
+  return useNameMaps(refs, loadNameInfo, 'compare info');
+}

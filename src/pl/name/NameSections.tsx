@@ -1,0 +1,217 @@
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { S } from '../../generated/l10n';
+import { format } from '../../locale/format';
+import { byLocaleCase, byLocaleRegion, localeCase } from '../../locale/localeCase';
+import type { AppNavigation } from '../../navigation';
+import { useBuildContext } from '../../toolkit/buildContext';
+import { RaisedButton } from '../../toolkit/RaisedButton';
+import type { Gender } from '../common/gender';
+import type { NameModel } from '../select';
+import { speakerTips, type Speakers } from './mandarinTips';
+import type { NameInfo, NameNote } from './nameInfo';
+import type { NameRecord } from './nameRecord';
+import { levelText, readingText, tipText } from './nameText';
+import { PopularityChart } from './PopularityChart';
+import { BUTTON_COLOR, LEVEL_COLORS, nameStyles as styles } from './styles';
+
+function Section({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+// IPA, stressed syllables and, for a Chinese reader (`rendering` not null),
+// the tips on what a Mandarin speaker, or in Hong Kong a Cantonese one,
+// tends to say differently.
+export function PronunciationSection({
+  info,
+  rendering,
+}: {
+  info: NameInfo;
+  rendering: string | null;
+}) {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const speakers: Speakers =
+    (context.locale.countryCode ?? '').toUpperCase() === 'HK' ? 'cantonese' : 'mandarin';
+  const tips =
+    rendering === null
+      ? []
+      : speakerTips(info.ipa, info.syllableCount, info.stress, rendering, speakers);
+  return (
+    <Section title={s.namePronunciation} testID="name-pronunciation">
+      <Text style={styles.ipa} testID="name-ipa">
+        {info.ipa}
+      </Text>
+      <Text style={styles.syllables} testID="name-syllables">
+        {info.syllables.map((syllable, i) => (
+          <Fragment key={i}>
+            {i > 0 ? '·' : ''}
+            <Text style={i === info.stress ? styles.stressed : undefined}>{syllable}</Text>
+          </Fragment>
+        ))}
+        {info.otherSyllables.map((other) => ` / ${other}`).join('')}
+      </Text>
+      <Text style={styles.line} testID="name-syllable-count">
+        {info.syllableCount === 1
+          ? s.nameSyllableOne
+          : format(s.nameSyllableCount, info.syllableCount)}
+        {info.syllableCount > 1 ? `  ${s.nameStressHint}` : ''}
+      </Text>
+      {tips.length > 0 ? (
+        <View style={styles.tips} testID="name-tips">
+          <Text style={styles.tipsTitle}>
+            {speakers === 'cantonese' ? s.tipCantoneseTitle : s.nameTipsTitle}
+          </Text>
+          {tips.map((tip) => (
+            <Text key={tip.kind} style={styles.line}>
+              {`• ${tipText(s, tip)}`}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </Section>
+  );
+}
+
+// The meaning and origin, in Chinese first for a Chinese reader.
+export function MeaningSection({ record }: { record: NameRecord }) {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const { info, book, selection } = record;
+  const chinese = localeCase(context.locale) !== 'english';
+  const chineseMeaning = byLocaleCase(context.locale, {
+    traditional: book.fMean,
+    simplified: book.cMean,
+    english: book.cMean,
+  });
+  const origin = (text: string | undefined) => (text ? `${s.resultOrigin}: ${text}` : '');
+  const chineseOrigin = byLocaleRegion(context.locale, {
+    traditional: info.zhHantOrigin,
+    hongKong: info.zhHKOrigin,
+    simplified: selection?.ch_origin ?? '',
+    english: '',
+  });
+  const meaningLines = chinese
+    ? [chineseMeaning, origin(chineseOrigin), book.eMean, origin(selection?.en_origin)]
+    : [book.eMean, origin(selection?.en_origin)];
+  return (
+    <Section title={s.nameMeaning} testID="name-meaning">
+      {meaningLines
+        .filter((line) => line !== '')
+        .map((line, i) => (
+          <Text key={i} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+    </Section>
+  );
+}
+
+// Famous bearers: only selection names have them.
+export function BearersSection({ selection }: { selection: NameModel | null }) {
+  const s = S.of(useBuildContext());
+  if (!selection || selection.en_famous === '') return null;
+  return (
+    <Section title={s.nameBearers} testID="name-bearers">
+      <Text style={styles.line}>{selection.en_famous}</Text>
+    </Section>
+  );
+}
+
+export function PopularitySection({ info }: { info: NameInfo }) {
+  const s = S.of(useBuildContext());
+  return (
+    <Section title={s.namePopularity} testID="name-popularity">
+      {info.perMillion ? (
+        <PopularityChart
+          perMillion={info.perMillion}
+          peakDecade={info.peakDecade}
+          label={s.nameChartLabel}
+        />
+      ) : null}
+      <Text style={styles.reading} testID="popularity-reading">
+        {readingText(s, info.reading, info.peakDecade)}
+      </Text>
+      {info.perMillion ? <Text style={styles.source}>{s.nameChartSource}</Text> : null}
+    </Section>
+  );
+}
+
+// The name check: what a native speaker may hear in the name.
+export function CheckSection({ notes }: { notes: readonly NameNote[] }) {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const noteText = (note: NameNote) =>
+    byLocaleRegion(context.locale, {
+      traditional: note.zh_Hant,
+      hongKong: note.zh_HK,
+      simplified: note.zh_CN,
+      english: note.en,
+    });
+  return (
+    <Section title={s.nameCheck} testID="name-check">
+      {notes.length === 0 ? (
+        <Text style={styles.line} testID="name-check-none">
+          {s.nameCheckNone}
+        </Text>
+      ) : (
+        notes.map((note, i) => (
+          <View key={i} style={styles.note} testID={`name-note-${note.level}`}>
+            <Text style={[styles.level, { color: LEVEL_COLORS[note.level] }]}>
+              {levelText(s, note.level)}
+            </Text>
+            <Text style={styles.line}>{noteText(note)}</Text>
+          </View>
+        ))
+      )}
+    </Section>
+  );
+}
+
+// Related names stack up, each on a page of its own.
+export function RelatedSection({
+  gender,
+  related,
+}: {
+  gender: Gender;
+  related: readonly string[];
+}) {
+  const s = S.of(useBuildContext());
+  const navigation = useNavigation<AppNavigation>();
+  if (related.length === 0) return null;
+  return (
+    <Section title={s.nameRelated} testID="name-related">
+      <View style={styles.relatedRow}>
+        {related.map((other) => (
+          <RaisedButton
+            key={other}
+            onPress={() => navigation.push('Name', { gender, name: other })}
+            color={BUTTON_COLOR}
+            accessibilityLabel={other}
+            testID={`related-${other}`}
+            style={styles.related}
+          >
+            <Text style={styles.relatedText}>{other}</Text>
+          </RaisedButton>
+        ))}
+      </View>
+    </Section>
+  );
+}

@@ -1,0 +1,2 @@
+// The privacy page's public surface.
+export { PrivateWebviewPage } from './private_webview';

@@ -1,0 +1,2 @@
+// The result screen's public surface.
+export { ResultPage } from './result';

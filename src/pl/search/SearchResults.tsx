@@ -1,0 +1,119 @@
+import { useMemo, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { S } from '../../generated/l10n';
+import { format } from '../../locale/format';
+import type { CupertinoTableViewDelegate } from '../../table_view/delegate';
+import {
+  BOUNCING_SCROLL_PHYSICS,
+  CupertinoTableView,
+  TABLE_BACKGROUND_COLOR,
+  type TableScroller,
+} from '../../table_view/table_view';
+import { useBuildContext } from '../../toolkit/buildContext';
+import { BookCell, type BookModel } from '../book';
+import { cardListDelegate } from '../common/cardListDelegate';
+import { FEMALE, MALE, type Gender } from '../common/gender';
+import type { SearchEntry } from './matcher';
+import { ScrollMemory } from './ScrollMemory';
+import { countText } from './searchParams';
+import { searchStyles as styles } from './styles';
+
+interface ResultSection {
+  // Null when one gender is on show: no heading needed.
+  gender: Gender | null;
+  entries: SearchEntry<BookModel>[];
+}
+
+// With both books on show, each gets its section, the one holding the best
+// match first; the ranking inside a section is kept.
+export function resultSections(
+  hits: readonly SearchEntry<BookModel>[],
+  both: boolean,
+): ResultSection[] {
+  if (!both) return [{ gender: null, entries: [...hits] }];
+  const female = hits.filter((h) => h.gender === FEMALE);
+  const male = hits.filter((h) => h.gender === MALE);
+  const sections: ResultSection[] = [
+    { gender: FEMALE, entries: female },
+    { gender: MALE, entries: male },
+  ];
+  return hits[0]?.gender === MALE ? sections.reverse() : sections;
+}
+
+// The count, and the list of hits or the reason there is none. `resultsKey`
+// names the search on show: a new one starts a fresh list at its top.
+export function SearchResults({
+  hits,
+  both,
+  query,
+  resultsKey,
+}: {
+  hits: readonly SearchEntry<BookModel>[] | null;
+  both: boolean;
+  query: string;
+  resultsKey: string;
+}) {
+  const s = S.of(useBuildContext());
+  // Back from a name page, the list shows the same names as when it was left.
+  const scroller = useRef<TableScroller>(null);
+  const [memory] = useState(() => new ScrollMemory());
+  memory.startAt(resultsKey);
+
+  const delegate = useMemo(() => searchDelegate(resultSections(hits ?? [], both)), [hits, both]);
+
+  return (
+    <>
+      {hits === null ? null : (
+        <Text style={styles.count} testID="search-count" accessibilityLiveRegion="polite">
+          {countText(hits.length, s.searchCount, s.searchCountOne)}
+        </Text>
+      )}
+      <View style={styles.table}>
+        {hits !== null && hits.length === 0 ? (
+          <Text style={styles.empty} testID="search-empty">
+            {query.trim() === '' ? s.searchEmptyFilters : format(s.searchEmpty, query.trim())}
+          </Text>
+        ) : (
+          <CupertinoTableView
+            key={resultsKey}
+            delegate={delegate}
+            backgroundColor={TABLE_BACKGROUND_COLOR}
+            scrollPhysics={BOUNCING_SCROLL_PHYSICS}
+            testID="search-table"
+            scrollRef={scroller}
+            onScrollOffset={(y) => memory.remember(y)}
+            onListLayout={(height) => memory.laidOut(height, scroller.current)}
+          />
+        )}
+      </View>
+    </>
+  );
+}
+
+function searchDelegate(sections: readonly ResultSection[]): CupertinoTableViewDelegate {
+  return {
+    ...cardListDelegate({
+      countSections: () => sections.length,
+      countRowsInSection: (section) => sections[section]?.entries.length ?? 0,
+      cellBuilder: (_context, indexPath) => {
+        const entry = sections[indexPath.section]?.entries[indexPath.row];
+        return entry ? (
+          <View style={styles.cell}>
+            <BookCell model={entry.item} gender={entry.gender} />
+          </View>
+        ) : null;
+      },
+    }),
+    headerBuilder: (context, section) => {
+      const gender = sections[section]?.gender ?? null;
+      if (gender === null) return <View style={styles.noHeading} />;
+      const s = S.of(context);
+      return (
+        <Text style={styles.heading} accessibilityRole="header">
+          {gender === FEMALE ? s.bookFemale : s.bookMan}
+        </Text>
+      );
+    },
+  };
+}

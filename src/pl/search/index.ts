@@ -1,0 +1,2 @@
+// The search screen's public surface.
+export { SearchPage } from './SearchPage';

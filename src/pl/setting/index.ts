@@ -1,0 +1,2 @@
+// The settings screen's public surface.
+export { AppSettingPage } from './AppSettingPage';
