@@ -531,17 +531,18 @@ const TEMPLATE_KINDS = [...CURVE_KINDS, ...LISTED_KINDS];
 
 /**
  * The one rule for a name whose curve is flagged: a short form whose full
- * form is still given, and given more over the century, is judged by that
- * full form (Dan by Daniel) and gets no note; a name of the parents' generation gets "=parents"; an older peak
+ * form is still given, and was given more even in the short form's best
+ * decade, is judged by that full form (Dan by Daniel) and gets no note; a name of the parents' generation gets "=parents"; an older peak
  * is "=classic" when the name never fell below READING.classicFloor per
  * million in any decade, and "=dated" when it did.
  */
 function curveKind(info, fullForms) {
   if (!info.dated && !info.parents) return null;
-  // Susan is a name of its own, not a nickname of the rarer Susanna.
-  const total = (curve) => (curve ?? []).reduce((a, b) => a + b, 0);
+  // A nickname was given less than its full form even at its own peak; Karen
+  // and Susan outgrew Katherine and Susanna and are names of their own.
+  const peak = info.perMillion.indexOf(Math.max(...info.perMillion));
   const living = (full) =>
-    !full.dated && !full.parents && total(full.perMillion) >= total(info.perMillion);
+    !full.dated && !full.parents && (full.perMillion?.[peak] ?? 0) >= info.perMillion[peak];
   if (fullForms.some(living)) return null;
   if (info.parents) return '=parents';
   return Math.min(...info.perMillion) >= READING.classicFloor ? '=classic' : '=dated';
