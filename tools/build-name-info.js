@@ -253,7 +253,18 @@ function pronounce(arpabet, spelling = '') {
     })
     .join('');
   const spelled = syllables.map((s, i) => {
-    const text = consonantsSpelling(s.onset) + vowelSpelling(s) + consonantsSpelling(s.coda);
+    let text = consonantsSpelling(s.onset) + vowelSpelling(s) + consonantsSpelling(s.coda);
+    // A final s after these vowel spellings reads as z (grays, joys, bees):
+    // GRAYSS, JOYSS, REESS.
+    const last = i === syllables.length - 1;
+    if (
+      last &&
+      s.coda.length === 1 &&
+      s.coda[0] === 'S' &&
+      /(?:ay|oy|ee|oo)$/.test(vowelSpelling(s))
+    ) {
+      text += 's';
+    }
     return i === stress ? text.toUpperCase() : text;
   });
   return { ipa: `/${ipa}/`, syllables: spelled, stress };
@@ -956,6 +967,7 @@ function main(argv) {
 }
 
 module.exports = {
+  cmuDictionary,
   readRegional,
   OUTPUTS,
   FIELDS,

@@ -4,6 +4,7 @@ import path from 'path';
 
 import { decodeNameInfo } from '../src/pl/name/nameInfo';
 import {
+  cmuDictionary,
   generate,
   NOTE_LEVELS,
   OUTPUTS,
@@ -26,7 +27,7 @@ describe('ARPAbet to IPA, syllables and stress', () => {
     ['IH2 Z AH0 B EH1 L AH0', '/ˌɪzəˈbɛlə/', ['iz', 'uh', 'BEL', 'uh'], 2],
     // Only when the next syllable is weaker: not before the main stress.
     ['IH2 R IY1 N AH0', '/ˌɪˈrinə/', ['i', 'REE', 'nuh'], 1],
-    ['M AO0 R IY1 S', '/mɔˈris/', ['maw', 'REES'], 1],
+    ['M AO0 R IY1 S', '/mɔˈris/', ['maw', 'REESS'], 1],
     // An r after these vowels colours them and stays in their syllable.
     ['N AO1 R AH0', '/ˈnɔrə/', ['NOR', 'uh'], 0],
     ['T AH0 M AA1 R AH0', '/təˈmɑrə/', ['tuh', 'MAR', 'uh'], 1],
@@ -35,6 +36,9 @@ describe('ARPAbet to IPA, syllables and stress', () => {
     ['G ER1 T R UW0 D', '/ˈɡɜrtrud/', ['GUR', 'trood'], 0],
     ['D AE1 N Y AH0 L', '/ˈdænjəl/', ['DAN', 'yuhl'], 0],
     ['EH0 D W IY1 N AH0', '/ɛdˈwinə/', ['ed', 'WEE', 'nuh'], 1],
+    // A final s that would read as z after ay, oy, ee or oo is doubled.
+    ['G R EY1 S', '/ɡreɪs/', ['GRAYSS'], 0],
+    ['K R IH1 S', '/krɪs/', ['KRIS'], 0],
     // One syllable: no mark in IPA, the syllable in capitals.
     ['AE1 N', '/æn/', ['AN'], 0],
     // /aɪ/ is "igh" wherever it stands: a bare "y" reads as the i of Carolyn.
@@ -179,6 +183,23 @@ describe('the name check and pronunciation of the shipped data', () => {
           .map((r) => r.toLowerCase())
           .filter((r) => said.has(r) && !i.name.toLowerCase().split('/').includes(r))
           .filter((r) => said.get(r)?.split(', ')[0] !== i.ipa.split(', ')[0])
+          .map((r) => `${i.name} ${r}`),
+      );
+      expect(clashes).toEqual([]);
+    });
+
+    it('never respells a name as an English word that is said differently', () => {
+      // WON for Juan reads as "won", LOOK for Luke as "look", WORD for Ward as
+      // "word". The dictionary reads a few short forms as letters or as
+      // another language's name; they are no English words a reader knows.
+      const notWords = new Set(['bes', 'url', 'hons', 'ralf', 'ros']);
+      const dictionary = cmuDictionary() as Record<string, string>;
+      const clashes = all().flatMap((i) =>
+        respellings(i)
+          .filter((r) => !r.includes('·'))
+          .map((r) => r.toLowerCase())
+          .filter((r) => dictionary[r] && !notWords.has(r))
+          .filter((r) => !i.ipa.split(', ').includes(pronounce(dictionary[r]).ipa))
           .map((r) => `${i.name} ${r}`),
       );
       expect(clashes).toEqual([]);
