@@ -11,7 +11,7 @@ const path = require('path');
 const { exportWeb } = require('./lib/browser');
 
 const ROOT = path.join(__dirname, '..');
-const ALL = ['search', 'hermes', 'find', 'startup', 'book', 'name', 'soak'];
+const ALL = ['search', 'hermes', 'find', 'startup', 'book', 'name', 'mine', 'soak'];
 
 function soak() {
   const actions = process.env.VEYORA_SOAK_ACTIONS ?? '1000';

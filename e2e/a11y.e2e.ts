@@ -90,6 +90,24 @@ for (const c of [
       await expectNoSeriousAxe(page, 'my names, empty');
     });
 
+    test('compare "not found" and the name data message', async ({ page }) => {
+      await openHome(page);
+      await page.goto('/mine/compare?a=0%3AAda&b=0%3ANobody');
+      await expect(page.getByTestId('compare-not-found')).toBeVisible();
+      await expectNoSeriousAxe(page, 'compare not found');
+      // The search index chunk arrives with its text cut short.
+      await page.route(/name_search-[0-9a-f]+\.js$/, async (route) => {
+        const built = await (await route.fetch()).text();
+        await route.fulfill({
+          contentType: 'text/javascript; charset=utf-8',
+          body: built.replace(/exports=("(?:[^"\\]|\\.)*")/, 'exports="{"'),
+        });
+      });
+      await page.goto('/search?q=ada');
+      await expect(page.getByTestId('data-error')).toBeVisible();
+      await expectNoSeriousAxe(page, 'search data message');
+    });
+
     test('name page and its "not found" state', async ({ page }) => {
       await page.goto('/name/0/Candy');
       await expect(page.getByTestId('name-ipa')).toBeVisible();

@@ -16,6 +16,14 @@ async function openMine(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/mine$/);
 }
 
+// The texts kept under the saved list's backup keys (each backup has its own).
+function backups(page: Page): Promise<string[]> {
+  return page.evaluate((prefix) => {
+    const keys = Object.keys(window.localStorage).filter((k) => k.startsWith(prefix));
+    return keys.sort().map((k) => window.localStorage.getItem(k) ?? '');
+  }, BACKUP_KEY);
+}
+
 function savedNames(page: Page) {
   return page.getByTestId('saved-name').allTextContents();
 }
@@ -178,9 +186,7 @@ test('an unknown surname is shown as typed', async ({ page }) => {
   await expect.poll(async () => (await spoken(page)).map((r) => r.text)).toEqual(['Sam Mak']);
 });
 
-test('a corrupted saved list starts empty, without an error, and is kept aside', async ({
-  page,
-}) => {
+test('a corrupted saved list starts empty, says so, and is kept aside', async ({ page }) => {
   const corrupted = '{"version":1,"names":[{"gender":0';
   await page.addInitScript((value) => {
     if (window.top === window && !window.sessionStorage.getItem('seeded')) {
@@ -191,9 +197,8 @@ test('a corrupted saved list starts empty, without an error, and is kept aside',
   await openMine(page);
   await expect(page.getByTestId('mine-empty')).toBeVisible();
   await expect(page.getByTestId('saved-row')).toHaveCount(0);
-  expect(await page.evaluate((key) => window.localStorage.getItem(key), BACKUP_KEY)).toBe(
-    corrupted,
-  );
+  await expect(page.getByTestId('saved-unreadable')).toHaveText(/could not be read/);
+  expect(await backups(page)).toEqual([corrupted]);
 
   // The empty list is usable: a save lands beside the kept backup.
   await page.goto('/book');
@@ -201,9 +206,7 @@ test('a corrupted saved list starts empty, without an error, and is kept aside',
   await page.reload();
   await openMine(page);
   await expect(page.getByTestId('saved-row')).toHaveCount(1);
-  expect(await page.evaluate((key) => window.localStorage.getItem(key), BACKUP_KEY)).toBe(
-    corrupted,
-  );
+  expect(await backups(page)).toEqual([corrupted]);
   expect(await page.evaluate((key) => window.localStorage.getItem(key), SAVED_KEY)).toContain(
     '"version":1',
   );

@@ -474,6 +474,42 @@ export class S {
     return message("Sport", "sport", []);
   }
 
+  get storeCompareBack(): string {
+    return message("Back to My names", "storeCompareBack", []);
+  }
+
+  get storeCompareMissing(): string {
+    return message("Nothing to compare here: a name in this link is not in the name book.", "storeCompareMissing", []);
+  }
+
+  get storeDataError(): string {
+    return message("The name data could not be read.", "storeDataError", []);
+  }
+
+  get storeFailed(): string {
+    return message("Couldn't save: please try again", "storeFailed", []);
+  }
+
+  get storeFull(): string {
+    return message("Couldn't save: the phone's storage is full", "storeFull", []);
+  }
+
+  get storeRetry(): string {
+    return message("Try again", "storeRetry", []);
+  }
+
+  get storeUnreadable(): string {
+    return message("%s saved names could not be read. They are kept on this phone for a later version of the app.", "storeUnreadable", []);
+  }
+
+  get storeUnreadableOne(): string {
+    return message("1 saved name could not be read. It is kept on this phone for a later version of the app.", "storeUnreadableOne", []);
+  }
+
+  get storeUnreadableSome(): string {
+    return message("Some saved names could not be read. They are kept on this phone for a later version of the app.", "storeUnreadableSome", []);
+  }
+
   get sure(): string {
     return message("sure", "sure", []);
   }

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { debugLog } from './debug';
 import { readDeviceValues, writeDeviceValues } from './deviceStore';
+import { watchStorage } from './storageEvents';
 
 // Key-value preferences: opened once, then read synchronously from memory;
 // writes land in memory at once and reach storage in the background.
@@ -99,12 +100,55 @@ export function getString(key: string): string | undefined {
   return opened ? texts.get(key) : undefined;
 }
 
+// Remembered only once stored: a write that fails (storage full) leaves the
+// value as it was, so nothing shows a change that did not stick.
 export async function setString(key: string, value: string): Promise<void> {
-  if (!opened) return;
+  if (!opened) throw new Error('preferences: not open');
   // The device-only file holds flags only; a text there would go to backups.
   if (isDeviceOnly(key)) throw new Error(`preferences: ${key} holds a flag only`);
-  texts.set(key, value);
   await AsyncStorage.setItem(key, value);
+  texts.set(key, value);
+}
+
+// The value as storage holds it now, which another tab may have changed
+// since this one loaded.
+export async function readString(key: string): Promise<string | undefined> {
+  if (!opened) throw new Error('preferences: not open');
+  const raw = await AsyncStorage.getItem(key);
+  if (raw === null) texts.delete(key);
+  else texts.set(key, raw);
+  return raw ?? undefined;
+}
+
+export async function remove(key: string): Promise<void> {
+  if (!opened) throw new Error('preferences: not open');
+  await AsyncStorage.removeItem(key);
+  texts.delete(key);
+}
+
+// Keys starting with the prefix, as loaded or written by this run.
+export function keysStartingWith(prefix: string): string[] {
+  return opened ? [...texts.keys()].filter((key) => key.startsWith(prefix)) : [];
+}
+
+// Another tab wrote a value (web only): the cache takes it, then the listener
+// hears the key (null when the whole store was cleared).
+export function onExternalChange(listener: (key: string | null) => void): () => void {
+  return watchStorage((key, value) => {
+    if (key === null) {
+      texts.clear();
+      values.clear();
+    } else if (!isDeviceOnly(key)) {
+      if (value === null) {
+        texts.delete(key);
+        values.delete(key);
+      } else {
+        texts.set(key, value);
+        if (value === 'true' || value === 'false') values.set(key, value === 'true');
+      }
+    }
+    listener(key);
+  });
 }
 
 // Tests only: forget what was loaded.

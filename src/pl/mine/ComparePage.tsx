@@ -1,11 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
+import type { AppNavigation } from '../../navigation';
 import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
+import { DataError, NoticeState } from '../common/NoticeState';
 import { byLocaleRegion } from '../../locale/localeCase';
 import { readingText, type NameInfo } from '../name';
-import { useDetails, useNameInfo } from './nameMaps';
+import { useDetails, useKnownNames, useNameInfo } from './nameMaps';
 import { MUTED } from './styles';
 import { listSeparator, traitTitles } from './mineText';
 import { meaningOf, originOf, renderingOf, type NameDetails } from './records';
@@ -18,19 +22,50 @@ import {
 } from '../common/saved/store';
 import { FullNameLine, useSurnameFit } from './SurnameFit';
 
-// Two saved names side by side, one row per aspect.
+// Two saved names side by side, one row per aspect. The address can name
+// anything: only names in the name book are shown.
 export function ComparePage({ a, b }: { a: string; b: string }) {
   const context = useBuildContext();
   const s = S.of(context);
+  const navigation = useNavigation<AppNavigation>();
   const refs = [parseNameKey(a), parseNameKey(b)].filter((r): r is NameRef => r !== null);
+  const [attempt, setAttempt] = useState(0);
+  const known = useKnownNames(refs, attempt);
   const details = useDetails(refs);
   const info = useNameInfo(refs);
   const fit = useSurnameFit();
   const draws = useStoredList(drawHistory);
   const lastTraits = draws[0]?.traits ?? [];
 
-  if (refs.length !== 2) return <View style={styles.body} testID="compare-screen" />;
   const key = nameKey;
+  if (known === 'broken') {
+    return (
+      <View style={[styles.body, styles.centred]} testID="compare-screen">
+        <DataError onRetry={() => setAttempt((n) => n + 1)} />
+      </View>
+    );
+  }
+  if (refs.length === 2 && known === 'loading') {
+    return <View style={styles.body} testID="compare-screen" />;
+  }
+  if (refs.length !== 2 || known === 'loading' || !refs.every((r) => known.has(key(r)))) {
+    return (
+      <View style={[styles.body, styles.centred]} testID="compare-screen">
+        <NoticeState
+          message={s.storeCompareMissing}
+          action={s.storeCompareBack}
+          onAction={() => {
+            // Opened from My names: back to it; from a link: to it, over home.
+            const { routes } = navigation.getState();
+            if (routes[routes.length - 2]?.name === 'Mine') navigation.goBack();
+            else navigation.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'Mine' }] });
+          }}
+          testID="compare-not-found"
+          actionTestID="compare-back-button"
+        />
+      </View>
+    );
+  }
   const cells: Cells = (render) =>
     refs.map((r) => render(r, details.get(key(r)), info.get(key(r))));
 
@@ -156,6 +191,7 @@ function traitsCarried(
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 15, paddingBottom: 40 },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, flexBasis: 0 },

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -11,12 +12,12 @@ import { openNamePage } from './openNamePage';
 import { renderingOf, type NameDetails } from './records';
 import { mineStyles as styles } from './styles';
 
-// The recent draws, newest first: when, the traits chosen, the names shown.
-export function DrawHistory({
-  draws,
+// One recent draw: when, the traits chosen, the names shown.
+export const DrawCard = memo(function DrawCard({
+  draw,
   details,
 }: {
-  draws: readonly DrawEntry[];
+  draw: DrawEntry;
   details: ReadonlyMap<string, NameDetails>;
 }) {
   const context = useBuildContext();
@@ -28,19 +29,8 @@ export function DrawHistory({
     return known ? renderingOf(known, context) : '';
   };
 
-  if (draws.length === 0) {
-    return (
-      <Text style={styles.empty} testID="draws-empty">
-        {s.mineNoDraws}
-      </Text>
-    );
-  }
-  return draws.map((draw) => (
-    <View
-      key={`${draw.at}-${draw.names.map((n) => n.name).join()}`}
-      style={styles.card}
-      testID="draw-row"
-    >
+  return (
+    <View style={styles.card} testID="draw-row">
       <Text style={styles.drawHead} testID="draw-traits">
         {`${drawTime(draw.at)}  ${traitTitles(draw.traits, s).join(listSeparator(context))}`}
       </Text>
@@ -60,5 +50,5 @@ export function DrawHistory({
         </View>
       ))}
     </View>
-  ));
-}
+  );
+});

@@ -1,48 +1,170 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import type { AppNavigation } from '../../navigation';
 import { shareText } from '../../platform/shareText';
+import type { CupertinoTableViewDelegate } from '../../table_view/delegate';
+import {
+  BOUNCING_SCROLL_PHYSICS,
+  CupertinoTableView,
+  TABLE_PRESSED_OPACITY,
+} from '../../table_view/table_view';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from '../common/AppBarButton';
 import { ToastUtil } from '../core/utils/toast_util';
-import { drawHistory, savedNames, useStoredList } from '../common/saved/store';
-import { DrawHistory } from './DrawHistory';
+import {
+  drawHistory,
+  nameKey,
+  savedNames,
+  setAsideText,
+  useSetAsideNames,
+  useStoredList,
+  type DrawEntry,
+  type SavedName,
+} from '../common/saved/store';
+import { DrawCard } from './DrawHistory';
 import { savedListText } from './mineText';
 import { useDetails } from './nameMaps';
 import type { NameDetails } from './records';
-import { SavedList } from './SavedList';
-import { mineStyles as styles } from './styles';
+import { CompareBar, SavedRow, usePicks } from './SavedList';
+import { MINE_BACKGROUND, mineStyles as styles } from './styles';
 import { SurnameEditor } from './SurnameEditor';
 import { useSurnameFit, type SurnameFit } from './SurnameFit';
+
+// What the table's delegate answers from; a new one on each change.
+interface MineRows {
+  s: S;
+  saved: readonly SavedName[];
+  setAside: number | null;
+  draws: readonly DrawEntry[];
+  details: ReadonlyMap<string, NameDetails>;
+  fit: SurnameFit | null;
+  picked: readonly string[];
+  onPick: (key: string) => void;
+}
+
+// The table's sections; the table leaves out a section without rows, so
+// the parts above and between the lists are one-row sections of their own.
+const TOP = 0;
+const SAVED = 1;
+const DRAWS_HEAD = 2;
+const DRAWS = 3;
+const SECTIONS = 5; // the last: room under the draws
+
+// One table, virtualised like the name book: the surname and the saved names
+// (a row each), then the recent draws. Only the rows on screen are drawn, so
+// ten thousand saved names open as fast as ten.
+function mineDelegate(rows: MineRows): CupertinoTableViewDelegate {
+  const { s, saved, setAside, draws, details, fit, picked, onPick } = rows;
+  return {
+    countSections: () => SECTIONS,
+    countRowsInSection: (section) =>
+      section === SAVED ? saved.length : section === DRAWS ? draws.length : 1,
+    cellBuilder: (_context, { section, row }) => {
+      switch (section) {
+        case TOP:
+          return (
+            <View style={[styles.tableRow, styles.tableTop]}>
+              <SurnameEditor />
+              <Text style={styles.header} accessibilityRole="header">
+                {s.mineSaved}
+              </Text>
+              {setAside !== 0 ? (
+                <Text style={styles.notice} testID="saved-unreadable">
+                  {setAsideText(setAside, s)}
+                </Text>
+              ) : null}
+              {saved.length === 0 ? (
+                <Text style={styles.empty} testID="mine-empty">
+                  {s.mineEmpty}
+                </Text>
+              ) : null}
+            </View>
+          );
+        case SAVED: {
+          const entry = saved[row];
+          if (!entry) return null;
+          const key = nameKey(entry);
+          return (
+            <View style={styles.tableRow}>
+              <SavedRow
+                entry={entry}
+                details={details.get(key)}
+                fit={fit}
+                picked={picked.includes(key)}
+                onPick={onPick}
+              />
+            </View>
+          );
+        }
+        case DRAWS_HEAD:
+          return (
+            <View style={styles.tableRow}>
+              <Text style={styles.header} accessibilityRole="header">
+                {s.mineDraws}
+              </Text>
+              {draws.length === 0 ? (
+                <Text style={styles.empty} testID="draws-empty">
+                  {s.mineNoDraws}
+                </Text>
+              ) : null}
+            </View>
+          );
+        case DRAWS: {
+          const draw = draws[row];
+          return draw ? (
+            <View style={styles.tableRow}>
+              <DrawCard draw={draw} details={details} />
+            </View>
+          ) : null;
+        }
+        default:
+          return <View style={styles.tableBottom} />;
+      }
+    },
+    headerBuilder: () => null,
+    footerBuilder: (_context, section) =>
+      section === SAVED ? (
+        <View style={styles.tableRow}>
+          <CompareBar picked={picked} />
+        </View>
+      ) : null,
+    sectionDecoration: () => null,
+    canSelectRow: () => false,
+    onSelectRow: () => undefined,
+    pressedOpacity: TABLE_PRESSED_OPACITY,
+  };
+}
 
 // Saved names, the surname they are tried with, and the recent draws.
 export function MinePage() {
   const s = S.of(useBuildContext());
   const saved = useStoredList(savedNames);
+  const setAside = useSetAsideNames();
   const draws = useStoredList(drawHistory);
   const fit = useSurnameFit();
   const refs = useMemo(() => [...saved, ...draws.flatMap((d) => d.names)], [saved, draws]);
   const details = useDetails(refs);
+  const { picked, toggle } = usePicks(saved);
   useShareListButton(saved.length > 0, details, fit);
 
+  const delegate = useMemo(
+    () => mineDelegate({ s, saved, setAside, draws, details, fit, picked, onPick: toggle }),
+    [s, saved, setAside, draws, details, fit, picked, toggle],
+  );
+
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="mine-screen">
-      <SurnameEditor />
-
-      <Text style={styles.header} accessibilityRole="header">
-        {s.mineSaved}
-      </Text>
-      <SavedList saved={saved} details={details} fit={fit} />
-
-      <Text style={styles.header} accessibilityRole="header">
-        {s.mineDraws}
-      </Text>
-      <DrawHistory draws={draws} details={details} />
-    </ScrollView>
+    <View style={styles.body} testID="mine-screen">
+      <CupertinoTableView
+        delegate={delegate}
+        backgroundColor={MINE_BACKGROUND}
+        scrollPhysics={BOUNCING_SCROLL_PHYSICS}
+        testID="mine-table"
+      />
+    </View>
   );
 }
 

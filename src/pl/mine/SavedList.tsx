@@ -1,88 +1,78 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import type { AppNavigation } from '../../navigation';
-import { debugLog } from '../../platform/debug';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
 import { a11yLabels } from '../../locale/a11yLabels';
-import { nameKey, removeSaved, type SavedName } from '../common/saved/store';
+import {
+  nameKey,
+  removeSaved,
+  savedIndex,
+  toastUnsaved,
+  type SavedName,
+} from '../common/saved/store';
 import { openNamePage } from './openNamePage';
 import { meaningOf, renderingOf, type NameDetails } from './records';
 import { mineStyles as styles, MUTED } from './styles';
 import { FullNameLine, type SurnameFit } from './SurnameFit';
 
-// The saved names, each with a pick box; two picks open the compare screen.
-export function SavedList({
-  saved,
-  details,
-  fit,
-}: {
-  saved: readonly SavedName[];
-  details: ReadonlyMap<string, NameDetails>;
-  fit: SurnameFit | null;
-}) {
+// Which saved names are ticked for compare: at most two, a third replacing
+// the older; a name removed meanwhile drops out. `toggle` never changes, so
+// a ticked row is the only row that renders again.
+export function usePicks(saved: readonly SavedName[]): {
+  picked: readonly string[];
+  toggle: (key: string) => void;
+} {
+  const index = savedIndex(saved);
+  const current = useRef(index);
+  useLayoutEffect(() => {
+    current.current = index;
+  });
+  const [picked, setPicked] = useState<string[]>([]);
+  const toggle = useCallback(
+    (key: string) =>
+      setPicked((now) => {
+        const live = now.filter((k) => current.current.has(k));
+        if (live.includes(key)) return live.filter((k) => k !== key);
+        return [...live, key].slice(-2);
+      }),
+    [],
+  );
+  return { picked: picked.filter((key) => index.has(key)), toggle };
+}
+
+// Under the saved names: how to compare, and the button once two are ticked.
+export function CompareBar({ picked }: { picked: readonly string[] }) {
   const s = S.of(useBuildContext());
   const navigation = useNavigation<AppNavigation>();
-  const [picked, setPicked] = useState<string[]>([]);
-
-  // Picks of a name that was removed drop out.
-  const livePicks = picked.filter((key) => saved.some((e) => nameKey(e) === key));
-
-  const togglePick = (key: string) =>
-    setPicked((now) => {
-      const current = now.filter((k) => saved.some((e) => nameKey(e) === k));
-      if (current.includes(key)) return current.filter((k) => k !== key);
-      // A third pick replaces the older of the two.
-      return [...current, key].slice(-2);
-    });
-
-  const compare = () => {
-    if (livePicks.length !== 2) return;
-    navigation.navigate('Compare', { a: livePicks[0], b: livePicks[1] });
-  };
-
-  if (saved.length === 0) {
-    return (
-      <Text style={styles.empty} testID="mine-empty">
-        {s.mineEmpty}
-      </Text>
-    );
-  }
+  const ready = picked.length === 2;
   return (
-    <>
-      {saved.map((entry) => (
-        <SavedRow
-          key={nameKey(entry)}
-          entry={entry}
-          details={details.get(nameKey(entry))}
-          fit={fit}
-          picked={livePicks.includes(nameKey(entry))}
-          onPick={() => togglePick(nameKey(entry))}
-        />
-      ))}
-      <View style={styles.compareRow}>
-        <Text style={styles.hint}>{s.mineComparePick}</Text>
-        <RaisedButton
-          onPress={compare}
-          color={livePicks.length === 2 ? argb(THEME_COLOR) : argb(0xff6d6d6d)}
-          accessibilityLabel={s.mineCompare}
-          accessibilityState={{ disabled: livePicks.length !== 2 }}
-          testID="compare-button"
-          style={styles.compareButton}
-        >
-          <Text style={styles.buttonText}>{s.mineCompare}</Text>
-        </RaisedButton>
-      </View>
-    </>
+    <View style={styles.compareRow}>
+      <Text style={styles.hint}>{s.mineComparePick}</Text>
+      <RaisedButton
+        onPress={() => {
+          if (ready) navigation.navigate('Compare', { a: picked[0], b: picked[1] });
+        }}
+        color={ready ? argb(THEME_COLOR) : argb(0xff6d6d6d)}
+        accessibilityLabel={s.mineCompare}
+        accessibilityState={{ disabled: !ready }}
+        testID="compare-button"
+        style={styles.compareButton}
+      >
+        <Text style={styles.buttonText}>{s.mineCompare}</Text>
+      </RaisedButton>
+    </View>
   );
 }
 
-function SavedRow({
+// One saved name: its pick box, its link to the name page, its remove
+// button, its meaning and the full name with the surname.
+export const SavedRow = memo(function SavedRow({
   entry,
   details,
   fit,
@@ -93,7 +83,7 @@ function SavedRow({
   details: NameDetails | undefined;
   fit: SurnameFit | null;
   picked: boolean;
-  onPick: () => void;
+  onPick: (key: string) => void;
 }) {
   const context = useBuildContext();
   const labels = a11yLabels(context.locale);
@@ -104,7 +94,7 @@ function SavedRow({
     <View style={styles.card} testID="saved-row">
       <View style={styles.savedHead}>
         <Pressable
-          onPress={onPick}
+          onPress={() => onPick(nameKey(entry))}
           accessibilityRole="checkbox"
           accessibilityLabel={labels.pick(entry.name)}
           accessibilityState={{ checked: picked }}
@@ -130,7 +120,7 @@ function SavedRow({
         </Pressable>
         <Pressable
           onPress={() => {
-            removeSaved(entry).catch((error: unknown) => debugLog(`remove->${String(error)}`));
+            removeSaved(entry).catch(toastUnsaved('remove'));
           }}
           accessibilityRole="button"
           accessibilityLabel={labels.remove(entry.name)}
@@ -146,4 +136,4 @@ function SavedRow({
       {fit ? <FullNameLine given={entry.name} fit={fit} /> : null}
     </View>
   );
-}
+});

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { debugLog } from '../../platform/debug';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb, THEME_COLOR } from '../../toolkit/colors';
 import { RaisedButton } from '../../toolkit/RaisedButton';
-import { setSurname, surnameStore, useStoredList } from '../common/saved/store';
+import { setSurname, surnameStore, toastUnsaved, useStoredList } from '../common/saved/store';
 import { mineStyles as styles, MUTED } from './styles';
 import { useSurnameFit } from './SurnameFit';
 
@@ -18,8 +17,8 @@ export function SurnameEditor() {
   const fit = useSurnameFit();
   const [draft, setDraft] = useState('');
   const use = () => {
-    setSurname(draft).catch((error: unknown) => debugLog(`surname->${String(error)}`));
-    setDraft('');
+    // The draft stays when the surname could not be stored.
+    setSurname(draft).then(() => setDraft(''), toastUnsaved('surname'));
   };
   return (
     <View style={styles.card} testID="surname-card">
@@ -33,7 +32,7 @@ export function SurnameEditor() {
           </Text>
           <RaisedButton
             onPress={() => {
-              setSurname('').catch((error: unknown) => debugLog(`surname->${String(error)}`));
+              setSurname('').catch(toastUnsaved('surname'));
             }}
             color={argb(0xffeeeeee)}
             accessibilityLabel={s.mineSurnameRemove}
@@ -69,6 +68,22 @@ export function SurnameEditor() {
           </RaisedButton>
         </View>
       )}
+      {stored && fit?.broken ? (
+        <View style={styles.surnameRow}>
+          <Text style={[styles.hint, styles.grow]} testID="data-error">
+            {s.storeDataError}
+          </Text>
+          <RaisedButton
+            onPress={fit.retry}
+            color={argb(0xffeeeeee)}
+            accessibilityLabel={s.storeRetry}
+            testID="data-retry"
+            style={styles.smallButton}
+          >
+            <Text style={styles.smallButtonText}>{s.storeRetry}</Text>
+          </RaisedButton>
+        </View>
+      ) : null}
       {stored && fit?.table && !fit.romanised ? (
         <Text style={styles.hint} testID="surname-unknown">
           {s.mineSurnameUnknown}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBuildContext } from '../../toolkit/buildContext';
@@ -26,6 +26,9 @@ export interface SurnameFit {
   // The locale's spelling, or null when the table does not know the surname.
   romanised: string | null;
   table: SurnameTable | null;
+  // The surname table could not be read; retry reads it again.
+  broken: boolean;
+  retry: () => void;
 }
 
 // The stored surname and how this locale spells it; null when none is set.
@@ -33,19 +36,27 @@ export function useSurnameFit(): SurnameFit | null {
   const { locale } = useBuildContext();
   const [surname] = useStoredList(surnameStore);
   const [table, setTable] = useState<SurnameTable | null>(null);
+  const [broken, setBroken] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!surname || table) return;
     let live = true;
-    loadSurnameTable()
-      .then((t) => live && setTable(t))
-      .catch(() => undefined);
+    loadSurnameTable().then(
+      (t) => {
+        if (!live) return;
+        setTable(t);
+        setBroken(false);
+      },
+      () => live && setBroken(true),
+    );
     return () => {
       live = false;
     };
-  }, [surname, table]);
+  }, [surname, table, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
   if (!surname) return null;
   const romanised = table ? romaniseSurname(table, surname, romanisationFor(locale)) : null;
-  return { typed: surname, romanised, table };
+  return { typed: surname, romanised, table, broken, retry };
 }
 
 // A given name with the surname: the full name, a button that speaks it, and

@@ -6,7 +6,7 @@ import * as packageInfo from '../../platform/packageInfo';
 import { seededRandom, setRandomSource } from '../../platform/random';
 import { putResultArgs } from '../select/handoff';
 import { NameModel } from '../select/model/name_model';
-import { drawHistory, SAVED_KEY, savedNames } from '../common/saved/store';
+import { DRAWS_KEY, drawHistory, SAVED_KEY, savedNames } from '../common/saved/store';
 
 const BIG_ID = 2n ** 62n + 1n;
 
@@ -79,5 +79,60 @@ describe('My names', () => {
     await act(async () => fireEvent.press(screen.getByText('Clean Cache')));
     await renderApp({ routes: [{ name: 'Home' }, { name: 'Mine' }] });
     expect(await screen.findByText('Ada')).toBeTruthy();
+  });
+
+  it('lists every readable name and says how many it could not read', async () => {
+    const good = Array.from({ length: 9 }, (_, i) => ({
+      gender: 0,
+      file: 'book',
+      name: `Name${i}`,
+      savedAt: i + 1,
+    }));
+    const bad = { gender: 2, file: 'book', name: 'Zed', savedAt: 1 };
+    await AsyncStorage.setItem(SAVED_KEY, JSON.stringify({ version: 1, names: [bad, ...good] }));
+    await renderApp({ routes: [{ name: 'Home' }, { name: 'Mine' }] });
+    expect(await screen.findByText('Name8')).toBeTruthy();
+    expect(screen.getAllByTestId('saved-row')).toHaveLength(9);
+    expect(screen.getByTestId('saved-unreadable')).toHaveTextContent(
+      /^1 saved name could not be read/,
+    );
+  });
+
+  it('says so when a heart cannot be stored, and the heart stays empty', async () => {
+    const ada = { gender: 0, file: 'book', name: 'Ada' };
+    await AsyncStorage.setItem(
+      DRAWS_KEY,
+      JSON.stringify({ version: 1, draws: [{ at: 1, gender: 0, traits: [1], names: [ada] }] }),
+    );
+    await renderApp({ routes: [{ name: 'Home' }, { name: 'Mine' }] });
+    const heart = await screen.findByTestId('draw-save-button');
+    const full = Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' });
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(full);
+    await act(async () => fireEvent.press(heart));
+    expect(screen.getByText("Couldn't save: the phone's storage is full")).toBeTruthy();
+    expect(screen.getByTestId('draw-save-button')).toHaveProp('accessibilityLabel', 'Save Ada');
+    expect(screen.queryByTestId('saved-row')).toBeNull();
+  });
+});
+
+describe('a compare address', () => {
+  it.each([
+    ['a name not in the book', '0:Ada', '0:<b>Not a name</b>'],
+    ['a gender that is no gender', '0:Ada', '0x1:Ada'],
+    ['no names at all', '', ''],
+  ])('with %s shows "not found" and the way back, not the names', async (_what, a, b) => {
+    await renderApp({ routes: [{ name: 'Home' }, { name: 'Compare', params: { a, b } }] });
+    expect(await screen.findByTestId('compare-not-found')).toHaveTextContent(/Nothing to compare/);
+    expect(screen.queryByTestId('compare-name')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('compare-back-button')));
+    expect(await screen.findByTestId('mine-screen')).toBeTruthy();
+  });
+
+  it('of two names in the book shows both', async () => {
+    await renderApp({
+      routes: [{ name: 'Home' }, { name: 'Compare', params: { a: '0:Ada', b: '1:Michael' } }],
+    });
+    const names = await screen.findAllByTestId('compare-name');
+    expect(names.map((n) => n.props.children)).toEqual(['Ada', 'Michael']);
   });
 });

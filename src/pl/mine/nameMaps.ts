@@ -48,3 +48,37 @@ export function useDetails(refs: readonly NameRef[]): ReadonlyMap<string, NameDe
 export function useNameInfo(refs: readonly NameRef[]): ReadonlyMap<string, NameInfo> {
   return useNameMaps(refs, loadNameInfo, 'compare info');
 }
+
+export type KnownNames = 'loading' | 'broken' | ReadonlySet<string>;
+
+// Which of the names exist in the shipped files, by nameKey; 'broken' when a
+// file could not be read (a new attempt reads it again).
+export function useKnownNames(refs: readonly NameRef[], attempt: number): KnownNames {
+  const genders = [...new Set(refs.map((r) => r.gender))].sort().join(',');
+  const [known, setKnown] = useState<KnownNames>('loading');
+  useEffect(() => {
+    let live = true;
+    const wanted = genders.split(',').flatMap((g) => {
+      const gender = toGender(g);
+      return gender === null ? [] : [gender];
+    });
+    Promise.all(wanted.map((g) => loadNameDetails(g).then((m) => [g, m] as const))).then(
+      (loaded) => {
+        if (!live) return;
+        const names = new Set<string>();
+        for (const [gender, map] of loaded) {
+          for (const name of map.keys()) names.add(nameKey({ gender, name }));
+        }
+        setKnown(names);
+      },
+      (error: unknown) => {
+        debugLog(`known names->${String(error)}`);
+        if (live) setKnown('broken');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [genders, attempt]);
+  return known;
+}

@@ -6,10 +6,15 @@ import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 // Secondary text, dark enough for small type on the light grey.
 export const MUTED = argb(0xff5c5c60);
 const CARD_BACKGROUND = argb(0xffffffff);
+export const MINE_BACKGROUND = argb(0xfff2f2f7);
 
 // The My names screen's look, shared by its sections.
 export const mineStyles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: argb(0xfff2f2f7) },
+  body: { flex: 1, backgroundColor: MINE_BACKGROUND },
+  // The screen's margin, on each item of its table.
+  tableRow: { paddingHorizontal: 15 },
+  tableTop: { paddingTop: 15 },
+  tableBottom: { height: 40 },
   content: { padding: 15, paddingBottom: 40 },
   trailing: { marginRight: 16 },
   header: {
@@ -20,6 +25,7 @@ export const mineStyles = StyleSheet.create({
     marginBottom: 8,
   },
   empty: { fontSize: 16, lineHeight: 22, color: CARD_TEXT_COLOR },
+  notice: { fontSize: 15, lineHeight: 21, color: CARD_TEXT_COLOR, marginBottom: 8 },
   hint: { fontSize: 14, lineHeight: 20, color: MUTED, flexShrink: 1, marginTop: 4 },
   card: {
     backgroundColor: CARD_BACKGROUND,
@@ -48,6 +54,7 @@ export const mineStyles = StyleSheet.create({
   drawNameText: { fontSize: 18, color: CARD_TEXT_COLOR },
   label: { fontSize: 16, fontWeight: '700', color: CARD_TEXT_COLOR },
   surnameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  grow: { flex: 1 },
   surname: { flex: 1, fontSize: 20, color: CARD_TEXT_COLOR },
   input: {
     flex: 1,

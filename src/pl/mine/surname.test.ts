@@ -84,6 +84,10 @@ describe('clash notes', () => {
     ['Max', 'Xu', []],
     ['Wendy', 'Wong', []],
     ['Michael', 'Chen', []],
+    // Only the table's own spellings carry a sense.
+    ['Ada', 'toString', []],
+    ['Ada', 'constructor', []],
+    ['Ada', '__proto__', []],
   ])('%s %s: %j', (given, surname, kinds) => {
     expect(clashNotes(given, surname, table).map((n) => n.kind)).toEqual(kinds);
   });

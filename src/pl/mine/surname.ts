@@ -1,6 +1,7 @@
 import type { AppLocale } from '../../generated/l10n';
 import { readDataFile } from '../../platform/assets';
 import { localeCase } from '../../locale/localeCase';
+import { MAX_DEPTH, textDepth } from '../select';
 
 // The surname table (tools/build-surnames.js): per surname its simplified and
 // traditional characters, pinyin, Hong Kong and Taiwan spellings, and the
@@ -21,10 +22,11 @@ export interface SurnameSense {
 
 export interface SurnameTable {
   byCharacters: ReadonlyMap<string, SurnameRow>;
-  senses: Readonly<Record<string, SurnameSense>>;
+  senses: ReadonlyMap<string, SurnameSense>;
 }
 
 export function decodeSurnameTable(text: string): SurnameTable {
+  if (textDepth(text) > MAX_DEPTH) throw new Error('surnames: nested too deep');
   const decoded = JSON.parse(text) as { version?: unknown; surnames?: unknown; senses?: unknown };
   if (decoded.version !== 1 || !Array.isArray(decoded.surnames)) {
     throw new Error('surnames: unknown format');
@@ -39,7 +41,19 @@ export function decodeSurnameTable(text: string): SurnameTable {
     byCharacters.set(entry[0], entry);
     byCharacters.set(entry[1], entry);
   }
-  const senses = (decoded.senses ?? {}) as Record<string, SurnameSense>;
+  // Looked up by what the user typed: a Map, so "constructor" is no sense.
+  const senses = new Map<string, SurnameSense>();
+  const rawSenses: unknown = decoded.senses ?? {};
+  if (typeof rawSenses !== 'object' || rawSenses === null || Array.isArray(rawSenses)) {
+    throw new Error('surnames: bad senses');
+  }
+  for (const [spelling, sense] of Object.entries(rawSenses)) {
+    const { en, zh_CN, zh_Hant } = (sense ?? {}) as Record<string, unknown>;
+    if (typeof en !== 'string' || typeof zh_CN !== 'string' || typeof zh_Hant !== 'string') {
+      throw new Error(`surnames: bad sense of ${spelling}`);
+    }
+    senses.set(spelling, { en, zh_CN, zh_Hant });
+  }
   return { byCharacters, senses };
 }
 
@@ -159,7 +173,7 @@ export function clashNotes(given: string, surname: string, table: SurnameTable):
   const shared = g.slice(0, commonPrefixLength(g, s));
   if (shared.length >= 2 && VOWELS.test(shared)) notes.push({ kind: 'echo' });
   for (const word of surname.split(' ')) {
-    const sense = table.senses[word];
+    const sense = table.senses.get(word);
     if (sense) notes.push({ kind: 'sense', sense });
   }
   return notes;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeSpeech } from '../../../test/fakes';
+import { fakeDataFiles, fakeSpeech } from '../../../test/fakes';
 import { renderApp } from '../../../test/renderWithApp';
+import { BUNDLED } from '../../platform/data/bundled';
 import { forgetNameInfoForTests } from './nameInfo';
 import { forgetNameRecordsForTests } from './nameRecord';
 
@@ -102,5 +103,27 @@ describe('NamePage', () => {
     expect(screen.getByTestId('name-not-found')).toHaveTextContent(new RegExp(name));
     await act(async () => fireEvent.press(screen.getByTestId('go-home-button')));
     expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+
+  it('says the data could not be read when its file is broken, and reads it again on retry', async () => {
+    let broken = true;
+    fakeDataFiles((path) =>
+      broken && path === 'assets/data/name_info_male.json' ? '{"fields":[' : BUNDLED[path](),
+    );
+    await renderApp({
+      routes: [{ name: 'Home' }, { name: 'Name', params: { gender: 1, name: 'Michael' } }],
+    });
+    expect(await screen.findByTestId('data-error')).toHaveTextContent(
+      'The name data could not be read.',
+    );
+    expect(screen.queryByTestId('name-not-found')).toBeNull();
+    broken = false;
+    await act(async () => fireEvent.press(screen.getByTestId('data-retry')));
+    expect(await screen.findByTestId('name-title')).toHaveTextContent('Michael');
+  });
+
+  it.each(['0x1', '1e0', ' 1', '01'])('takes gender %j from an address as no gender', async (g) => {
+    await openName(g as unknown as number, 'Michael');
+    expect(screen.getByTestId('name-not-found')).toBeTruthy();
   });
 });

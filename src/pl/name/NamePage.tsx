@@ -9,16 +9,22 @@ import { debugLog } from '../../platform/debug';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { Icon } from '../../toolkit/Icon';
 import { RaisedButton } from '../../toolkit/RaisedButton';
+import { DataError } from '../common/NoticeState';
 import { NameBody } from './NameBody';
 import { loadNameRecord, type NameRecord } from './nameRecord';
 import { ACCENT, MUTED, nameStyles as styles } from './styles';
 
-type Loaded = { state: 'loading' } | { state: 'missing' } | { state: 'ready'; record: NameRecord };
+type Loaded =
+  | { state: 'loading' }
+  | { state: 'missing' }
+  | { state: 'broken' }
+  | { state: 'ready'; record: NameRecord };
 
 // The name page: how to say a name, how it sounds to native speakers and how
 // it has been used. `name` is as spelt in the data (the address carries it).
 export function NamePage({ gender, name }: { gender: unknown; name: string }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     // A page is opened for one name; another name is another page.
@@ -28,17 +34,30 @@ export function NamePage({ gender, name }: { gender: unknown; name: string }) {
         if (live) setLoaded(record ? { state: 'ready', record } : { state: 'missing' });
       },
       (error: unknown) => {
+        // The data could not be read: that is not the same as no such name.
         debugLog(`name page load failed->${String(error)}`);
-        if (live) setLoaded({ state: 'missing' });
+        if (live) setLoaded({ state: 'broken' });
       },
     );
     return () => {
       live = false;
     };
-  }, [gender, name]);
+  }, [gender, name, attempt]);
 
   if (loaded.state === 'loading') return <View style={styles.body} testID="name-screen" />;
   if (loaded.state === 'missing') return <NotFound name={name} />;
+  if (loaded.state === 'broken') {
+    return (
+      <View style={[styles.body, styles.centred]} testID="name-screen">
+        <DataError
+          onRetry={() => {
+            setLoaded({ state: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </View>
+    );
+  }
   return <NameBody record={loaded.record} />;
 }
 

@@ -1,6 +1,7 @@
 import { readDataFile, type DataPath } from '../../platform/assets';
 import { MALE, type Gender } from '../common/gender';
 import { memoRetry } from '../core/utils/memoRetry';
+import { MAX_DEPTH, textDepth } from '../select';
 
 export type NoteLevel = 'info' | 'caution' | 'avoid'; // just so you know / think twice / avoid
 export interface NameNote {
@@ -161,6 +162,8 @@ function regionalPair(value: unknown, name: string): readonly [string, string] |
 
 // Decodes a whole generated file; any fault fails all of it.
 export function decodeNameInfo(text: string): Map<string, NameInfo> {
+  // The engine's own recursion limit is not ours to rely on.
+  if (textDepth(text) > MAX_DEPTH) fail(`nested deeper than ${MAX_DEPTH} levels`);
   const decoded: unknown = JSON.parse(text);
   if (typeof decoded !== 'object' || decoded === null) fail('not an object');
   const { fields, notes, names } = decoded as {

@@ -23,7 +23,7 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { AppBarButton } from '../common/AppBarButton';
 import { cardListDelegate } from '../common/cardListDelegate';
 import { ToastUtil } from '../core/utils/toast_util';
-import { nameRefOf, recordDraw } from '../common/saved/store';
+import { nameRefOf, recordDraw, toastUnsaved } from '../common/saved/store';
 import { NameModel } from '../select';
 import { drawResultArray } from './draw';
 import { getResultArgs, releaseResultArgs, type ResultArgs } from '../select';
@@ -123,9 +123,7 @@ export class ResultPageState {
   private rememberDraw(): void {
     const { gender, selectArray } = this.widget;
     const names = this.resultArray.map((model) => nameRefOf(model, gender));
-    recordDraw(gender, selectArray, names).catch((error: unknown) =>
-      debugLog(`draw not kept->${String(error)}`),
-    );
+    recordDraw(gender, selectArray, names).catch(toastUnsaved('draw'));
   }
 
   _jumpIntoWechat = (s: S): void => {

@@ -5,6 +5,7 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { argb } from '../../toolkit/colors';
 import { Icon } from '../../toolkit/Icon';
+import { MAX_QUERY_LENGTH } from './matcher';
 import { searchStyles as styles } from './styles';
 
 const HINT_COLOR = argb(0x8a000000);
@@ -37,6 +38,7 @@ export function SearchField({
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        maxLength={MAX_QUERY_LENGTH}
       />
       {query === '' ? null : (
         <Pressable

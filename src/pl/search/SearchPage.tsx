@@ -5,7 +5,8 @@ import { debugLog } from '../../platform/debug';
 import { argb } from '../../toolkit/colors';
 import type { BookModel } from '../book';
 import { FilterBar, type Filters } from './FilterBar';
-import type { NameSearchIndex } from './matcher';
+import { DataError } from '../common/NoticeState';
+import { MAX_QUERY_LENGTH, type NameSearchIndex } from './matcher';
 import { SearchField } from './SearchField';
 import { loadNameSearch } from './searchData';
 import { choiceGenders, genderChoice, type GenderChoice } from './searchParams';
@@ -29,7 +30,8 @@ export function SearchPage({
   onParamsChange,
 }: SearchPageProps) {
   const tint = argb(themeColor);
-  const [query, setQuery] = useState(initialQuery);
+  // An address can hold any length of query; the search reads only so much.
+  const [query, setQuery] = useState(() => initialQuery.slice(0, MAX_QUERY_LENGTH));
   const [filters, setFilters] = useState<Filters>(() => ({
     gender: genderChoice(initialGender),
     letter: null,
@@ -37,18 +39,23 @@ export function SearchPage({
     noNotes: false,
   }));
   const [index, setIndex] = useState<NameSearchIndex<BookModel> | null>(null);
+  const [broken, setBroken] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const { gender, letter, syllables, noNotes } = filters;
 
   useEffect(() => {
     let live = true;
     loadNameSearch().then(
       (loaded) => live && setIndex(loaded),
-      (error: unknown) => debugLog(`name search load failed->${String(error)}`),
+      (error: unknown) => {
+        debugLog(`name search load failed->${String(error)}`);
+        if (live) setBroken(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
   useEffect(() => onParamsChange?.(query, gender), [query, gender, onParamsChange]);
 
@@ -71,12 +78,24 @@ export function SearchPage({
         onChange={(change) => setFilters((now) => ({ ...now, ...change }))}
         tint={tint}
       />
-      <SearchResults
-        hits={hits}
-        both={gender === 'both'}
-        query={query}
-        resultsKey={`${query}|${gender}|${letter}|${syllables}|${noNotes}`}
-      />
+      {broken ? (
+        <View style={styles.table}>
+          <DataError
+            style={styles.error}
+            onRetry={() => {
+              setBroken(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </View>
+      ) : (
+        <SearchResults
+          hits={hits}
+          both={gender === 'both'}
+          query={query}
+          resultsKey={`${query}|${gender}|${letter}|${syllables}|${noNotes}`}
+        />
+      )}
     </View>
   );
 }

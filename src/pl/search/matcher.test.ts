@@ -4,7 +4,7 @@ import { join } from 'path';
 import { BookModel, decodeBookModels } from '../book/model/book_model';
 import type { NameNote } from '../name/nameInfo';
 import type { Gender } from '../common/gender';
-import { NameSearchIndex, NO_FILTERS, type SearchFilters } from './matcher';
+import { MAX_QUERY_LENGTH, NameSearchIndex, NO_FILTERS, type SearchFilters } from './matcher';
 import { decodePinyinTable, searchEntries } from './searchData';
 import { pinyin } from 'pinyin-pro';
 import { readReadings, renderingPinyin } from '../../../tools/build-search-index';
@@ -125,8 +125,32 @@ describe('name search', () => {
     // One letter is an English start; from two on, pinyin too.
     ['a', ['Andy', 'Anna', 'Ashley', 'Adam', 'Ann']],
     ['ai', ['Emma']],
+    // Full-width letters, as some Chinese keyboards type them.
+    ['Ｍｉｃ', ['Michael', 'Micah', 'Mickey']],
+    ['ｍａｉｋｅｅｒ', ['Michael']],
+    // Nothing to match on: no name, not every name.
+    ['🙂', []],
+    ['🙂🙂 ', []],
+    ['—', []],
   ])('%s finds %j first', (query, expected) => {
     expect(names(query).slice(0, Math.max(expected.length, 1))).toEqual(expected);
+  });
+
+  it('reads only the start of an overlong query', () => {
+    expect(names(`michael${'x'.repeat(10_000)}`)).toEqual([]);
+    expect(names(`mic${' '.repeat(MAX_QUERY_LENGTH)}zzzz`)).toEqual(names('mic'));
+  });
+
+  it('spells against a pinyin entry of any length without running out of stack', () => {
+    const sylls = Array.from({ length: 12_000 }, (_, i) => ['ma', 'er', 'ke'][i % 3]);
+    const model = new BookModel('Long', '長', '长', '', '', '');
+    const long = new NameSearchIndex(
+      searchEntries(0, [model], { Long: sylls.join(' ') }, new Map()),
+    );
+    const query = 'mrke'.repeat(3000);
+    expect(() => long.search(query)).not.toThrow();
+    expect(long.search(query).map((e) => e.eName)).toEqual(['Long']);
+    expect(long.search('mxk'.repeat(13)).map((e) => e.eName)).toEqual([]);
   });
 
   it('keeps every name for an empty query, most popular first', () => {

@@ -48,11 +48,15 @@ const MIN_SUBSTRING = 3;
 // rendering that starts with 艾 or 奥.
 const MIN_PINYIN = 2;
 
+// Longer than any name or its pinyin; the rest of a longer query is ignored.
+export const MAX_QUERY_LENGTH = 40;
+
 // Letters only, lower case, accents dropped: "Zoë" and "zoe" meet, and so do
-// "Mary-Ann" and "maryann".
+// "Mary-Ann" and "maryann". Compatibility forms fold too (NFKD): full-width
+// "Ｃｈａｎ" is "chan".
 export function foldLatin(text: string): string {
   return text
-    .normalize('NFD')
+    .normalize('NFKD')
     .toLowerCase()
     .replace(/[^a-z]/g, '');
 }
@@ -78,22 +82,64 @@ function bestTier(keys: readonly string[], query: string, inside: boolean): Rank
 // How far `query` from `at` on spells syllables from `syl` on, each by its
 // first letters or in full: the index after the furthest syllable it can
 // reach, or -1 when it cannot. "er" stands alone, and people type it "r".
+// Walked one syllable at a time over the query positions reached so far:
+// each step takes at least one letter, so there are at most query.length
+// steps however long the entry, and no recursion.
+let reachedNow = new Uint8Array(64);
+let reachedNext = new Uint8Array(64);
+
 function spell(sylls: readonly string[], syl: number, query: string, at: number): number {
-  if (at === query.length) return syl;
-  if (syl === sylls.length) return -1;
-  const s = sylls[syl];
+  const size = query.length + 1;
+  if (reachedNow.length < size) {
+    reachedNow = new Uint8Array(size);
+    reachedNext = new Uint8Array(size);
+  }
+  let now = reachedNow;
+  let next = reachedNext;
+  now.fill(0, 0, size);
+  now[at] = 1;
+  let lo = at;
+  let hi = at;
   let best = -1;
-  if (s === 'er' && query.charCodeAt(at) === 114 /* r */) {
-    best = spell(sylls, syl + 1, query, at + 1);
+  for (let level = syl; lo <= hi; level++) {
+    next.fill(0, 0, size);
+    let nextLo = size;
+    let nextHi = -1;
+    for (let pos = lo; pos <= hi; pos++) {
+      if (now[pos] === 0) continue;
+      if (pos === query.length) {
+        best = level;
+        continue;
+      }
+      if (level === sylls.length) continue;
+      const s = sylls[level];
+      const first = pos + 1;
+      let last = pos;
+      if (s === 'er' && query.charCodeAt(pos) === 114 /* r */) last = pos + 1;
+      let common = 0;
+      while (
+        common < s.length &&
+        pos + common < query.length &&
+        s[common] === query[pos + common]
+      ) {
+        common++;
+      }
+      if (pos + common > last) last = pos + common;
+      // Any number of the shared letters, or the lone "r" of "er".
+      for (let p = first; p <= last; p++) next[p] = 1;
+      if (last >= first) {
+        if (first < nextLo) nextLo = first;
+        if (last > nextHi) nextHi = last;
+      }
+    }
+    const swap = now;
+    now = next;
+    next = swap;
+    lo = nextLo;
+    hi = nextHi;
   }
-  let common = 0;
-  while (common < s.length && at + common < query.length && s[common] === query[at + common]) {
-    common++;
-  }
-  for (let take = common; take > 0 && best < sylls.length; take--) {
-    const end = spell(sylls, syl + 1, query, at + take);
-    if (end > best) best = end;
-  }
+  reachedNow = now;
+  reachedNext = next;
   return best;
 }
 
@@ -181,9 +227,12 @@ export class NameSearchIndex<T> {
 
   // Best first: exact, then prefix, then substring matches, each by
   // popularity and then alphabetically. An empty query keeps every name.
+  // A query of only signs, emoji or punctuation matches no name.
   search(query: string, filters: SearchFilters = NO_FILTERS): SearchEntry<T>[] {
-    const han = HAN.test(query);
-    const q = han ? query.replace(NOT_HAN, '') : foldLatin(query);
+    const typed = query.slice(0, MAX_QUERY_LENGTH).normalize('NFKC');
+    const han = HAN.test(typed);
+    const q = han ? typed.replace(NOT_HAN, '') : foldLatin(typed);
+    if (q === '' && typed.trim() !== '') return [];
     const head = q[0];
     const size = this.byRank.length;
     const keys = this.keys;

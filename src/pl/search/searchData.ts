@@ -3,6 +3,7 @@ import { BookModel, loadBookData } from '../book';
 import { FEMALE, MALE, type Gender } from '../common/gender';
 import { memoRetry } from '../core/utils/memoRetry';
 import { loadNameInfo, type NameInfo } from '../name';
+import { MAX_DEPTH, textDepth } from '../select';
 import { NameSearchIndex, type SearchEntry } from './matcher';
 
 // English name -> toneless pinyin of its rendering, per book.
@@ -12,6 +13,7 @@ export interface PinyinTable {
 }
 
 export function decodePinyinTable(text: string): PinyinTable {
+  if (textDepth(text) > MAX_DEPTH) throw new Error('pinyin table: nested too deep');
   const decoded: unknown = JSON.parse(text);
   const ok = (v: unknown): v is Record<string, string> =>
     typeof v === 'object' &&

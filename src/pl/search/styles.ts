@@ -21,6 +21,7 @@ export const searchStyles = StyleSheet.create({
   caption: { color: '#fff', fontSize: 15, marginRight: 8 },
   count: { color: '#fff', fontSize: 15, marginHorizontal: 14, marginTop: 10 },
   table: { flex: 1, margin: 10 },
+  error: { backgroundColor: '#fff', borderRadius: 10 },
   empty: { color: '#fff', fontSize: 17, lineHeight: 24, margin: 10, textAlign: 'center' },
   cell: { backgroundColor: '#fff', padding: 15, justifyContent: 'center' },
   heading: {

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { debugLog } from '../../../platform/debug';
 import { useBuildContext } from '../../../toolkit/buildContext';
 import { Icon } from '../../../toolkit/Icon';
 import { a11yLabels } from '../../../locale/a11yLabels';
-import { isSaved, savedNames, toggleSaved, useStoredList, type NameRef } from './store';
+import { toastUnsaved, toggleSaved, useIsSaved, type NameRef } from './store';
 
 export const SAVE_RED = '#e53935';
 
-// The heart beside a name: filled once the name is saved. It reads the saved
-// list on every render, so a recycled card shows its current record's state.
+// The heart beside a name: filled once the name is stored. It asks the saved
+// list about its own name, so a recycled card shows its current record's
+// state and a change elsewhere in a long list does not re-render it.
 export function SaveToggle({
   nameRef,
   testID = 'save-button',
@@ -18,10 +18,10 @@ export function SaveToggle({
   testID?: string;
 }) {
   const { locale } = useBuildContext();
-  const saved = isSaved(useStoredList(savedNames), nameRef);
+  const saved = useIsSaved(nameRef);
   const labels = a11yLabels(locale);
   const onPress = () => {
-    toggleSaved(nameRef).catch((error: unknown) => debugLog(`save failed->${String(error)}`));
+    toggleSaved(nameRef).catch(toastUnsaved('save'));
   };
   return (
     <Pressable

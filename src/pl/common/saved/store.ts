@@ -1,12 +1,16 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import * as preferences from '../../../platform/preferences';
+import { S } from '../../../generated/l10n';
+import { debugLog } from '../../../platform/debug';
+import { ToastUtil } from '../../core/utils/toast_util';
 import { toGender, type Gender } from '../gender';
+import { isRecord, isStorageFull, StoredList, type ListFormat } from './storedList';
+
+export { BACKUP_SUFFIX, FORMAT_VERSION, StoreWriteError } from './storedList';
 
 // The user's own lists (saved names, recent draws, surname) live in the same
 // key-value store as the other preferences, each a versioned JSON value under
-// a key of its own. A value this version cannot read is moved to a backup key,
-// never dropped, and the list starts empty.
+// a key of its own (see storedList.ts for how nothing in them is lost).
 
 // Which shipped file a record comes from: the selection data (records with
 // 64-bit ids) or the name book (records without).
@@ -33,23 +37,20 @@ export interface DrawEntry {
 export const SAVED_KEY = 'mine_saved_names';
 export const DRAWS_KEY = 'mine_draws';
 export const SURNAME_KEY = 'mine_surname';
-export const BACKUP_SUFFIX = '.unreadable';
-export const FORMAT_VERSION = 1;
 export const MAX_DRAWS = 30;
 
 const DECIMAL = /^-?(0|[1-9][0-9]*)$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Stored genders are numbers; their decimal text is not a stored form.
 function readGender(value: unknown): Gender | null {
   return typeof value === 'number' ? toGender(value) : null;
 }
 
+// Within what a Date can show; anything else would print as NaN.
+const MAX_TIME = 8.64e15;
+
 function isTime(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_TIME;
 }
 
 export function readNameRef(value: unknown): NameRef | null {
@@ -89,120 +90,48 @@ function writeRef(ref: NameRef): NameRef {
   return out;
 }
 
-// `{"version":1,"<field>":[...]}`; null when the text is not exactly that,
-// with every entry well formed.
-export function decodeList<T>(
-  raw: string,
-  field: string,
-  readEntry: (value: unknown) => T | null,
-): T[] | null {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isRecord(decoded) || decoded.version !== FORMAT_VERSION) return null;
-  const list = decoded[field];
-  if (!Array.isArray(list)) return null;
-  const entries = list.map(readEntry);
-  return entries.some((e) => e === null) ? null : (entries as T[]);
-}
+// Two entries of one name (an older build could write them) are one saved
+// name: the newest stays.
+export const savedNamesFormat: ListFormat<SavedName> = {
+  key: SAVED_KEY,
+  field: 'names',
+  readEntry: readSaved,
+  writeEntry: (entry) => ({ ...writeRef(entry), savedAt: entry.savedAt }),
+  identity: (entry) => nameKey(entry),
+};
 
-export function encodeList<T>(field: string, entries: readonly T[]): string {
-  return JSON.stringify({ version: FORMAT_VERSION, [field]: entries });
-}
+export const savedNames = new StoredList<SavedName>(savedNamesFormat);
 
-// One stored list: read once from the preferences, kept in memory, written
-// back whole on every change, and watched by the screens.
-export class StoredList<T> {
-  private items: readonly T[] = [];
-  private loaded = false;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(
-    readonly key: string,
-    private readonly field: string,
-    private readonly readEntry: (value: unknown) => T | null,
-    private readonly writeEntry: (entry: T) => T,
-    private readonly limit = Infinity,
-  ) {}
-
-  get = (): readonly T[] => this.items;
-
-  isLoaded(): boolean {
-    return this.loaded;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  async ready(): Promise<void> {
-    if (this.loaded) return;
-    await preferences.open();
-    if (this.loaded) return;
-    this.items = this.readStored();
-    this.loaded = true;
-    this.notify();
-  }
-
-  private readStored(): T[] {
-    const raw = preferences.getString(this.key);
-    if (raw === undefined) return [];
-    const entries = decodeList(raw, this.field, this.readEntry);
-    if (entries) return entries.slice(0, this.limit);
-    // Set aside for a later version (or a person) to recover; both writes
-    // are issued now, so no later change can be overtaken by them.
-    preferences.setString(this.key + BACKUP_SUFFIX, raw).catch(() => undefined);
-    preferences.setString(this.key, encodeList(this.field, [])).catch(() => undefined);
-    return [];
-  }
-
-  async update(change: (items: readonly T[]) => readonly T[]): Promise<void> {
-    await this.ready();
-    this.items = change(this.items).slice(0, this.limit);
-    this.notify();
-    await preferences.setString(this.key, encodeList(this.field, this.items.map(this.writeEntry)));
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  resetForTests(): void {
-    this.items = [];
-    this.loaded = false;
-  }
-}
-
-export const savedNames = new StoredList<SavedName>(SAVED_KEY, 'names', readSaved, (entry) => ({
-  ...writeRef(entry),
-  savedAt: entry.savedAt,
-}));
-
-export const drawHistory = new StoredList<DrawEntry>(
-  DRAWS_KEY,
-  'draws',
-  readDraw,
-  (draw) => ({
+export const drawHistory = new StoredList<DrawEntry>({
+  key: DRAWS_KEY,
+  field: 'draws',
+  readEntry: readDraw,
+  writeEntry: (draw) => ({
     at: draw.at,
     gender: draw.gender,
     traits: [...draw.traits],
     names: draw.names.map(writeRef),
   }),
-  MAX_DRAWS,
-);
+  limit: MAX_DRAWS,
+});
+
+// Spaces, and the invisible characters a paste can bring along.
+const INVISIBLE =
+  /^[\s\u200b-\u200f\u2060-\u2064\ufeff\u00ad\u180e]+|[\s\u200b-\u200f\u2060-\u2064\ufeff\u00ad\u180e]+$/g;
+
+export function cleanSurname(text: string): string {
+  return text.replace(INVISIBLE, '');
+}
 
 // The surname is a one-entry list, so it shares the format and the backup.
-export const surnameStore = new StoredList<string>(
-  SURNAME_KEY,
-  'surname',
-  (value) => (typeof value === 'string' && value.trim() !== '' ? value : null),
-  (value) => value,
-  1,
-);
+export const surnameStore = new StoredList<string>({
+  key: SURNAME_KEY,
+  field: 'surname',
+  readEntry: (value) =>
+    typeof value === 'string' && cleanSurname(value) !== '' ? cleanSurname(value) : null,
+  writeEntry: (value) => value,
+  limit: 1,
+});
 
 // A name is one saved name whichever file it was saved from: the user sees
 // one "Ada", and the name page knows it by gender and spelling.
@@ -233,8 +162,7 @@ export function nameRefOf(
 }
 
 export function isSaved(list: readonly SavedName[], ref: NameRef): boolean {
-  const probe = writeRef(ref);
-  return list.some((entry) => sameName(entry, probe));
+  return savedIndex(list).has(nameKey(writeRef(ref)));
 }
 
 export function toggleSaved(ref: NameRef, now: number = Date.now()): Promise<void> {
@@ -267,7 +195,7 @@ export function recordDraw(
 }
 
 export function setSurname(surname: string): Promise<void> {
-  const trimmed = surname.trim();
+  const trimmed = cleanSurname(surname);
   return surnameStore.update(() => (trimmed === '' ? [] : [trimmed]));
 }
 
@@ -276,6 +204,56 @@ export function useStoredList<T>(list: StoredList<T>): readonly T[] {
     list.ready().catch(() => undefined);
   }, [list]);
   return useSyncExternalStore(list.subscribe, list.get, list.get);
+}
+
+// Saved names this build could not read and set aside (null: some, how many
+// unknown), for My names to say so.
+export function useSetAsideNames(): number | null {
+  return useSyncExternalStore(savedNames.subscribe, savedNames.getSetAside, savedNames.getSetAside);
+}
+
+export function setAsideText(count: number | null, s: S): string {
+  if (count === null) return s.storeUnreadableSome;
+  if (count === 1) return s.storeUnreadableOne;
+  return s.storeUnreadable.split('%s').join(String(count));
+}
+
+// The saved names by nameKey, built once per version of the list.
+const indexes = new WeakMap<readonly SavedName[], ReadonlySet<string>>();
+
+export function savedIndex(list: readonly SavedName[]): ReadonlySet<string> {
+  let index = indexes.get(list);
+  if (!index) {
+    index = new Set(list.map(nameKey));
+    indexes.set(list, index);
+  }
+  return index;
+}
+
+// Whether one name is saved: a row re-renders only when its own answer
+// changes, not on every change to a long list.
+export function useIsSaved(ref: NameRef): boolean {
+  const key = nameKey(writeRef(ref));
+  useEffect(() => {
+    savedNames.ready().catch(() => undefined);
+  }, []);
+  const read = () => savedIndex(savedNames.get()).has(key);
+  return useSyncExternalStore(savedNames.subscribe, read, read);
+}
+
+// What the user hears when a change did not stick.
+export function unsavedText(error: unknown, s: S): string {
+  return isStorageFull(error) ? s.storeFull : s.storeFailed;
+}
+
+// For the callers of the changes above: the change is already undone, so
+// the user is told and nothing else happens.
+export function toastUnsaved(what: string): (error: unknown) => void {
+  return (error: unknown) => {
+    debugLog(`${what} not stored->${String(error)}`);
+    const s = S.current;
+    if (s) ToastUtil.toast(unsavedText(error, s));
+  };
 }
 
 export function resetMineStoreForTests(): void {

@@ -242,7 +242,7 @@ function readFieldsArePlain(text: string, opens: { count: number }): boolean {
 }
 
 // Deepest nesting of [ and { outside strings; stops counting past the cap.
-function textDepth(text: string): number {
+export function textDepth(text: string): number {
   let depth = 0;
   let deepest = 0;
   for (let i = 0, n = text.length; i < n && deepest <= MAX_DEPTH; i++) {
