@@ -74,7 +74,9 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // tsconfig.web.json matches the config's *.web.* files but is no script.
     ignores: [
+      'tsconfig.web.json',
       'dist/*',
       'dist-*/*',
       'node_modules/*',

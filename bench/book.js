@@ -21,9 +21,11 @@ const {
 const SIZES = [100, 1000, 10_000];
 const ROUNDS = Number(process.env.VEYORA_BENCH_BOOK_ROUNDS ?? 7);
 const RATES = [1, 4];
-const MAX_RATIO = 1.5;
-const MAX_TOGGLE_RATIO = 1.2;
-const MAX_FLING_RATIO = 1.2;
+const {
+  maxRatio: MAX_RATIO,
+  maxToggleRatio: MAX_TOGGLE_RATIO,
+  maxFlingRatio: MAX_FLING_RATIO,
+} = require('./goals').GOALS.book;
 // The first book stays on show this long before the toggle: the screen reads
 // the other book in the background after a second of it.
 const READING_MS = { 1: 2500, 4: 4000 };

@@ -12,8 +12,7 @@ const { bundle, findHermes } = require('./lib/hermesBundle');
 const { requireTs, ROOT } = require('./lib/transpile');
 const { ms, ratio, table, verdict } = require('./lib/stats');
 
-const MAX_RATIO = 3;
-const MAX_NODE_MS = 4;
+const { maxRatio: MAX_RATIO, maxNodeMs: MAX_NODE_MS } = require('./goals').GOALS.find;
 
 // Keystroke by keystroke: what a user types on the way to a name.
 const QUERIES = [
@@ -104,7 +103,7 @@ function measure(api, data, queries, now, batchMs, rounds) {
 
 const MODULES = [
   'src/pl/search/matcher.ts',
-  'src/pl/search/searchData.ts',
+  'src/pl/search/searchEntries.ts',
   'src/pl/book/model/book_model.ts',
   'src/pl/name/nameInfo.ts',
 ];

@@ -15,8 +15,8 @@ const { ROOT } = require('./lib/transpile');
 const { ms, ratio, table, verdict } = require('./lib/stats');
 const { syntheticFile, CHOICES } = require('./search');
 
-const MAX_STRICT_RATIO = 3;
-const MAX_SEARCH_MS = 6;
+const { maxStrictRatio: MAX_STRICT_RATIO, maxSearchMs: MAX_SEARCH_MS } =
+  require('./goals').GOALS.hermes;
 
 
 // Runs inside Hermes: no console, no timers beyond Date.now (milliseconds),

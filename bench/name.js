@@ -22,7 +22,7 @@ const { ROOT } = require('./lib/transpile');
 const ROUNDS = Number(process.env.VEYORA_BENCH_NAME_ROUNDS ?? 7);
 const THROTTLES = [1, 4];
 // The page's own work once its data is loaded, at phone speed: one frame.
-const FRAME_MS = 16.7;
+const { frameMs: FRAME_MS } = require('./goals').GOALS.name;
 
 // In the page: note the tap (the finger lifting), then watch every frame for
 // a visible element with this testID; it counts as painted at the start of

@@ -6,9 +6,12 @@
 // VEYORA_BENCH_SKIP_ANDROID=1 skips the Hermes export; VEYORA_SOAK_ACTIONS
 // sets the length of the walk (1,000 unless told).
 const { spawnSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
 
+const { GOALS } = require('./goals');
 const { exportWeb } = require('./lib/browser');
+const { writeTable } = require('./table');
 
 const ROOT = path.join(__dirname, '..');
 const ALL = ['search', 'hermes', 'find', 'startup', 'book', 'name', 'mine', 'soak'];
@@ -26,6 +29,32 @@ function soak() {
   const ok = result.status === 0;
   console.log(`\nSUMMARY soak: ${actions} actions, seed ${seed}: ${ok ? 'passed' : 'FAILED'}`);
   if (!ok) throw new Error(`soak failed (replay with VEYORA_SOAK_SEED=${seed})`);
+  return { actions: Number(actions), seed: Number(seed) };
+}
+
+const RESULTS = path.join(__dirname, 'results');
+
+// One run's figures, as the benchmark returned them, with its summary lines
+// and its goals: bench/README.md's table is made from these files.
+function writeResult(name, figures, summary) {
+  fs.mkdirSync(RESULTS, { recursive: true });
+  const record = {
+    benchmark: name,
+    ranAt: new Date().toISOString(),
+    node: process.version,
+    goals: GOALS[name] ?? null,
+    summary,
+    figures: figures ?? null,
+  };
+  // Figures, not raw material: long texts and sample lists stay out.
+  const keep = (_key, value) => {
+    if (typeof value === 'bigint') return String(value);
+    if (typeof value === 'string' && value.length > 300) return undefined;
+    if (Array.isArray(value) && value.length > 200) return undefined;
+    return value;
+  };
+  const text = JSON.stringify(record, keep, 2);
+  fs.writeFileSync(path.join(RESULTS, `${name}.json`), `${text}\n`);
 }
 
 async function main() {
@@ -53,15 +82,18 @@ async function main() {
   let failed = 0;
   for (const name of chosen) {
     console.log(`\n=== ${name} ===`);
+    const before = summaries.length;
     try {
-      if (name === 'soak') soak();
-      else await require(`./${name}`).main(dist ? { dist } : undefined);
+      const figures =
+        name === 'soak' ? soak() : await require(`./${name}`).main(dist ? { dist } : undefined);
+      writeResult(name, figures, summaries.slice(before));
     } catch (error) {
       failed += 1;
       console.error(`${name}: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
   console.log = log;
+  writeTable();
   console.log(`\n=== summary ===\n${summaries.join('\n')}`);
   if (failed) console.log(`${failed} benchmark(s) failed`);
   return failed === 0 ? 0 : 1;

@@ -18,8 +18,8 @@ const { matchNames } = requireTs('src/pl/select/model/matcher.ts');
 const { checkDataText } = requireTs('src/platform/assets.ts');
 const { seededRandom } = requireTs('src/platform/random.ts');
 
-const FRAME_MS = 16;
-const MAX_STRICT_RATIO = 3;
+const { frameMs: FRAME_MS } = require('./goals').GOALS.search;
+const { maxStrictRatio: MAX_STRICT_RATIO } = require('./goals').GOALS.search;
 // A choice of three traits, as most users make; rotated so no one choice
 // is favoured.
 const CHOICES = [

@@ -7,9 +7,8 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const zlib = require('zlib');
-const { spawnSync } = require('child_process');
+const { expoExport } = require('../tools/expoExport');
 
-const { ROOT } = require('./lib/transpile');
 const { median, ms, ratio, bytes, table, verdict } = require('./lib/stats');
 const {
   exportWeb,
@@ -24,12 +23,14 @@ const {
 const ROUNDS = Number(process.env.VEYORA_BENCH_STARTUP_ROUNDS ?? 12);
 // Unthrottled, and as slow as a mid-range phone (CDP CPU throttling).
 const RATES = [1, 4];
-const MAX_CODE_RATIO = 2.3;
-const MAX_FCP_RATIO = 2;
 // Home screen bytes (code, pictures, fonts) before the icon, picture and
-// loader work, measured the same way on the export of that commit (865d2fe).
-const BEFORE_HOME_BYTES = 1441.5 * 1024;
-const MIN_HOME_SAVING = 0.4;
+// loader work were measured the same way on the export of that commit.
+const {
+  maxCodeRatio: MAX_CODE_RATIO,
+  maxFcpRatio: MAX_FCP_RATIO,
+  beforeHomeBytes: BEFORE_HOME_BYTES,
+  minHomeSaving: MIN_HOME_SAVING,
+} = require('./goals').GOALS.startup;
 const DATA_CHUNK = /^(name_[a-z_]+)-[0-9a-f]+\.js$/;
 
 // Watches every frame from the first one and notes when all pictures inside
@@ -210,11 +211,7 @@ function webSizes(dist) {
 function androidBundle() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'veyora-android-'));
   try {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'],
-      { cwd: ROOT, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
-    );
+    const result = expoExport({ platform: 'android', outDir: out });
     if (result.status !== 0) {
       process.stderr.write(result.stdout + result.stderr);
       return null;

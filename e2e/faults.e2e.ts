@@ -213,3 +213,53 @@ test.describe('speech that never answers', () => {
     await pressReaches(2);
   });
 });
+
+test.describe('the screens chunk', () => {
+  const screensChunk = 'screenModules';
+
+  test('one failed fetch is tried again: the next screen opens', async ({ page, problems }) => {
+    const chunk = await injectChunk(page, screensChunk, missing);
+    await openHome(page);
+    // The background fetch after start-up fails once.
+    await expect.poll(() => chunk.requests).toBe(1);
+    chunk.on = false;
+    await page.getByTestId('book-button').click();
+    await expect(page.getByTestId('book-table-row-0-0')).toBeVisible();
+    expect(chunk.requests).toBe(2);
+    forgiveMissingFile(problems);
+  });
+
+  test('a fetch that keeps failing says so, and "try again" opens the screen', async ({
+    page,
+    problems,
+  }) => {
+    const chunk = await injectChunk(page, screensChunk, missing);
+    await openHome(page);
+    await expect.poll(() => chunk.requests).toBe(1);
+    await page.getByTestId('book-button').click();
+    await expect(page.getByTestId('screens-unavailable')).toBeVisible();
+    await expect(page.getByTestId('screens-unavailable')).toContainText(
+      'This page could not be loaded.',
+    );
+    // The screen tried twice before it gave up.
+    expect(chunk.requests).toBe(3);
+
+    chunk.on = false;
+    await page.getByTestId('screens-retry-button').click();
+    await expect(page.getByTestId('book-table-row-0-0')).toBeVisible();
+    await expect(page.getByTestId('screens-unavailable')).toHaveCount(0);
+    forgiveMissingFile(problems);
+  });
+
+  test('the way home works while the chunk is still missing', async ({ page, problems }) => {
+    const chunk = await injectChunk(page, screensChunk, missing);
+    await openHome(page);
+    await page.getByTestId('mine-button').click();
+    await expect(page.getByTestId('screens-unavailable')).toBeVisible();
+    await page.getByTestId('screens-home-button').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    expect(chunk.requests).toBeGreaterThanOrEqual(2);
+    forgiveMissingFile(problems);
+  });
+});

@@ -6,6 +6,7 @@ const HOSTILE_POLICY = `<!doctype html><html lang="en"><body>
 <a id="by-link" href="${ELSEWHERE}" target="_top">leave</a>
 <button id="by-script" onclick="top.location.href='${ELSEWHERE}'">leave</button>
 <a id="inside" href="/second.html">second page</a>
+<a id="new-tab" href="${ELSEWHERE}terms" target="_blank">terms</a>
 </body></html>`;
 
 test.describe('the privacy page frame', () => {
@@ -53,5 +54,35 @@ test.describe('the privacy page frame', () => {
     await frame.locator('#inside').click();
     await expect(frame.locator('#second')).toHaveText('second');
     await expect(page.getByTestId('privacy-screen')).toBeVisible();
+  });
+
+  test('a new-window link opens in a tab of its own, away from the app', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('settings-button').click();
+    await page.getByText('Private', { exact: true }).click();
+    // A new tab is a page of its own: it needs the stand-in site too.
+    await page
+      .context()
+      .route(`${ELSEWHERE}**`, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>terms</p>' }),
+      );
+    const frame = page.frameLocator('iframe');
+    const popup = page.waitForEvent('popup');
+    await frame.locator('#new-tab').click();
+    const tab = await popup;
+    await expect(tab).toHaveURL(`${ELSEWHERE}terms`);
+    // The new tab keeps the frame's sandbox: it cannot take the app over.
+    const appUrl = page.url();
+    await tab.evaluate((elsewhere) => {
+      try {
+        (window.opener as Window).top!.location.href = elsewhere;
+      } catch {
+        // Refused: what the sandbox is for.
+      }
+    }, ELSEWHERE);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByTestId('privacy-screen')).toBeVisible();
+    await tab.close();
   });
 });

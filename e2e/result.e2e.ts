@@ -153,3 +153,23 @@ test('a reload of the result screen starts again from home', async ({ page }) =>
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
+
+test('browser forward after back from the results keeps the choice', async ({ page }) => {
+  test.skip(matches.length < 3, 'the shipped data needs three matches here');
+  const texts = readJson<Record<string, string>>('l10n', 'en.json');
+  await openResult(page, texts.selectThinking);
+  await page.goBack();
+  await expect(page.getByTestId('select-screen-1')).toBeVisible();
+  await page.goForward();
+  // The closed results are gone; the screen that made the choice stays.
+  await expect(page.getByTestId('select-screen-1')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeHidden();
+  for (const i of CHOSEN) {
+    await expect(page.getByTestId(`trait-${i}`)).toHaveCSS('background-color', SELECTED);
+  }
+  // And the choice still opens its results.
+  await page.getByTestId('submit-button').click();
+  await expect(page.getByTestId('result-cell')).toHaveCount(3);
+  await page.goBack();
+  await expect(page.getByTestId('select-screen-1')).toBeVisible();
+});

@@ -15,7 +15,10 @@ beforeEach(() => {
   preferences.resetForTests();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetStartupForTests();
+  jest.restoreAllMocks();
+});
 
 describe('home screen', () => {
   it.each([

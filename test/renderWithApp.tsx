@@ -58,6 +58,10 @@ type Route = {
   [K in keyof RootStackParamList]: { name: K; params?: RootStackParamList[K] };
 }[keyof RootStackParamList];
 
+// A home screen's start-up leaves a timer (the screens' preload); it goes
+// with the test that started it.
+afterEach(() => resetStartupForTests());
+
 // Renders the real screen stack, starting from the given routes (bottom first),
 // as a fresh run of the app: start-up runs again, and unless `consented` is
 // false the user has already agreed to the privacy policy.

@@ -6,6 +6,7 @@
 //   node tools/build-search-index.js --check  exit 1 when the committed file is stale
 const fs = require('fs');
 const path = require('path');
+const { writeOrCheck } = require('./writeOrCheck');
 
 const ROOT = path.join(__dirname, '..');
 const OUTPUT = 'assets/data/name_search.json';
@@ -106,21 +107,7 @@ function generate(root = ROOT) {
 }
 
 function main(argv) {
-  const outputs = generate();
-  const check = argv.includes('--check');
-  for (const [file, text] of Object.entries(outputs)) {
-    const full = path.join(ROOT, file);
-    if (check) {
-      if (!fs.existsSync(full) || fs.readFileSync(full, 'utf8') !== text) {
-        console.error(`build-search-index: out of date: ${file}; run: npm run data`);
-        return 1;
-      }
-    } else {
-      fs.writeFileSync(full, text, 'utf8');
-      console.log(`build-search-index: wrote ${file}`);
-    }
-  }
-  return 0;
+  return writeOrCheck('build-search-index', generate(), { check: argv.includes('--check') });
 }
 
 module.exports = { OUTPUT, generate, readReadings, renderingPinyin, main };

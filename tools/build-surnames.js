@@ -11,6 +11,7 @@
 
 const fs = require('fs');
 const path = require('path');
+const { writeOrCheck } = require('./writeOrCheck');
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = 'assets/data/surnames.json';
@@ -94,21 +95,7 @@ function generate(root = ROOT) {
 }
 
 function main(argv) {
-  const outputs = generate();
-  const check = argv.includes('--check');
-  for (const [file, text] of Object.entries(outputs)) {
-    const full = path.join(ROOT, file);
-    if (check) {
-      if (!fs.existsSync(full) || fs.readFileSync(full, 'utf8') !== text) {
-        console.error(`build-surnames: out of date: ${file}; run: npm run data`);
-        return 1;
-      }
-    } else {
-      fs.writeFileSync(full, text, 'utf8');
-      console.log(`build-surnames: wrote ${file}`);
-    }
-  }
-  return 0;
+  return writeOrCheck('build-surnames', generate(), { check: argv.includes('--check') });
 }
 
 module.exports = { OUT, generate, main };

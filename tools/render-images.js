@@ -4,7 +4,6 @@
 // running it again on the same packages gives byte-identical files.
 //   node tools/render-images.js
 const fs = require('fs');
-const os = require('os');
 const path = require('path');
 const { spawnSync } = require('child_process');
 const zlib = require('zlib');
@@ -195,19 +194,22 @@ function write(rel, source, width) {
   written.push([rel, png.length]);
 }
 
-// A large soft picture as lossy WebP (a tenth of the PNG's bytes, no visible
-// change): needs cwebp (Debian: apt-get install -y webp).
-function writeWebp(rel, source, width, quality = 80) {
+// A large soft picture as a palette PNG: pngquant maps it to at most
+// `colours` colours, without dithering (its noise would cost more bytes than
+// the colours save), a fraction of the full-colour PNG's bytes. Needs
+// pngquant (Debian: apt-get install -y pngquant).
+function writeQuantised(rel, source, width, colours = 128) {
   const file = path.join(OUT, rel);
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'render-'));
-  const png = path.join(tmp, 'in.png');
-  fs.writeFileSync(png, renderPng(source, width));
-  const run = spawnSync('cwebp', ['-quiet', '-q', String(quality), '-m', '6', png, '-o', file]);
-  fs.rmSync(tmp, { recursive: true, force: true });
+  const run = spawnSync(
+    'pngquant',
+    ['--force', '--strip', '--speed', '1', '--nofs', String(colours), '-'],
+    { input: renderPng(source, width), maxBuffer: 64 * 1024 * 1024 },
+  );
   if (run.error || run.status !== 0) {
-    throw new Error(`cwebp failed for ${rel} (install it: apt-get install -y webp)`);
+    throw new Error(`pngquant failed for ${rel} (install it: apt-get install -y pngquant)`);
   }
-  written.push([rel, fs.statSync(file).size]);
+  fs.writeFileSync(file, run.stdout);
+  written.push([rel, run.stdout.length]);
 }
 
 // A picture drawn at a fixed logical size: name.png, name@2x.png, name@3x.png.
@@ -445,7 +447,8 @@ function favicon() {
 // --- main ----------------------------------------------------------------
 
 function main() {
-  writeWebp('home/home_bg.webp', homeBackground(), 1080);
+  // Drawn behind the pictures at the panel's size; soft enough for 720 px.
+  writeQuantised('home/home_bg.png', homeBackground(), 720);
   writeScaled('home/home_girl.png', genderBadge('girl', '#FFE8EF', '#FFC9DA'), 150);
   writeScaled('home/home_boy.png', genderBadge('boy', '#E3F0FF', '#BCDAFF'), 150);
   for (const [file, name] of TRAITS) writeScaled(`select/${file}.png`, traitTile(name), 55);

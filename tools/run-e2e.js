@@ -5,9 +5,9 @@ const { spawnSync } = require('child_process');
 const path = require('path');
 
 const { findChromium } = require('./chromium');
+const { expoExport, TEST_PRIVACY_HOST } = require('./expoExport');
 
 const ROOT = path.join(__dirname, '..');
-const PRIVACY_HOST = 'privacy.veyora.test';
 
 function run(cmd, args, env = {}) {
   const result = spawnSync(cmd, args, {
@@ -27,13 +27,14 @@ function main() {
     return 1;
   }
   if (!process.env.VEYORA_E2E_SKIP_EXPORT) {
-    const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
-      CI: '1',
-      EXPO_OFFLINE: '1',
+    const { status } = expoExport({
+      platform: 'web',
+      outDir: 'dist-e2e',
       // The tests answer this host with site/ (see e2e/fixtures.ts).
-      VEYORA_PRIVACY_HOST: PRIVACY_HOST,
+      env: { VEYORA_PRIVACY_HOST: TEST_PRIVACY_HOST },
+      inherit: true,
     });
-    if (status !== 0) return status;
+    if (status !== 0) return status ?? 1;
   }
   return run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
 }

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: typecheck, lint, Jest, the browser suite and the Android build
+// `npm test`: typecheck (phone and web), lint, Jest, the browser suite and the Android build
 // check, then one summary line "N passed, N failed" over Jest and Playwright
 // (the Android check counts as one test). Exit status 0 only if all passed.
 const { spawnSync } = require('child_process');
@@ -46,6 +46,8 @@ function main() {
   let allOk = true;
 
   allOk = run('typecheck', 'npx', ['tsc', '-p', '.']) && allOk;
+  // The browser build, with the web twins in place of the phone modules.
+  allOk = run('typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']) && allOk;
   allOk = run('lint', 'npx', ['eslint', '.']) && allOk;
 
   const jestFile = path.join(RESULTS, 'jest.json');

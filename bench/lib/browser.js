@@ -4,12 +4,12 @@
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
-const { spawnSync } = require('child_process');
 const { chromium } = require('playwright-core');
 
 const { ROOT } = require('./transpile');
 const { createServer } = require('../../tools/serve');
 const { findChromium, chromiumArgs } = require('../../tools/chromium');
+const { expoExport, TEST_PRIVACY_HOST } = require('../../tools/expoExport');
 
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -22,21 +22,16 @@ const PHONE = {
 // The benchmarks' own web export, apart from the one the browser tests use
 // so neither run rebuilds the other's files.
 const BENCH_DIST = path.join(ROOT, 'dist-bench');
-const PRIVACY_HOST = 'privacy.veyora.test';
 
 function exportWeb({ force = false } = {}) {
   const marker = path.join(BENCH_DIST, 'index.html');
   if (!force && process.env.VEYORA_BENCH_SKIP_EXPORT && fs.existsSync(marker)) return BENCH_DIST;
   console.log('exporting the web build into dist-bench/ …');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench', '--clear'],
-    {
-      cwd: ROOT,
-      encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', VEYORA_PRIVACY_HOST: PRIVACY_HOST },
-    },
-  );
+  const result = expoExport({
+    platform: 'web',
+    outDir: 'dist-bench',
+    env: { VEYORA_PRIVACY_HOST: TEST_PRIVACY_HOST },
+  });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error('web export failed');
@@ -51,15 +46,7 @@ function exportBenchApp(name) {
   if (process.env.VEYORA_BENCH_SKIP_EXPORT && fs.existsSync(path.join(out, 'index.html')))
     return out;
   console.log(`exporting the ${name} reference app into dist-bench-${name}/ …`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: path.join(ROOT, 'bench', name),
-      encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    },
-  );
+  const result = expoExport({ platform: 'web', outDir: out, cwd: path.join(ROOT, 'bench', name) });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`${name} export failed`);
@@ -130,7 +117,7 @@ const AFTER_PAINT = `new Promise((resolve) => requestAnimationFrame(() => reques
 
 module.exports = {
   BENCH_DIST,
-  PRIVACY_HOST,
+  PRIVACY_HOST: TEST_PRIVACY_HOST,
   exportWeb,
   exportBenchApp,
   throttle,

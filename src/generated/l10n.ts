@@ -118,6 +118,18 @@ export class S {
     return message("Kind", "kind", []);
   }
 
+  get loadFailedBody(): string {
+    return message("Check your connection, then try again.", "loadFailedBody", []);
+  }
+
+  get loadFailedRetry(): string {
+    return message("Try again", "loadFailedRetry", []);
+  }
+
+  get loadFailedTitle(): string {
+    return message("This page could not be loaded.", "loadFailedTitle", []);
+  }
+
   get mainTitle(): string {
     return message("Veyora", "mainTitle", []);
   }

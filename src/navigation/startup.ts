@@ -8,9 +8,13 @@ const SCREEN_PRELOAD_DELAY_MS = 500;
 
 // The start-up sequence runs once per run, whatever remounts the home screen.
 let startupStarted = false;
+let preloadTimer: ReturnType<typeof setTimeout> | null = null;
 
+// Also stops the preload still pending, so no timer outlives a test.
 export function resetStartupForTests(): void {
   startupStarted = false;
+  if (preloadTimer !== null) clearTimeout(preloadTimer);
+  preloadTimer = null;
 }
 
 async function _initPreferenceStore(navigation: AppNavigation): Promise<void> {
@@ -33,5 +37,8 @@ export function startOnce(navigation: AppNavigation): void {
   // simply means no consent dialog.
   _initPreferenceStore(navigation).catch(() => undefined);
   // The other screens' code follows once the home screen is up.
-  setTimeout(preloadScreens, SCREEN_PRELOAD_DELAY_MS);
+  preloadTimer = setTimeout(() => {
+    preloadTimer = null;
+    preloadScreens();
+  }, SCREEN_PRELOAD_DELAY_MS);
 }

@@ -1,12 +1,8 @@
 import { getLocales, useLocales } from 'expo-localization';
 
-export interface DeviceLocale {
-  languageTag: string;
-  languageCode: string | null;
-  regionCode: string | null;
-  languageRegionCode?: string | null;
-  languageScriptCode?: string | null;
-}
+import type { DeviceLocale } from './deviceLocale.types';
+
+export type { DeviceLocale } from './deviceLocale.types';
 
 export function getDeviceLocales(): DeviceLocale[] {
   return getLocales();

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer } from 'react';
 
-import type { DeviceLocale } from './deviceLocale';
+import type { DeviceLocale } from './deviceLocale.types';
 
 export type { DeviceLocale };
 

@@ -1,9 +1,8 @@
 import * as Application from 'expo-application';
 
-export interface PackageInfo {
-  version: string;
-  buildNumber: string;
-}
+import type { PackageInfo } from './packageInfo.types';
+
+export type { PackageInfo } from './packageInfo.types';
 
 // Version name and build number of the installed app.
 export async function getPackageInfo(): Promise<PackageInfo> {

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { PackageInfo } from './packageInfo';
+import type { PackageInfo } from './packageInfo.types';
 
-export type { PackageInfo } from './packageInfo';
+export type { PackageInfo } from './packageInfo.types';
 
 // The browser has no installed package; the app config carries the same
 // version name and Android version code the phone build gets.

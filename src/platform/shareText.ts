@@ -1,8 +1,8 @@
 import { Share } from 'react-native';
 
-// How a share ended: handed to the system sheet, copied (the web without a
-// share sheet), or nothing happened.
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+import type { ShareOutcome } from './shareText.types';
+
+export type { ShareOutcome } from './shareText.types';
 
 export async function shareText(title: string, text: string): Promise<ShareOutcome> {
   try {

@@ -1,6 +1,6 @@
-import type { ShareOutcome } from './shareText';
+import type { ShareOutcome } from './shareText.types';
 
-export type { ShareOutcome } from './shareText';
+export type { ShareOutcome } from './shareText.types';
 
 // The browser's share sheet where there is one, else the clipboard.
 export async function shareText(title: string, text: string): Promise<ShareOutcome> {

@@ -1,12 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-export interface AppWebViewProps {
-  uri: string;
-  // What a screen reader calls the page (the frame's title on the web).
-  title: string;
-  testID?: string;
-}
+import type { AppWebViewProps } from './webview.types';
+
+export type { AppWebViewProps } from './webview.types';
 
 // Addresses that load inside the view; any other scheme (mailto:, tel:, an
 // app link) is handed to the system.

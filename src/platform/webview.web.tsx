@@ -1,14 +1,16 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppWebViewProps } from './webview';
+import type { AppWebViewProps } from './webview.types';
 
-export type { AppWebViewProps } from './webview';
+export type { AppWebViewProps } from './webview.types';
 
 // The page may run its scripts and keep its own origin (its host is not the
-// app's, so that gives it nothing of ours); it may not navigate the app, open
-// windows or submit forms. Its links open inside the frame.
-export const IFRAME_SANDBOX = 'allow-scripts allow-same-origin';
+// app's, so that gives it nothing of ours); it may not navigate the app or
+// submit forms. Its links open inside the frame; a new-window link opens a
+// tab of its own, which keeps the frame's sandbox, so it cannot navigate the
+// app either.
+export const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups';
 
 // In the browser the page goes into an iframe filling the screen; a page that
 // cannot load shows the browser's own error inside it.

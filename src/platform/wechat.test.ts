@@ -31,12 +31,17 @@ describe('wechat adapter', () => {
     });
 
     it.each([
-      ['a rejection', () => register.mockRejectedValueOnce(new Error('bad app id'))],
-      ['a refusal', () => register.mockResolvedValueOnce({ success: false } as never)],
-    ])('after %s the next opening asks again', async (_what, failOnce) => {
+      ['a rejection', () => register.mockRejectedValueOnce(new Error('bad app id')), false],
+      // "Not successful" is no failure of the screen: the result screen goes
+      // on to ask whether WeChat is installed, which decides its share button.
+      ['a refusal', () => register.mockResolvedValueOnce({ success: false } as never), true],
+      ['a bare false', () => register.mockResolvedValueOnce(false as never), true],
+    ])('after %s the next opening asks again', async (_what, failOnce, resolves) => {
       failOnce();
       register.mockResolvedValue({ success: true } as never);
-      await expect(registerApp('wx1', 'https://u/')).rejects.toThrow();
+      const first = registerApp('wx1', 'https://u/');
+      if (resolves) await expect(first).resolves.toBeUndefined();
+      else await expect(first).rejects.toThrow();
       await expect(registerApp('wx1', 'https://u/')).resolves.toBeUndefined();
       await registerApp('wx1', 'https://u/');
       expect(register).toHaveBeenCalledTimes(2);

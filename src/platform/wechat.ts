@@ -38,18 +38,22 @@ export function setWechatAdapter(next: WechatAdapter | null): void {
 }
 
 // Registered once per run: later openings get the first answer. A failed or
-// refused registration is not kept, so the next opening tries again.
+// refused registration is not kept, so the next opening tries again. A
+// refusal ("not successful") still resolves: whether WeChat is installed
+// decides the share button, and a launch that fails says so itself. Only a
+// registration that throws rejects.
 let registration: Promise<void> | null = null;
 
 export function registerApp(appId: string, universalLink: string): Promise<void> {
   if (substitute) return substitute.registerApp(appId, universalLink);
   if (!registration) {
-    const attempt = (async () => {
+    const answered = (async () => {
       const answer: unknown = await Wechat.registerApp({ appid: appId, universalLink });
-      if (answer === false || (answer as { success?: unknown } | null)?.success === false) {
-        throw new Error('wechat: registration refused');
-      }
+      return answer === false || (answer as { success?: unknown } | null)?.success === false;
     })();
+    const attempt = answered.then((refused) => {
+      if (refused && registration === attempt) registration = null;
+    });
     registration = attempt;
     attempt.catch(() => {
       if (registration === attempt) registration = null;

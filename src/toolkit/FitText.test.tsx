@@ -17,4 +17,16 @@ describe('FitText', () => {
       minimumFontScale: MIN_FIT_SCALE,
     });
   });
+
+  it('lets a label take its further lines before it shrinks', () => {
+    render(
+      <FitText style={{ fontSize: 15 }} lines={2} testID="label">
+        Creative thinker
+      </FitText>,
+    );
+    expect(screen.getByTestId('label').props).toMatchObject({
+      numberOfLines: 2,
+      adjustsFontSizeToFit: true,
+    });
+  });
 });

@@ -2,15 +2,9 @@ import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { ICON_GLYPHS } from './iconGlyphs';
+import type { IconProps } from './Icon.types';
 
-// A glyph name from tools/icons.txt (MaterialIcons names; "ion:" for Ionicons).
-export type IconName = keyof typeof ICON_GLYPHS;
-
-export interface IconProps {
-  name: IconName;
-  size: number;
-  color: string;
-}
+export type { IconName, IconProps } from './Icon.types';
 
 // Only the glyphs we draw, as vector paths: no icon font to load before they show.
 export const Icon = memo(function Icon({ name, size, color }: IconProps) {

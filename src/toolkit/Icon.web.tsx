@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { IconName, IconProps } from './Icon';
+import type { IconName, IconProps } from './Icon.types';
 import { ICON_GLYPHS } from './iconGlyphs';
 
 export type { IconName, IconProps };

@@ -5,6 +5,8 @@ import type { TextStyle } from 'react-native';
 export interface FitTextProps {
   style: TextStyle;
   children: ReactNode;
+  // How many lines the label may take at its full size before it shrinks.
+  lines?: number;
   testID?: string;
 }
 

@@ -1,14 +1,9 @@
-import { useEffect, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, type Text, type View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-export interface ModalFocus {
-  // Only the dialog on top holds the focus; a page pushed over it takes over.
-  active: boolean;
-  card: RefObject<View | null>;
-  title: RefObject<Text | null>;
-  // The browser's Escape key; phones close through their back action.
-  onEscape: () => void;
-}
+import type { ModalFocus } from './modalFocus.types';
+
+export type { ModalFocus } from './modalFocus.types';
 
 // TalkBack starts reading the dialog at its title.
 export function useModalFocus({ active, title }: ModalFocus): void {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { focusHeading } from './focusHeading';
-import type { ModalFocus } from './modalFocus';
+import type { ModalFocus } from './modalFocus.types';
 
 export type { ModalFocus };
 

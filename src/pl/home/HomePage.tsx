@@ -10,7 +10,7 @@ import { AppBarButton } from '../common/AppBarButton';
 import { FEMALE, MALE, type Gender } from '../common/gender';
 import { HOME_BOY, HOME_GIRL } from '../common/genderPictures';
 
-const HOME_BG = require('../../../assets/images/home/home_bg.webp');
+const HOME_BG = require('../../../assets/images/home/home_bg.png');
 
 // Upper half the girl, lower half the boy.
 const GENDER_PICTURES: { gender: Gender; source: typeof HOME_GIRL; testID: string }[] = [

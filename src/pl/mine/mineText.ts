@@ -3,7 +3,7 @@ import type { BuildContext } from '../../toolkit/buildContext';
 import { byLocaleCase } from '../../locale/localeCase';
 import { TRAIT_KEYS } from '../select';
 import { meaningOf, renderingOf, type NameDetails } from './records';
-import type { SavedName } from '../common/saved/store';
+import { nameKey, type SavedName } from '../common/saved/store';
 import { fullName, type Clash } from './surname';
 
 // "2026-12-20 09:05" in the device's time zone; Hermes has no full Intl.
@@ -50,7 +50,7 @@ export function savedListText(
 ): string {
   const s = S.of(context);
   const lines = saved.map((entry) => {
-    const d = details.get(`${entry.gender}:${entry.name}`);
+    const d = details.get(nameKey(entry));
     const parts = [entry.name];
     const rendering = d ? renderingOf(d, context) : '';
     if (rendering !== '') parts.push(rendering);

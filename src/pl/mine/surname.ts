@@ -1,7 +1,7 @@
 import type { AppLocale } from '../../generated/l10n';
 import { readDataFile } from '../../platform/assets';
 import { localeCase } from '../../locale/localeCase';
-import { MAX_DEPTH, textDepth } from '../select';
+import { MAX_DEPTH, textDepth } from '../core/utils/jsonDepth';
 
 // The surname table (tools/build-surnames.js): per surname its simplified and
 // traditional characters, pinyin, Hong Kong and Taiwan spellings, and the

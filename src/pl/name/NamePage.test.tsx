@@ -56,9 +56,7 @@ describe('NamePage', () => {
     await openName(1, 'Michael', 'zh_TW');
     expect(screen.getByTestId('name-rendering')).toHaveTextContent('邁克爾');
     // Chinese first, and the origin in traditional script too.
-    expect(screen.getByTestId('name-meaning')).toHaveTextContent(
-      /^含義與來源誰能像上帝？起源: 希伯來語/,
-    );
+    expect(screen.getByTestId('name-meaning')).toHaveTextContent(/^含義與來源誰能像上帝？起源: 希伯來語/);
     const tips = screen.getByTestId('name-tips');
     expect(tips).toHaveTextContent(/邁克爾有 3 個字，這個名字卻只有 2 個音節/);
   });

@@ -1,6 +1,6 @@
 import { decodeSurnameTable } from '../mine/surname';
-import { decodePinyinTable } from '../search/searchData';
-import { MAX_DEPTH } from '../select/model/name_model';
+import { decodePinyinTable } from '../search/searchEntries';
+import { MAX_DEPTH } from '../core/utils/jsonDepth';
 import { decodeNameInfo } from './nameInfo';
 
 // Deep nesting is refused before the engine's own parser recurses into it

@@ -1,7 +1,7 @@
 import { readDataFile, type DataPath } from '../../platform/assets';
 import { MALE, type Gender } from '../common/gender';
 import { memoRetry } from '../core/utils/memoRetry';
-import { MAX_DEPTH, textDepth } from '../select';
+import { MAX_DEPTH, textDepth } from '../core/utils/jsonDepth';
 
 export type NoteLevel = 'info' | 'caution' | 'avoid'; // just so you know / think twice / avoid
 export interface NameNote {

@@ -151,8 +151,13 @@ export function ResultPage({ token }: { token?: string }) {
   const [args] = useState(() => getResultArgs(token));
 
   useEffect(() => {
-    // A reloaded page has lost its matches; start again from home.
-    if (!args) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    // A reloaded page has lost its matches: start again from home. Browser
+    // forward to a result screen that was closed finds them gone too: it
+    // goes back to the screen it came from, which kept the choice.
+    if (!args) {
+      if (navigation.canGoBack() && token !== undefined) navigation.goBack();
+      else navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    }
     return () => releaseResultArgs(token);
   }, [args, navigation, token]);
 

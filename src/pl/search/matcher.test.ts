@@ -5,7 +5,7 @@ import { BookModel, decodeBookModels } from '../book/model/book_model';
 import type { NameNote } from '../name/nameInfo';
 import type { Gender } from '../common/gender';
 import { MAX_QUERY_LENGTH, NameSearchIndex, NO_FILTERS, type SearchFilters } from './matcher';
-import { decodePinyinTable, searchEntries } from './searchData';
+import { decodePinyinTable, searchEntries } from './searchEntries';
 import { pinyin } from 'pinyin-pro';
 import { readReadings, renderingPinyin } from '../../../tools/build-search-index';
 

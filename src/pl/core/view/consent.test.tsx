@@ -17,6 +17,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+afterEach(() => resetStartupForTests());
+
 async function stored(): Promise<string | null> {
   return AsyncStorage.getItem(KEY);
 }

@@ -2,6 +2,7 @@ import { fakeDataFiles } from '../../../../test/fakes';
 import type { DataPath } from '../../../platform/assets';
 import {
   decodeNameModels,
+  decodingPath,
   hasOnlyExactIntegerLiterals,
   loadNameData,
   NameDataError,
@@ -193,17 +194,22 @@ describe('hasOnlyExactIntegerLiterals', () => {
 
   it('decodes alike on the fast and the lossless path', () => {
     const fast = `[${entry({ id: '77', character: '[3, 7]' })}]`;
-    // The float in an ignored key sends the same records down the lossless path.
-    const lossless = `[${entry({ id: '77', character: '[3, 7]' }).replace('{', '{"x": 1.5, ')}]`;
-    expect(hasOnlyExactIntegerLiterals(fast)).toBe(true);
-    expect(hasOnlyExactIntegerLiterals(lossless)).toBe(false);
+    // A float in a list under an ignored key sends the same records down the lossless path.
+    const lossless = `[${entry({ id: '77', character: '[3, 7]' }).replace('{', '{"x": [1.5], ')}]`;
+    expect([decodingPath(fast), decodingPath(lossless)]).toEqual(['fast', 'lossless']);
     expect(decodeNameModels(lossless)).toEqual(decodeNameModels(fast));
   });
 });
 
 describe('the same rules on either decoding path', () => {
-  // An ignored 1.5 sends the same records down the lossless path.
-  const viaLossless = (text: string) => text.replace('{', '{"x": 1.5, ');
+  // A 1.5 in a list under an ignored key sends the same records down the
+  // lossless path (a bare ignored 1.5 does not: the fast path's proof only
+  // looks at lists and ids).
+  const viaLossless = (text: string) => {
+    const variant = text.replace('{', '{"x": [1.5], ');
+    expect(decodingPath(variant)).toBe('lossless');
+    return variant;
+  };
   const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
 
   it.each([
@@ -215,6 +221,8 @@ describe('the same rules on either decoding path', () => {
     {
       what: 'an id given twice is read from its last, plain, literal',
       text: `[${entry({ id: '5.0' }).replace('}', ', "id": 9}')}]`,
+      // A 5.0 anywhere needs the lossless reader: no fast variant.
+      onlyLossless: true,
       check: (r: NameModel) => expect(r.id).toBe(9n),
     },
     {
@@ -233,13 +241,17 @@ describe('the same rules on either decoding path', () => {
       text: `[${entry({ deep: nested(62) })}]`,
       check: (r: NameModel) => expect(r.id).toBe(7n),
     },
-  ])('$what', ({ text, check }) => {
-    for (const variant of [text, viaLossless(text)]) {
-      const records = decodeNameModels(variant);
-      expect(records).toHaveLength(1);
-      check(records[0]);
-    }
-  });
+  ] as { what: string; text: string; check: (r: NameModel) => void; onlyLossless?: boolean }[])(
+    '$what',
+    ({ text, check, onlyLossless }) => {
+      expect(decodingPath(text)).toBe(onlyLossless ? 'lossless' : 'fast');
+      for (const variant of [text, viaLossless(text)]) {
+        const records = decodeNameModels(variant);
+        expect(records).toHaveLength(1);
+        check(records[0]);
+      }
+    },
+  );
 
   it.each([
     {

@@ -1,8 +1,12 @@
 import { readDataFile, type DataPath } from '../../../platform/assets';
 import { debugLog } from '../../../platform/debug';
 import { MALE, type Gender } from '../../common/gender';
+import { MAX_DEPTH, textDepth } from '../../core/utils/jsonDepth';
+
 import { Lexeme } from './lexeme';
 import { loadLosslessReader, losslessReader } from './losslessReader';
+
+export { MAX_DEPTH, textDepth };
 
 // One name of the selection data. Field names follow the data files' keys.
 export class NameModel {
@@ -113,10 +117,6 @@ export class NameDataError extends Error {
 const INTEGER_LEXEME = /^-?(0|[1-9][0-9]*)$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
-
-// Deeper input is refused whole, on either decoding path, before any
-// recursive reader could run out of stack.
-export const MAX_DEPTH = 64;
 
 // No JSON value decodes to undefined, so it can only mean a missing key.
 function missing(key: string): NameDataError {
@@ -241,25 +241,6 @@ function readFieldsArePlain(text: string, opens: { count: number }): boolean {
   return true;
 }
 
-// Deepest nesting of [ and { outside strings; stops counting past the cap.
-export function textDepth(text: string): number {
-  let depth = 0;
-  let deepest = 0;
-  for (let i = 0, n = text.length; i < n && deepest <= MAX_DEPTH; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
-      for (i++; i < n; i++) {
-        const d = text.charCodeAt(i);
-        if (d === 0x5c) i++;
-        else if (d === 0x22) break;
-      }
-    } else if (c === 0x5b || c === 0x7b) {
-      if (++depth > deepest) deepest = depth;
-    } else if (c === 0x5d || c === 0x7d) depth--;
-  }
-  return deepest;
-}
-
 // Deepest nesting of a decoded value, without recursion.
 function valueDepth(root: unknown): number {
   let deepest = 0;
@@ -295,6 +276,11 @@ function chooseDecoding(json: string): Decoding {
   }
   if (hasOnlyExactIntegerLiterals(json)) return { fast: true, opens: Infinity };
   return { fast: false };
+}
+
+// Which reader a text goes to: the fast JSON.parse or the lossless one.
+export function decodingPath(json: string): 'fast' | 'lossless' {
+  return chooseDecoding(json).fast ? 'fast' : 'lossless';
 }
 
 function decode(json: string, decoding: Decoding): unknown {

@@ -62,7 +62,9 @@ export function SelectCollectView({ normalColor, selectCallback }: SelectCollect
       style={styles.tile}
     >
       <Image source={selectImageSource(model.image)} style={styles.picture} />
-      <FitText style={styles.title}>{model.title}</FitText>
+      <FitText style={styles.title} lines={2}>
+        {model.title}
+      </FitText>
     </RaisedButton>
   );
 

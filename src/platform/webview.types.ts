@@ -1,0 +1,7 @@
+// The props both web-view adapters take.
+export interface AppWebViewProps {
+  uri: string;
+  // What a screen reader calls the page (the frame's title on the web).
+  title: string;
+  testID?: string;
+}
