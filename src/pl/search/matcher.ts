@@ -82,13 +82,49 @@ function bestTier(keys: readonly string[], query: string, inside: boolean): Rank
 // How far `query` from `at` on spells syllables from `syl` on, each by its
 // first letters or in full: the index after the furthest syllable it can
 // reach, or -1 when it cannot. "er" stands alone, and people type it "r".
-// Walked one syllable at a time over the query positions reached so far:
-// each step takes at least one letter, so there are at most query.length
-// steps however long the entry, and no recursion.
+// Walked one syllable at a time over the set of query positions reached so
+// far: each step takes at least one letter, so there are at most
+// query.length steps however long the entry, and no recursion. The set is
+// the bits of one number while the query fits in them (every name does).
+function spell(sylls: readonly string[], syl: number, query: string, at: number): number {
+  const n = query.length;
+  if (at === n) return syl;
+  if (syl === sylls.length) return -1;
+  // Most syllables do not even start with the next letter.
+  const head = sylls[syl];
+  const c = query.charCodeAt(at);
+  if (head.charCodeAt(0) !== c && !(c === 114 /* r */ && head === 'er')) return -1;
+  if (n > 30) return spellLong(sylls, syl, query, at);
+  const done = 1 << n;
+  let now = 1 << at;
+  let best = -1;
+  for (let level = syl; now !== 0; level++) {
+    if ((now & done) !== 0) best = level;
+    let next = 0;
+    if (level < sylls.length) {
+      const s = sylls[level];
+      for (let bits = now & ~done; bits !== 0; bits &= bits - 1) {
+        const pos = 31 - Math.clz32(bits & -bits);
+        if (s === 'er' && query.charCodeAt(pos) === 114 /* r */) next |= 1 << (pos + 1);
+        for (
+          let k = 0;
+          k < s.length && pos + k < n && s.charCodeAt(k) === query.charCodeAt(pos + k);
+        ) {
+          k++;
+          next |= 1 << (pos + k);
+        }
+      }
+    }
+    now = next;
+  }
+  return best;
+}
+
+// The same walk for a query too long for the bits of a number.
 let reachedNow = new Uint8Array(64);
 let reachedNext = new Uint8Array(64);
 
-function spell(sylls: readonly string[], syl: number, query: string, at: number): number {
+function spellLong(sylls: readonly string[], syl: number, query: string, at: number): number {
   const size = query.length + 1;
   if (reachedNow.length < size) {
     reachedNow = new Uint8Array(size);

@@ -231,6 +231,26 @@ describe('a stored value this build cannot read', () => {
     expect(entriesInBackups(SAVED_KEY, 'names')).toBeNull();
   });
 
+  it.each([
+    ['not JSON', '{"version":1,"names":['],
+    ['no version this build knows', '{"version":"1","names":[]}'],
+    ['an older version', '{"version":0,"names":[]}'],
+    ['not a list', '{"version":1,"names":{"Ada":1}}'],
+    ['an array', '[]'],
+  ])(
+    'as a whole (%s) is backed up as it was; a save afterwards keeps the backup',
+    async (_what, raw) => {
+      await AsyncStorage.setItem(SAVED_KEY, raw);
+      await restart();
+      expect(savedNames.get()).toEqual([]);
+      expect(await backups(SAVED_KEY)).toEqual([raw]);
+      await toggleSaved(BELLA, 5);
+      await restart();
+      expect(savedNames.get()).toEqual([{ ...BELLA, savedAt: 5 }]);
+      expect(await backups(SAVED_KEY)).toEqual([raw]);
+    },
+  );
+
   it('never overwrites an earlier backup, keeps a few, and drops the oldest only after a newer is stored', async () => {
     const bad = (n: number) => `{"version":1,"names":[{"broken":${n}}`;
     const corrupt = async (n: number) => {
