@@ -64,6 +64,8 @@ const RULES = {
   minSelection: 250,
   minPairNames: 6,
   minTraitShare: 0.12,
+  // A trait on most names narrows nothing when chosen.
+  maxTraitShare: 0.4,
   // Mean share of names a choice keeps, over every valid choice: lower means
   // a choice narrows the list more.
   maxMatchShare: 0.36,
@@ -317,6 +319,7 @@ function loadOverrides() {
     overrides = {
       nameChars: raw.nameChars || {},
       textChars: raw.textChars || {},
+      insideAfter: new Set(Array.from(raw.insideAfter || '')),
       phrases: raw.phrases || {},
     };
   }
@@ -399,7 +402,7 @@ function sharedTraditionalForms(text) {
 }
 
 function toTraditional(text, kind, names = NO_NAMES) {
-  const { nameChars, textChars } = loadOverrides();
+  const { nameChars, textChars, insideAfter } = loadOverrides();
   const source = Array.from(text);
   let target;
   if (kind === 'name') {
@@ -410,6 +413,8 @@ function toTraditional(text, kind, names = NO_NAMES) {
     if (target.length !== source.length) target = source.map((ch) => opencc(ch));
     source.forEach((ch, i) => {
       if (own(textChars, ch)) target[i] = textChars[ch];
+      // 俚语里, 田野里: 里 is "inside" here, not the sound li.
+      if (ch === '里' && i > 0 && insideAfter.has(source[i - 1])) target[i] = '裡';
     });
   }
   const index = spansFor(kind === 'text' ? names : NO_NAMES);
@@ -427,6 +432,66 @@ function toTraditional(text, kind, names = NO_NAMES) {
   }
   const result = target.join('');
   return kind === 'text' ? sharedTraditionalForms(result) : result;
+}
+
+const REGIONAL_FORMS = 'data/regional_forms.tsv';
+const regionalConverters = {};
+let regionalForms = null;
+
+/** The reviewed names and brands as each region writes them, longest first. */
+function loadRegionalForms(root = ROOT) {
+  if (!regionalForms) {
+    const text = decodeUtf8(fs.readFileSync(path.join(root, REGIONAL_FORMS)), REGIONAL_FORMS);
+    regionalForms = parseTsv(text, REGIONAL_FORMS, ['zh_CN', 'zh_TW', 'zh_HK'])
+      .map((row) => {
+        requireFields(row, REGIONAL_FORMS, ['zh_CN', 'zh_TW', 'zh_HK']);
+        const { zh_CN, zh_TW, zh_HK } = row.fields;
+        return { from: Array.from(zh_CN), tw: zh_TW, hk: zh_HK };
+      })
+      .sort((a, b) => b.from.length - a.from.length);
+  }
+  return regionalForms;
+}
+
+/**
+ * Simplified -> the traditional text of one region ('tw' or 'hk'), for the
+ * texts that are ours to shape (notes, origins): the shared form above, then
+ * OpenCC's Taiwan phrases (網路, 義大利) or Hong Kong forms (裏), and the
+ * reviewed names and brands of data/regional_forms.tsv (川普 / 特朗普). Names
+ * of the data set stay as the shared form writes them.
+ */
+function toRegional(text, region, names = NO_NAMES) {
+  if (region !== 'tw' && region !== 'hk') throw new Error(`unknown region ${region}`);
+  if (!regionalConverters[region]) {
+    const OpenCC = require('opencc-js');
+    regionalConverters[region] = OpenCC.Converter({
+      from: 'tw',
+      to: region === 'tw' ? 'twp' : 'hk',
+    });
+  }
+  const convert = regionalConverters[region];
+  const source = Array.from(text);
+  const shared = Array.from(toTraditional(text, 'text', names));
+  const forms = loadRegionalForms();
+  const protectedNames = [...names].map((n) => Array.from(n)).filter((n) => n.length >= 2);
+  const at = (i, chars) => chars.every((ch, k) => source[i + k] === ch);
+  let out = '';
+  let free = '';
+  for (let i = 0; i < source.length;) {
+    const form = forms.find((f) => at(i, f.from));
+    const name = form ? null : protectedNames.find((n) => at(i, n));
+    if (!form && !name) {
+      free += shared[i];
+      i += 1;
+      continue;
+    }
+    out += convert(free);
+    free = '';
+    const length = (form ? form.from : name).length;
+    out += form ? form[region] : shared.slice(i, i + length).join('');
+    i += length;
+  }
+  return out + convert(free);
 }
 
 // ---------------------------------------------------------------------------
@@ -708,6 +773,15 @@ function wholeSetProblems(genders) {
         .join(', ');
       problems.push(`${key}: traits under ${RULES.minTraitShare * 100}% of names: ${shown}`);
     }
+    const common = f.traitShares
+      .map((share, t) => ({ share, t }))
+      .filter(({ share }) => share > RULES.maxTraitShare);
+    if (common.length) {
+      const shown = common
+        .map(({ share, t }) => `${t} ${TRAIT_NAMES[t]} ${(share * 100).toFixed(1)}%`)
+        .join(', ');
+      problems.push(`${key}: traits on more than ${RULES.maxTraitShare * 100}% of names: ${shown}`);
+    }
     if (f.matchShare > RULES.maxMatchShare) {
       problems.push(
         `${key}: a choice keeps ${(f.matchShare * 100).toFixed(1)}% of names on average, goal at most ${RULES.maxMatchShare * 100}%`,
@@ -843,6 +917,7 @@ module.exports = {
   parseSelection,
   parseBook,
   toTraditional,
+  toRegional,
   bookEntries,
   serialize,
   generate,

@@ -18,6 +18,7 @@ import {
   quotedRenderingMismatches,
   serialize,
   staleFiles,
+  toRegional,
   toTraditional,
   wholeSetProblems,
 } from './build-data';
@@ -131,6 +132,13 @@ describe('traditional conversion', () => {
     ['制桶匠', '製桶匠'],
     ['住在村里的人', '住在村裡的人'],
     ['源自里德', '源自里德'],
+    // 里 after a word for a place or a language is "inside"; elsewhere a sound.
+    ['在俚语里还指', '在俚語裡還指'],
+    ['夏日田野里的红色', '夏日田野裡的紅色'],
+    ['也指汉堡里的肉饼', '也指漢堡裡的肉餅'],
+    ['在办公室里', '在辦公室裡'],
+    ['斯瓦希里语', '斯瓦希里語'],
+    ['英语里的伊特鲁里亚', '英語裡的伊特魯里亞'],
     ['背负基督的人', '背負基督的人'],
     // Forms read alike in Hong Kong and Taiwan.
     ['意为“王冠”', '意為「王冠」'],
@@ -144,6 +152,28 @@ describe('traditional conversion', () => {
     // Read as prose, 布雷 is "to lay mines".
     expect(toTraditional('布雷特的女性形式', 'text')).toBe('佈雷特的女性形式');
     expect(toTraditional('布雷特的女性形式', 'text', new Set(['布雷特']))).toBe('布雷特的女性形式');
+  });
+});
+
+describe('regional traditional texts', () => {
+  it.each([
+    // Taiwan's words, Hong Kong's 裏 for "inside".
+    ['在网络俚语里', '在網路俚語裡', '在網絡俚語裏'],
+    ['意大利语', '義大利語', '意大利語'],
+    // Names and brands as each region writes them.
+    ['会让人想到奥巴马和特朗普', '會讓人想到歐巴馬和川普', '會讓人想到奧巴馬和特朗普'],
+    ['首先想到的是汽车品牌“奔驰”', '首先想到的是汽車品牌「賓士」', '首先想到的是汽車品牌「平治」'],
+    ['与希拉里·克林顿', '與希拉蕊·柯林頓', '與希拉莉·克林頓'],
+  ])('%s -> %s / %s', (simplified, taiwan, hongKong) => {
+    expect(toRegional(simplified, 'tw')).toBe(taiwan);
+    expect(toRegional(simplified, 'hk')).toBe(hongKong);
+  });
+
+  it('keeps a name of the data set as the shared form writes it', () => {
+    // OpenCC's Hong Kong table would otherwise touch characters of a name.
+    const names = new Set(['克里斯', '布雷特']);
+    expect(toRegional('克里斯在城里', 'hk', names)).toBe('克里斯在城裏');
+    expect(toRegional('布雷特的女性形式', 'tw', names)).toBe('布雷特的女性形式');
   });
 });
 

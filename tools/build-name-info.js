@@ -34,6 +34,8 @@ const SOURCES = {
   pronunciation: 'data/pronunciation.tsv',
   popularity: 'data/us_popularity.tsv',
   notes: 'data/name_notes.tsv',
+  respellings: 'data/respellings.tsv',
+  regional: 'data/regional_renderings.tsv',
 };
 
 const DECADES = [1900, 1910, 1920, 1930, 1940, 1950, 1960, 1970, 1980, 1990, 2000, 2010, 2020];
@@ -55,7 +57,8 @@ const VOWELS = {
   AH: { ipa: 'ʌ', weak: 'ə', spell: 'u', weakSpell: 'uh' },
   AO: { ipa: 'ɔ', spell: 'aw' },
   AW: { ipa: 'aʊ', spell: 'ow' },
-  AY: { ipa: 'aɪ', spell: 'y' },
+  // One spelling everywhere: a bare "y" reads as the i of Carolyn.
+  AY: { ipa: 'aɪ', spell: 'igh' },
   EH: { ipa: 'ɛ', spell: 'e' },
   ER: { ipa: 'ɜr', weak: 'ər', spell: 'ur', weakSpell: 'er' },
   EY: { ipa: 'eɪ', spell: 'ay' },
@@ -95,13 +98,14 @@ const CONSONANTS = {
 };
 
 // Consonant groups that may begin an English syllable; a consonant between
-// two vowels joins the later syllable when it can (MY·kuhl, not MYK·uhl).
+// two vowels joins the later syllable when it can (MIGH·kuhl, not MIGHK·uhl).
+// dw begins a word (Dwight) but splits inside one (ed·WEE·nuh, Edwina).
 const ONSETS = new Set(
   [
     ...Object.keys(CONSONANTS)
       .filter((c) => c !== 'NG')
       .map((c) => [c]),
-    ...'P R,P L,B R,B L,T R,D R,K R,K L,G R,G L,F R,F L,TH R,SH R,S P,S T,S K,S M,S N,S L,S W,S F,T W,D W,K W,G W,TH W,P Y,B Y,K Y,F Y,M Y,HH Y,V Y,G Y,S P R,S T R,S K R,S P L,S K W,S K Y'
+    ...'P R,P L,B R,B L,T R,D R,K R,K L,G R,G L,F R,F L,TH R,SH R,S P,S T,S K,S M,S N,S L,S W,S F,T W,K W,G W,TH W,P Y,B Y,K Y,F Y,M Y,HH Y,V Y,G Y,S P R,S T R,S K R,S P L,S K W,S K Y'
       .split(',')
       .map((g) => g.split(' ')),
   ].map((g) => g.join(' ')),
@@ -129,6 +133,46 @@ function parsePhones(arpabet) {
     if (CONSONANTS[sym] && stress === undefined) return { sym, stress: null };
     throw new Error(`unknown ARPAbet symbol "${token}"`);
   });
+}
+
+const isVowel = (phone) => phone && phone.stress !== null;
+
+/**
+ * Evens out what the dictionary marks but English speakers do not say:
+ * - an unstressed ER before a stressed vowel is a weak vowel and an r that
+ *   starts the next syllable (Maria /məˈriə/, not /mərˈiə/);
+ * - a final -a after the stress is weak (Carla /ˈkɑrlə/);
+ * - a secondary stress on a final -y, -o or -a after the main one, and a
+ *   leading one on a two-syllable name, are not heard (Libby, Odette).
+ * `spelling` is the word the phones read, when known.
+ */
+function evenOut(phones, spelling = '') {
+  const out = [];
+  phones.forEach((phone, i) => {
+    if (
+      phone.sym === 'ER' &&
+      phone.stress === 0 &&
+      isVowel(phones[i + 1]) &&
+      phones[i + 1].stress > 0
+    ) {
+      out.push({ sym: 'AH', stress: 0 }, { sym: 'R', stress: null });
+    } else {
+      out.push({ ...phone });
+    }
+  });
+  const vowels = out.filter(isVowel);
+  const primary = vowels.findIndex((v) => v.stress === 1);
+  const last = out[out.length - 1];
+  if (isVowel(last) && vowels.length > 1 && primary >= 0 && primary < vowels.length - 1) {
+    if (last.sym === 'AA' && last.stress !== 1 && /ah?$/i.test(spelling)) {
+      last.sym = 'AH';
+      last.stress = 0;
+    } else if (last.stress === 2 && ['IY', 'OW', 'AH', 'AA'].includes(last.sym)) {
+      last.stress = 0;
+    }
+  }
+  if (vowels.length === 2 && vowels[0].stress === 2 && vowels[1].stress === 1) vowels[0].stress = 0;
+  return out;
 }
 
 /**
@@ -176,11 +220,9 @@ function vowelIpa({ sym, stress }) {
   return stress === 0 && v.weak ? v.weak : v.ipa;
 }
 
-function vowelSpelling(syllable, first) {
+function vowelSpelling(syllable) {
   const { sym, stress } = syllable.vowel;
   const v = VOWELS[sym];
-  // "EYE·vee", but GER·ynt: inside a word a bare "y" reads as the vowel.
-  if (sym === 'AY' && syllable.onset.length === 0) return first ? 'eye' : 'y';
   if (sym === 'EH' && syllable.coda[0] === 'R') return 'ai';
   if (sym === 'AO' && syllable.coda[0] === 'R') return 'o';
   if (sym === 'AA') {
@@ -198,8 +240,8 @@ function consonantsSpelling(list) {
  * IPA, respelled syllables and the stressed syllable of one ARPAbet string.
  * @returns {{ ipa: string, syllables: string[], stress: number }}
  */
-function pronounce(arpabet) {
-  const syllables = syllabify(parsePhones(arpabet));
+function pronounce(arpabet, spelling = '') {
+  const syllables = syllabify(evenOut(parsePhones(arpabet), spelling));
   let stress = syllables.findIndex((s) => s.vowel.stress === 1);
   if (stress < 0) stress = syllables.findIndex((s) => s.vowel.stress === 2);
   if (stress < 0) stress = 0;
@@ -214,8 +256,18 @@ function pronounce(arpabet) {
     })
     .join('');
   const spelled = syllables.map((s, i) => {
-    const text =
-      consonantsSpelling(s.onset) + vowelSpelling(s, i === 0) + consonantsSpelling(s.coda);
+    let text = consonantsSpelling(s.onset) + vowelSpelling(s) + consonantsSpelling(s.coda);
+    // A final s after these vowel spellings reads as z (grays, joys, bees):
+    // GRAYSS, JOYSS, REESS.
+    const last = i === syllables.length - 1;
+    if (
+      last &&
+      s.coda.length === 1 &&
+      s.coda[0] === 'S' &&
+      /(?:ay|oy|ee|oo)$/.test(vowelSpelling(s))
+    ) {
+      text += 's';
+    }
     return i === stress ? text.toUpperCase() : text;
   });
   return { ipa: `/${ipa}/`, syllables: spelled, stress };
@@ -283,16 +335,39 @@ function readPronunciations(root) {
   const map = new Map();
   for (const row of readTsv(root, SOURCES.pronunciation, ['name', 'arpabet'])) {
     const key = row.fields.name.toLowerCase();
+    if (!/^(?:[fm]:)?[^:]+$/.test(key)) {
+      throw new NameInfoError(
+        SOURCES.pronunciation,
+        row.line,
+        'a name may start with F: or M: only',
+      );
+    }
     if (map.has(key)) throw new NameInfoError(SOURCES.pronunciation, row.line, 'repeated name');
     map.set(key, { arpabet: row.fields.arpabet, line: row.line });
   }
   return map;
 }
 
+/**
+ * Reviewed respellings of the few names whose generated one reads as another
+ * name (Joan would be JOHN) or as a word said otherwise: the syllables as
+ * shown, the stressed one in capitals; "F:" or "M:" as in pronunciation.tsv.
+ * @returns {Map<string, { syllables: string[], line: number }>}
+ */
+function readRespellings(root) {
+  const map = new Map();
+  for (const row of readTsv(root, SOURCES.respellings, ['name', 'syllables'])) {
+    const key = row.fields.name.toLowerCase();
+    if (map.has(key)) throw new NameInfoError(SOURCES.respellings, row.line, 'repeated name');
+    map.set(key, { syllables: row.fields.syllables.split('·'), line: row.line });
+  }
+  return map;
+}
+
 /** The ARPAbet of one spelling, or null when nothing knows it. */
-function arpabetFor(word, reviewed, dictionary) {
+function arpabetFor(word, reviewed, dictionary, sex = '') {
   const key = word.toLowerCase();
-  const override = reviewed.get(key);
+  const override = reviewed.get(`${sex.toLowerCase()}:${key}`) ?? reviewed.get(key);
   if (override) {
     const pick = /^#(\d)$/.exec(override.arpabet);
     if (!pick) return override.arpabet;
@@ -309,33 +384,63 @@ function arpabetFor(word, reviewed, dictionary) {
   // Multi-word and hyphenated names are said word by word.
   const parts = key.split(/[ -]/);
   if (parts.length > 1) {
-    const each = parts.map((p) => arpabetFor(p, reviewed, dictionary));
+    const each = parts.map((p) => arpabetFor(p, reviewed, dictionary, sex));
     return each.every(Boolean) ? each.join(' ') : null;
   }
   return dictionary[key] ?? null;
 }
 
+// Spellings whose readings differ only in an unstressed i or uh, or in a
+// secondary stress, are said alike (Alison/Allison, Philip/Phillip).
+function sameSound(arpabet) {
+  return arpabet.replace(/\bIH0\b/g, 'AH0').replace(/2/g, '0');
+}
+
 /**
  * Pronunciation of a data name. "/" variants are spellings of one name: the
- * first known reading leads, and any other reading joins the IPA.
+ * first known reading leads, and each other reading joins the IPA with its
+ * own respelling (Leila/Layla LEE·luh / LAY·luh).
  */
-function pronunciationFor(name, reviewed, dictionary) {
+function pronunciationFor(name, reviewed, dictionary, sex = '', respellings = new Map()) {
   const readings = [];
   for (const variant of name.split('/')) {
-    const arpabet = arpabetFor(variant, reviewed, dictionary);
+    const arpabet = arpabetFor(variant, reviewed, dictionary, sex);
     if (arpabet === null) continue;
     try {
-      readings.push(pronounce(arpabet));
+      const said = pronounce(arpabet, variant);
+      const key = variant.toLowerCase();
+      const respelt = respellings.get(`${sex.toLowerCase()}:${key}`) ?? respellings.get(key);
+      if (respelt) {
+        const fits =
+          respelt.syllables.length === said.syllables.length &&
+          respelt.syllables.every(
+            (text, i) => (text === text.toUpperCase()) === (i === said.stress),
+          );
+        if (!fits) {
+          throw new NameInfoError(
+            SOURCES.respellings,
+            respelt.line,
+            `${variant}: needs ${said.syllables.length} syllables, the stressed one (${said.stress + 1}) alone in capitals`,
+          );
+        }
+        said.syllables = respelt.syllables;
+      }
+      const same = sameSound(arpabet);
+      if (!readings.some((r) => r.same === same)) readings.push({ ...said, same });
     } catch (error) {
+      if (error instanceof NameInfoError) throw error;
       const line = reviewed.get(variant.toLowerCase())?.line ?? 0;
       const where = line ? SOURCES.pronunciation : 'CMU dictionary';
       throw new NameInfoError(where, line, `${variant}: ${error.message}`);
     }
   }
   if (readings.length === 0) return null;
-  const first = readings[0];
-  const ipas = [...new Set(readings.map((r) => r.ipa))];
-  return { ...first, ipa: ipas.join(', ') };
+  const [{ same: _same, ...first }, ...others] = readings;
+  return {
+    ...first,
+    ipa: readings.map((r) => r.ipa).join(', '),
+    otherSyllables: others.map((r) => r.syllables.join('·')),
+  };
 }
 
 // ---------------------------------------------------------------------------
@@ -381,6 +486,10 @@ const READING = {
   datedFrom: 1000,
   datedShare: 0.05,
   datedBy: 1950,
+  parentsFrom: 1960,
+  parentsBy: 1980,
+  // About one baby in 2,500 of its sex: a name met in every generation.
+  classicFloor: 400,
 };
 
 /**
@@ -403,10 +512,19 @@ function trendOf(curve) {
  * and not falling), rising (climbing to a new top), rising again (climbing
  * back after an old peak), falling, steady (near its top, flat), or past its
  * peak (flat, well below an old peak). `dated` when it peaked by the 1950s
- * and is now a twentieth of that.
+ * and is now under a twentieth of that; `parents` when the same befell a
+ * peak of the 1960s to 1980s.
  */
 function readCurve(curve) {
-  if (!curve) return { reading: 'noData', peakDecade: null, popularityScore: 0, dated: false };
+  if (!curve) {
+    return {
+      reading: 'noData',
+      peakDecade: null,
+      popularityScore: 0,
+      dated: false,
+      parents: false,
+    };
+  }
   const max = Math.max(...curve);
   const peakIndex = curve.indexOf(max);
   const peakDecade = DECADES[peakIndex];
@@ -415,8 +533,10 @@ function readCurve(curve) {
   const popularityScore = Math.round(recent.reduce((a, b) => a + b, 0) / recent.length);
   const min = Math.min(...curve);
   // A name most people met in their grandparents' generation and few since.
-  const dated =
-    max >= READING.datedFrom && peakDecade <= READING.datedBy && last < READING.datedShare * max;
+  const faded = max >= READING.datedFrom && last < READING.datedShare * max;
+  const dated = faded && peakDecade <= READING.datedBy;
+  // ... and one of the generation now choosing names for its own children.
+  const parents = faded && peakDecade >= READING.parentsFrom && peakDecade <= READING.parentsBy;
   const trend = trendOf(curve);
   const nearTop = last >= 0.5 * max;
   let reading;
@@ -429,21 +549,47 @@ function readCurve(curve) {
     reading = peakIndex >= curve.length - 2 ? 'rising' : 'risingAgain';
   } else if (trend === 'down') reading = 'falling';
   else reading = nearTop && last >= READING.rare ? 'steady' : 'pastPeak';
-  return { reading, peakDecade: max > 0 ? peakDecade : null, popularityScore, dated };
+  return { reading, peakDecade: max > 0 ? peakDecade : null, popularityScore, dated, parents };
 }
 
 // ---------------------------------------------------------------------------
 // Name check notes
 
 const NOTE_COLUMNS = ['sex', 'name', 'level', 'en', 'zh_CN'];
-// Lines that hold the text of "=dated" and "=classic" notes.
+// Lines that hold the text of the notes below, by kind.
 const TEMPLATE_SEX = '*';
-const CURVE_KINDS = ['=dated', '=classic'];
+// Set by the curve rule (curveKind), one at most per name.
+const CURVE_KINDS = ['=dated', '=classic', '=parents'];
+// Reviewed lists: a name fashionable again in England (there is no UK data
+// here), and a name very common among Chinese speakers' English names.
+const LISTED_KINDS = ['=revived', '=common'];
+const TEMPLATE_KINDS = [...CURVE_KINDS, ...LISTED_KINDS];
 
 /**
- * Notes by "F:name" / "M:name". A note's name must be in its book, and a
- * curve note's name must be one the curve calls dated.
- * @returns {{ notes: Map<string, object[]>, curveNoted: Set<string> }}
+ * The one rule for a name whose curve is flagged: a short form whose full
+ * form is still given, and was given more even in the short form's best
+ * decade, is judged by that full form (Dan by Daniel) and gets no note; a name of the parents' generation gets "=parents"; an older peak
+ * is "=classic" when the name never fell below READING.classicFloor per
+ * million in any decade, and "=dated" when it did.
+ */
+function curveKind(info, fullForms) {
+  if (!info.dated && !info.parents) return null;
+  // A nickname was given less than its full form even at its own peak; Karen
+  // and Susan outgrew Katherine and Susanna and are names of their own.
+  const peak = info.perMillion.indexOf(Math.max(...info.perMillion));
+  const living = (full) =>
+    !full.dated && !full.parents && (full.perMillion?.[peak] ?? 0) >= info.perMillion[peak];
+  if (fullForms.some(living)) return null;
+  if (info.parents) return '=parents';
+  return Math.min(...info.perMillion) >= READING.classicFloor ? '=classic' : '=dated';
+}
+
+/**
+ * Notes by "F:name" / "M:name": the written ones in file order, then the
+ * curve note (or the "=revived" one that replaces it), then "=common". A
+ * note's name must be in its book; a "=revived" name must be one the curve
+ * flags as old.
+ * @returns {{ notes: Map<string, object[]>, kinds: Map<string, string[]> }}
  */
 function readNotes(root, infos, chineseNames) {
   const rows = readTsv(root, SOURCES.notes, NOTE_COLUMNS);
@@ -452,40 +598,72 @@ function readNotes(root, infos, chineseNames) {
   };
   const templates = new Map();
   for (const row of rows.filter((r) => r.fields.sex === TEMPLATE_SEX)) {
-    if (!CURVE_KINDS.includes(row.fields.name)) fail(row, `unknown template ${row.fields.name}`);
+    if (!TEMPLATE_KINDS.includes(row.fields.name)) fail(row, `unknown template ${row.fields.name}`);
     templates.set(row.fields.name, row.fields);
   }
   const byKey = new Map();
   for (const key of Object.keys(OUTPUTS)) {
     for (const info of infos[key]) byKey.set(`${SEX[key]}:${info.name}`, info);
   }
-  const notes = new Map();
-  const curveNoted = new Set();
+  const written = new Map();
+  const listed = new Map();
+  const add = (map, key, note) => {
+    if (!map.has(key)) map.set(key, []);
+    map.get(key).push(note);
+  };
+  const text = (row, level, en, zh_CN) => {
+    if (!NOTE_LEVELS.includes(level)) fail(row, `level must be one of ${NOTE_LEVELS.join(', ')}`);
+    if (en === '' || zh_CN === '') fail(row, 'a note needs its English and Chinese text');
+    // Taiwan's form in zh_Hant, Hong Kong's in zh_HK.
+    const zh_Hant = buildData.toRegional(zh_CN, 'tw', chineseNames);
+    const zh_HK = buildData.toRegional(zh_CN, 'hk', chineseNames);
+    return { level, en, zh_CN, zh_Hant, zh_HK };
+  };
+  const fromTemplate = (row, kind, info) => {
+    const template = templates.get(kind);
+    if (!template) fail(row, `no template line for ${kind}`);
+    const decade = String(info.peakDecade);
+    return text(
+      template,
+      template.level,
+      template.en.replace('{decade}', decade),
+      template.zh_CN.replace('{decade}', decade),
+    );
+  };
   for (const row of rows.filter((r) => r.fields.sex !== TEMPLATE_SEX)) {
-    const { sex, name } = row.fields;
-    let { level, en, zh_CN } = row.fields;
+    const { sex, name, level, en, zh_CN } = row.fields;
     if (sex !== 'F' && sex !== 'M') fail(row, `sex must be F or M, not "${sex}"`);
     const key = `${sex}:${name}`;
     const info = byKey.get(key);
     if (!info) fail(row, `"${name}" is not a name of the ${sex === 'F' ? 'female' : 'male'} book`);
     if (CURVE_KINDS.includes(level)) {
-      const template = templates.get(level);
-      if (!template) fail(row, `no template line for ${level}`);
-      if (!info.dated) fail(row, `the popularity curve of "${name}" does not call it dated`);
-      if (curveNoted.has(key)) fail(row, `"${name}" has two curve notes`);
-      curveNoted.add(key);
-      const decade = String(info.peakDecade);
-      ({ level } = template);
-      en = template.en.replace('{decade}', decade);
-      zh_CN = template.zh_CN.replace('{decade}', decade);
+      fail(row, `${level} notes follow the popularity curve; only =revived and =common are listed`);
     }
-    if (!NOTE_LEVELS.includes(level)) fail(row, `level must be one of ${NOTE_LEVELS.join(', ')}`);
-    if (en === '' || zh_CN === '') fail(row, 'a note needs its English and Chinese text');
-    const zh_Hant = buildData.toTraditional(zh_CN, 'text', chineseNames);
-    if (!notes.has(key)) notes.set(key, []);
-    notes.get(key).push({ level, en, zh_CN, zh_Hant });
+    if (LISTED_KINDS.includes(level)) {
+      if (listed.get(key)?.has(level)) fail(row, `"${name}" is listed twice as ${level}`);
+      if (level === '=revived' && !info.dated) {
+        fail(row, `the popularity curve of "${name}" does not call it old`);
+      }
+      if (!listed.has(key)) listed.set(key, new Set());
+      listed.get(key).add(level);
+      continue;
+    }
+    add(written, key, text(row, level, en, zh_CN));
   }
-  return { notes, curveNoted };
+  const notes = new Map();
+  const kinds = new Map();
+  for (const [key, info] of byKey) {
+    const own = [...(written.get(key) ?? [])];
+    const lists = listed.get(key) ?? new Set();
+    const found = [];
+    const curve = lists.has('=revived') ? '=revived' : info.curveKind;
+    if (curve) found.push(curve);
+    if (lists.has('=common')) found.push('=common');
+    for (const kind of found) own.push(fromTemplate({ line: 0 }, kind, info));
+    if (own.length) notes.set(key, own);
+    kinds.set(key, found);
+  }
+  return { notes, kinds };
 }
 
 // ---------------------------------------------------------------------------
@@ -529,6 +707,21 @@ function relatedNames(entries) {
   return result;
 }
 
+// A short form's full forms, as its own meaning names them ("Short form of
+// Daniel"): the names the popularity of a nickname is judged by.
+const SHORT_FORM =
+  /\b(?:short form|shortening|diminutive|pet form|pet name|nickname)s?\b[^.;:]*?\bof\b([^.;']*)/gi;
+
+function fullForms(entry) {
+  const names = [];
+  for (const text of entry.meanings) {
+    for (const clause of text.matchAll(SHORT_FORM)) {
+      for (const [word] of clause[1].matchAll(CAPITALISED)) names.push(word);
+    }
+  }
+  return [...new Set(names)];
+}
+
 // ---------------------------------------------------------------------------
 // Building
 
@@ -551,10 +744,45 @@ function bookEntries(root) {
       name: entry.eName,
       meanings: [entry.eMean, selected.get(entry.eName)?.en_mean ?? ''],
       origin: selected.get(entry.eName)?.ch_origin ?? '',
+      fName: buildData.toTraditional(entry.cName, 'name'),
       selection: selected.has(entry.eName),
     }));
   }
   return result;
+}
+
+const HAN_ONLY = /^[\p{Script=Han}·]+$/u;
+
+/**
+ * Customary renderings of selection names in Taiwan and Hong Kong, by
+ * "F:name" / "M:name": [Taiwan, Hong Kong], '' where the region writes the
+ * shipped form. Each must name a selection name and differ from its shipped
+ * traditional rendering.
+ */
+function readRegional(root, books) {
+  const byKey = new Map();
+  for (const key of Object.keys(OUTPUTS)) {
+    for (const entry of books[key]) byKey.set(`${SEX[key]}:${entry.name}`, entry);
+  }
+  const map = new Map();
+  for (const row of readTsv(root, SOURCES.regional, ['sex', 'name', 'zh_TW', 'zh_HK'])) {
+    const { sex, name, zh_TW, zh_HK } = row.fields;
+    const fail = (message) => {
+      throw new NameInfoError(SOURCES.regional, row.line, message);
+    };
+    const key = `${sex}:${name}`;
+    const entry = byKey.get(key);
+    if (!entry || !entry.selection) fail(`"${name}" is not a selection name of sex ${sex}`);
+    if (map.has(key)) fail(`"${name}" is listed twice`);
+    if (zh_TW === '' && zh_HK === '') fail(`"${name}" has neither form`);
+    const shipped = entry.fName.split('/');
+    for (const form of [zh_TW, zh_HK].filter(Boolean)) {
+      if (!HAN_ONLY.test(form)) fail(`"${form}" is not a rendering in Chinese characters`);
+      if (shipped.includes(form)) fail(`"${form}" is the shipped rendering of "${name}"`);
+    }
+    map.set(key, [zh_TW, zh_HK]);
+  }
+  return map;
 }
 
 // One array per name, fields in this order, so the file stays small; the app
@@ -571,6 +799,9 @@ const FIELDS = [
   'notes',
   'related',
   'zhHantOrigin',
+  'otherSyllables',
+  'zhHKOrigin',
+  'regional',
 ];
 
 // Notes are listed once ("dated" texts repeat) and rows point at them.
@@ -578,7 +809,7 @@ function serializeInfos(infos) {
   const noteTexts = [];
   const noteIndex = new Map();
   const indexOf = (n) => {
-    const text = JSON.stringify([n.level, n.en, n.zh_CN, n.zh_Hant]);
+    const text = JSON.stringify([n.level, n.en, n.zh_CN, n.zh_Hant, n.zh_HK]);
     if (!noteIndex.has(text)) {
       noteIndex.set(text, noteTexts.length);
       noteTexts.push(text);
@@ -610,8 +841,10 @@ function serializeInfos(infos) {
 function generate(root = ROOT) {
   const dictionary = cmuDictionary();
   const reviewed = readPronunciations(root);
+  const respellings = readRespellings(root);
   const books = bookEntries(root);
   const popularity = readPopularity(root);
+  const regional = readRegional(root, books);
   const outputs = {};
   const infos = {};
   const unpronounced = {};
@@ -619,41 +852,66 @@ function generate(root = ROOT) {
     const related = relatedNames(entries);
     unpronounced[key] = [];
     infos[key] = entries.map((entry) => {
-      const said = pronunciationFor(entry.name, reviewed, dictionary);
+      const said = pronunciationFor(entry.name, reviewed, dictionary, SEX[key], respellings);
       if (!said) unpronounced[key].push(entry.name);
       const perMillion = curveFor(entry.name, SEX[key], popularity);
-      const { reading, peakDecade, popularityScore, dated } = readCurve(perMillion);
+      const { reading, peakDecade, popularityScore, dated, parents } = readCurve(perMillion);
       return {
         name: entry.name,
         ipa: said ? said.ipa : '',
         syllables: said ? said.syllables : [],
         stress: said ? said.stress : 0,
+        otherSyllables: said ? said.otherSyllables : [],
         perMillion,
         reading,
         peakDecade,
         popularityScore,
         dated,
+        parents,
+        fullForms: fullForms(entry),
+        curveKind: null,
         notes: [],
         related: related.get(entry.name),
         // The books keep origins in simplified script only.
         zhHantOrigin: entry.origin
-          ? buildData.toTraditional(entry.origin, 'text', books.chineseNames)
+          ? buildData.toRegional(entry.origin, 'tw', books.chineseNames)
+          : '',
+        regional: regional.get(`${SEX[key]}:${entry.name}`) ?? null,
+        zhHKOrigin: entry.origin
+          ? buildData.toRegional(entry.origin, 'hk', books.chineseNames)
           : '',
       };
     });
   }
-  const { notes, curveNoted } = readNotes(root, infos, books.chineseNames);
-  // Names the curve calls dated that no reviewed line answers.
-  const unreviewedDated = {};
   for (const key of Object.keys(OUTPUTS)) {
-    for (const info of infos[key]) info.notes = notes.get(`${SEX[key]}:${info.name}`) ?? [];
-    unreviewedDated[key] = infos[key]
-      .filter((info) => info.dated && !curveNoted.has(`${SEX[key]}:${info.name}`))
-      .map((info) => info.name);
+    const byVariant = new Map();
+    for (const info of infos[key]) {
+      for (const variant of info.name.split('/')) byVariant.set(variant.toLowerCase(), info);
+    }
+    for (const info of infos[key]) {
+      const full = info.fullForms.map((name) => byVariant.get(name.toLowerCase()));
+      info.curveKind = curveKind(
+        info,
+        full.filter((f) => f && f !== info),
+      );
+    }
+  }
+  const { notes, kinds } = readNotes(root, infos, books.chineseNames);
+  const noteKinds = {};
+  for (const key of Object.keys(OUTPUTS)) {
+    noteKinds[key] = {};
+    for (const info of infos[key]) {
+      info.notes = notes.get(`${SEX[key]}:${info.name}`) ?? [];
+      info.noteKinds = kinds.get(`${SEX[key]}:${info.name}`) ?? [];
+      for (const kind of info.noteKinds) {
+        noteKinds[key][kind] = (noteKinds[key][kind] ?? 0) + 1;
+      }
+    }
     outputs[OUTPUTS[key]] = serializeInfos(infos[key]);
   }
   outputs[WARNINGS_OUTPUT] = serializeWarnings(infos);
-  return { books, infos, outputs, unpronounced, unreviewedDated };
+  const reviewedCount = { pronunciations: reviewed.size, respellings: respellings.size };
+  return { books, infos, outputs, unpronounced, noteKinds, reviewedCount };
 }
 
 // {"version":1,"female":{"Karen":"caution",…},"male":{…}}: the gravest
@@ -680,6 +938,9 @@ function percent(part, whole) {
 
 function report(result) {
   const out = ['== name page data'];
+  out.push(
+    `  reviewed readings: ${result.reviewedCount.pronunciations} in ${SOURCES.pronunciation}, ${result.reviewedCount.respellings} respellings in ${SOURCES.respellings}`,
+  );
   for (const [key, infos] of Object.entries(result.infos)) {
     const entries = result.books[key];
     const selection = new Set(entries.filter((e) => e.selection).map((e) => e.name));
@@ -695,9 +956,23 @@ function report(result) {
       `    popularity, selection names: ${popular} of ${selection.size} (${percent(popular, selection.size)})`,
     );
     out.push(`    name check notes: ${noted} names`);
-    if (result.unreviewedDated[key].length) {
-      out.push(`    dated by the curve, not reviewed: ${result.unreviewedDated[key].join(', ')}`);
-    }
+    const kinds = result.noteKinds[key];
+    out.push(
+      `    notes by rule or list: ${TEMPLATE_KINDS.map((k) => `${k.slice(1)} ${kinds[k] ?? 0}`).join(', ')}`,
+    );
+    const judged = infos.filter(
+      (i) => (i.dated || i.parents) && !i.curveKind && !i.noteKinds.includes('=revived'),
+    );
+    out.push(
+      `    short forms judged by their full form (no note): ${judged.map((i) => i.name).join(', ') || 'none'}`,
+    );
+    const regional = infos.filter((i) => i.regional);
+    const count = (n) => regional.filter((i) => i.regional[n] !== '').length;
+    out.push(
+      `    regional renderings: ${regional.length} names (Taiwan ${count(0)}, Hong Kong ${count(1)})`,
+    );
+    const both = infos.filter((i) => i.otherSyllables.length > 0).length;
+    out.push(`    "/" entries respelt two ways or more: ${both}`);
   }
   return out.join('\n');
 }
@@ -733,6 +1008,8 @@ function main(argv) {
 }
 
 module.exports = {
+  cmuDictionary,
+  readRegional,
   OUTPUTS,
   WARNINGS_OUTPUT,
   FIELDS,
@@ -747,7 +1024,6 @@ module.exports = {
   relatedNames,
   readCurve,
   readTsv,
-  cmuDictionary,
   readPronunciations,
   arpabetFor,
   READING,

@@ -4,6 +4,7 @@ import path from 'path';
 
 import { decodeNameInfo } from '../src/pl/name/nameInfo';
 import {
+  cmuDictionary,
   generate,
   NOTE_LEVELS,
   OUTPUTS,
@@ -18,7 +19,7 @@ const ROOT = path.resolve(__dirname, '..');
 
 describe('ARPAbet to IPA, syllables and stress', () => {
   it.each([
-    ['M AY1 K AH0 L', '/ˈmaɪkəl/', ['MY', 'kuhl'], 0],
+    ['M AY1 K AH0 L', '/ˈmaɪkəl/', ['MIGH', 'kuhl'], 0],
     // A short stressed vowel keeps the next consonant: EM·uh, not E·muh.
     ['EH1 M AH0', '/ˈɛmə/', ['EM', 'uh'], 0],
     ['IH0 L IH1 Z AH0 B AH0 TH', '/ɪˈlɪzəbəθ/', ['i', 'LIZ', 'uh', 'buhth'], 1],
@@ -26,7 +27,7 @@ describe('ARPAbet to IPA, syllables and stress', () => {
     ['IH2 Z AH0 B EH1 L AH0', '/ˌɪzəˈbɛlə/', ['iz', 'uh', 'BEL', 'uh'], 2],
     // Only when the next syllable is weaker: not before the main stress.
     ['IH2 R IY1 N AH0', '/ˌɪˈrinə/', ['i', 'REE', 'nuh'], 1],
-    ['M AO0 R IY1 S', '/mɔˈris/', ['maw', 'REES'], 1],
+    ['M AO0 R IY1 S', '/mɔˈris/', ['maw', 'REESS'], 1],
     // An r after these vowels colours them and stays in their syllable.
     ['N AO1 R AH0', '/ˈnɔrə/', ['NOR', 'uh'], 0],
     ['T AH0 M AA1 R AH0', '/təˈmɑrə/', ['tuh', 'MAR', 'uh'], 1],
@@ -34,11 +35,40 @@ describe('ARPAbet to IPA, syllables and stress', () => {
     ['K R IH1 S T AH0 F ER0', '/ˈkrɪstəfər/', ['KRIS', 'tuh', 'fer'], 0],
     ['G ER1 T R UW0 D', '/ˈɡɜrtrud/', ['GUR', 'trood'], 0],
     ['D AE1 N Y AH0 L', '/ˈdænjəl/', ['DAN', 'yuhl'], 0],
+    ['EH0 D W IY1 N AH0', '/ɛdˈwinə/', ['ed', 'WEE', 'nuh'], 1],
+    // A final s that would read as z after ay, oy, ee or oo is doubled.
+    ['G R EY1 S', '/ɡreɪs/', ['GRAYSS'], 0],
+    ['K R IH1 S', '/krɪs/', ['KRIS'], 0],
     // One syllable: no mark in IPA, the syllable in capitals.
     ['AE1 N', '/æn/', ['AN'], 0],
-    ['AY1 V IY0', '/ˈaɪvi/', ['EYE', 'vee'], 0],
+    // /aɪ/ is "igh" wherever it stands: a bare "y" reads as the i of Carolyn.
+    ['AY1 V IY0', '/ˈaɪvi/', ['IGH', 'vee'], 0],
+    ['K EH1 R AH0 L AY2 N', '/ˈkɛrəˌlaɪn/', ['KAIR', 'uh', 'lighn'], 0],
+    // A weak er before the stress is uh and an r that starts the next syllable.
+    ['M ER0 IY1 AH0', '/məˈriə/', ['muh', 'REE', 'uh'], 1],
+    ['JH ER0 OW1 M', '/dʒəˈroʊm/', ['juh', 'ROHM'], 1],
+    // ... but it stays er before a weak vowel (AY·ver·ee).
+    ['EY1 V ER0 IY0', '/ˈeɪvəri/', ['AY', 'ver', 'ee'], 0],
+    // Secondary stresses nobody hears: on a final -y or -o, and at the start of
+    // a two-syllable name.
+    ['L IH1 B IY2', '/ˈlɪbi/', ['LIB', 'ee'], 0],
+    ['W IH1 L OW2', '/ˈwɪloʊ/', ['WIL', 'oh'], 0],
+    ['OW2 D EH1 T', '/oʊˈdɛt/', ['oh', 'DET'], 1],
+    // ... but a real one stays (Caroline above, and here the Ca- of Caterina).
+    ['K AE2 T ER0 IY1 N AH0', '/ˌkætəˈrinə/', ['kat', 'uh', 'REE', 'nuh'], 2],
   ])('%s', (arpabet, ipa, syllables, stress) => {
     expect(pronounce(arpabet)).toEqual({ ipa, syllables, stress });
+  });
+
+  it.each([
+    // A spelt final -a after the stress is weak, however the dictionary marks it.
+    ['K AA1 R L AA0', 'Carla', '/ˈkɑrlə/'],
+    ['G AE2 B R IY0 EH1 L AA2', 'Gabriella', '/ˌɡæbriˈɛlə/'],
+    // A stressed one, or one not spelt -a, is not.
+    ['M AH0 R AA1', 'Mara', '/məˈrɑ/'],
+    ['S T AE1 N L AA0', 'Stanlow', '/ˈstænlɑ/'],
+  ])('%s (%s)', (arpabet, spelling, ipa) => {
+    expect(pronounce(arpabet, spelling).ipa).toBe(ipa);
   });
 
   it.each([['M AY K AH0 L'], ['M AY1 Q AH0 L'], ['K L']])('refuses %s', (arpabet) => {
@@ -96,9 +126,10 @@ type Info = {
   name: string;
   ipa: string;
   syllables: string[];
+  otherSyllables: string[];
   perMillion: number[] | null;
   dated: boolean;
-  notes: { level: string; en: string; zh_CN: string; zh_Hant: string }[];
+  notes: { level: string; en: string; zh_CN: string; zh_Hant: string; zh_HK: string }[];
 };
 
 describe('the name check and pronunciation of the shipped data', () => {
@@ -118,14 +149,105 @@ describe('the name check and pronunciation of the shipped data', () => {
     expect(without).toEqual([]);
   });
 
-  it('has a valid level and every language in each note, and reviews every name the curve calls dated', () => {
+  describe('readings a learner would copy wrongly', () => {
+    const all = () => Object.values(infos).flat();
+    const respellings = (i: Info) => [i.syllables.join('·'), ...i.otherSyllables];
+
+    it('never lets a weak er close a syllable before a stressed one', () => {
+      // /mərˈiə/ is said mer-EE-uh; the r starts the stressed syllable.
+      expect(
+        all()
+          .filter((i) => /ər[ˈˌ][ɑæʌəɔaɛɜeɪiʊuo]/.test(i.ipa))
+          .map((i) => i.name),
+      ).toEqual([]);
+    });
+
+    it('never respells /aɪ/ as a bare "y"', () => {
+      // A y that is neither a consonant (before a vowel) nor part of ay, ey or oy
+      // is a vowel: MYK, KAIR·uh·lyn.
+      const vowelY = /(?<![aeo])y(?![aeiou])/i;
+      expect(
+        all()
+          .filter((i) => respellings(i).some((r) => r.split('·').some((syl) => vowelY.test(syl))))
+          .map((i) => i.name),
+      ).toEqual([]);
+    });
+
+    it('never respells a name as another name that is said differently', () => {
+      // A one-syllable respelling reads as a word: JOHN for Joan is the name John.
+      const said = new Map<string, string>();
+      for (const i of all()) for (const v of i.name.split('/')) said.set(v.toLowerCase(), i.ipa);
+      const clashes = all().flatMap((i) =>
+        respellings(i)
+          .filter((r) => !r.includes('·'))
+          .map((r) => r.toLowerCase())
+          .filter((r) => said.has(r) && !i.name.toLowerCase().split('/').includes(r))
+          .filter((r) => said.get(r)?.split(', ')[0] !== i.ipa.split(', ')[0])
+          .map((r) => `${i.name} ${r}`),
+      );
+      expect(clashes).toEqual([]);
+    });
+
+    it('never respells a name as an English word that is said differently', () => {
+      // WON for Juan reads as "won", LOOK for Luke as "look", WORD for Ward as
+      // "word". The dictionary reads a few short forms as letters or as
+      // another language's name; they are no English words a reader knows.
+      const notWords = new Set(['bes', 'url', 'hons', 'ralf', 'ros']);
+      const dictionary = cmuDictionary() as Record<string, string>;
+      const clashes = all().flatMap((i) =>
+        respellings(i)
+          .filter((r) => !r.includes('·'))
+          .map((r) => r.toLowerCase())
+          .filter((r) => dictionary[r] && !notWords.has(r))
+          .filter((r) => !i.ipa.split(', ').includes(pronounce(dictionary[r]).ipa))
+          .map((r) => `${i.name} ${r}`),
+      );
+      expect(clashes).toEqual([]);
+    });
+
+    it('gives each reading of a "/" entry its own respelling', () => {
+      expect(
+        all()
+          .filter((i) => i.ipa.split(', ').length !== 1 + i.otherSyllables.length)
+          .map((i) => i.name),
+      ).toEqual([]);
+      expect(find('female', 'Leila/Layla')).toEqual(
+        expect.objectContaining({ syllables: ['LEE', 'luh'], otherSyllables: ['LAY·luh'] }),
+      );
+    });
+  });
+
+  it('has a valid level and every language in each note', () => {
     for (const info of Object.values(infos).flat()) {
       for (const note of info.notes) {
         expect(NOTE_LEVELS).toContain(note.level);
-        expect([note.en, note.zh_CN, note.zh_Hant].every((t) => t.trim() !== '')).toBe(true);
+        expect([note.en, note.zh_CN, note.zh_Hant, note.zh_HK].every((t) => t.trim() !== '')).toBe(
+          true,
+        );
       }
     }
-    expect(result.unreviewedDated).toEqual({ female: [], male: [] });
+  });
+
+  it.each([
+    // A nickname of a full name still given is judged by the full name.
+    ['male', 'Dan', []],
+    ['female', 'Lizzie', []],
+    // One floor settles old peaks: Frank and Ruth never fell below it.
+    ['male', 'Frank', ['=classic']],
+    ['female', 'Ruth', ['=classic']],
+    ['male', 'Fred', ['=dated']],
+    ['male', 'Alfred', ['=dated']],
+    ['female', 'Edna', ['=dated']],
+    // The parents' generation, and names fashionable again in England.
+    ['female', 'Jennifer', ['=parents']],
+    ['male', 'Scott', ['=parents']],
+    ['female', 'Florence', ['=revived']],
+    ['male', 'Freddie', ['=revived']],
+    // Very common among Chinese speakers.
+    ['female', 'Tiffany', ['=parents', '=common']],
+    ['male', 'Jason', ['=common']],
+  ])('gives %s %s the notes of kinds %j', (key, name, kinds) => {
+    expect((find(key, name) as Info & { noteKinds: string[] }).noteKinds).toEqual(kinds);
   });
 
   it('has US popularity for nine in ten selection names or more', () => {
@@ -259,7 +381,8 @@ describe('a bad notes source', () => {
     ['M\tCandy\tinfo\tx\t一', /"Candy" is not a name of the male book/],
     ['F\tCandy\tworry\tx\t一', /level must be one of info, caution, avoid/],
     ['F\tCandy\tinfo\tx\t', /needs its English and Chinese text/],
-    ['F\tEmma\t=dated\t\t', /curve of "Emma" does not call it dated/],
+    ['F\tEmma\t=revived\t\t', /curve of "Emma" does not call it old/],
+    ['F\tEdna\t=dated\t\t', /=dated notes follow the popularity curve/],
   ])('%s is refused', (line, message) => {
     expect(() => generate(rootWithNotes([line]))).toThrow(message);
   });

@@ -182,3 +182,15 @@ describe('locale loading', () => {
     expect(registeredLocales().sort()).toEqual(['zh_CN', 'zh_TW']);
   });
 });
+
+describe('regional catalogues', () => {
+  it('lay the texts Hong Kong and Taiwan write differently over the shared one', () => {
+    expect([text(zhHK(), 'nameNotFound'), text(zhTW(), 'nameNotFound')]).toEqual([
+      '這裏沒有名字「%s」。',
+      '這裡沒有名字「%s」。',
+    ]);
+    expect(text(zhTW(), 'nameReadingNoData')).toContain('無資料');
+    // A text neither region changes is the shared one in both.
+    expect(text(zhHK(), 'nameTipRL')).toBe(text(zhTW(), 'nameTipRL'));
+  });
+});

@@ -694,6 +694,18 @@ export class S {
     return message("Name details", "nameTitle", []);
   }
 
+  get noteRegionalBoth(): string {
+    return message("In Taiwan usually %1; in Hong Kong %2", "noteRegionalBoth", []);
+  }
+
+  get noteRegionalHongKong(): string {
+    return message("In Hong Kong usually %s", "noteRegionalHongKong", []);
+  }
+
+  get noteRegionalTaiwan(): string {
+    return message("In Taiwan usually %s", "noteRegionalTaiwan", []);
+  }
+
   get privateContent(): string {
     return message("Dear customer, thank you for trusting and using the Veyora APP！\n\nVeyora attaches great importance to user rights and privacy policies, and has updated the privacy policy in strict accordance with the requirements of relevant laws and regulations. We hereby explain to you as follows:\nPlease carefully read and fully understand the relevant terms, among which the key terms have been marked in bold for you, so that you can understand your rights. If you click \"agree\", it means that you have carefully read and agreed to this privacy policy, and will do your best to protect your legitimate rights and interests and continue to provide you with high-quality products and services. If you click \"disagree\", you may no longer be able to use our products and services.", "privateContent", []);
   }
@@ -852,6 +864,54 @@ export class S {
 
   get sure(): string {
     return message("sure", "sure", []);
+  }
+
+  get tipCantoneseFinalCluster(): string {
+    return message("It ends in several consonants (%s): say every one, do not drop the last.", "tipCantoneseFinalCluster", []);
+  }
+
+  get tipCantoneseN(): string {
+    return message("Start it with a real n, the air through the nose: not l.", "tipCantoneseN", []);
+  }
+
+  get tipCantoneseR(): string {
+    return message("Say r with the tongue curled back and touching nothing: not l, not w.", "tipCantoneseR", []);
+  }
+
+  get tipCantoneseTh(): string {
+    return message("“th” is not f: put the tip of the tongue between the teeth.", "tipCantoneseTh", []);
+  }
+
+  get tipCantoneseTitle(): string {
+    return message("For Cantonese speakers", "tipCantoneseTitle", []);
+  }
+
+  get tipCantoneseV(): string {
+    return message("“v” is not f or w: the upper teeth rest on the lower lip, and the voice is on.", "tipCantoneseV", []);
+  }
+
+  get tipFinalM(): string {
+    return message("It ends in m: close your lips at the end, and do not let it become n.", "tipFinalM", []);
+  }
+
+  get tipNL(): string {
+    return message("Keep n and l apart: for n the air goes out through the nose, for l past the sides of the tongue (many southern speakers mix them up).", "tipNL", []);
+  }
+
+  get tipNNg(): string {
+    return message("Keep -n and -ng apart: -n ends with the tongue tip behind the upper teeth, -ng with the back of the tongue raised.", "tipNNg", []);
+  }
+
+  get tipShortI(): string {
+    return message("The stressed i is short and relaxed, as in “sit”, not the long ee of “seat”.", "tipShortI", []);
+  }
+
+  get tipWideA(): string {
+    return message("The stressed a is open, as in “cat”: drop the jaw, it is not the e of “bet”.", "tipWideA", []);
+  }
+
+  get tipZ(): string {
+    return message("The English z buzzes: keep your voice on, like a bee's zzz, not the voiceless ts of Mandarin z (字).", "tipZ", []);
   }
 
   get version(): string {

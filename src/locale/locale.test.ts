@@ -1,5 +1,5 @@
 import { a11yLabels } from './a11yLabels';
-import { localeCase } from './localeCase';
+import { byLocaleRegion, localeCase } from './localeCase';
 
 describe('localeCase', () => {
   it.each([
@@ -14,6 +14,24 @@ describe('localeCase', () => {
     [{ languageCode: 'ja', countryCode: 'HK' }, 'english'],
   ])('%j is %s', (locale, expected) => {
     expect(localeCase(locale)).toBe(expected);
+  });
+});
+
+describe('byLocaleRegion', () => {
+  const texts = { english: 'en', simplified: 'cn', traditional: 'tw', hongKong: 'hk' };
+  it.each([
+    [{ languageCode: 'zh', countryCode: 'HK' }, 'hk'],
+    [{ languageCode: 'zh', countryCode: 'TW' }, 'tw'],
+    [{ languageCode: 'zh', countryCode: 'CN' }, 'cn'],
+    [{ languageCode: 'en', countryCode: 'HK' }, 'en'],
+  ])('%j reads %s', (locale, expected) => {
+    expect(byLocaleRegion(locale, texts)).toBe(expected);
+  });
+
+  it('falls back to the shared traditional text without a Hong Kong one', () => {
+    expect(
+      byLocaleRegion({ languageCode: 'zh', countryCode: 'HK' }, { ...texts, hongKong: undefined }),
+    ).toBe('tw');
   });
 });
 

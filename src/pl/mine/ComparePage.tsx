@@ -8,7 +8,7 @@ import { useBuildContext, type BuildContext } from '../../toolkit/buildContext';
 import { CardShareButton } from '../common/CardShareButton';
 import { CARD_TEXT_COLOR } from '../common/CardHeadline';
 import { DataError, NoticeState } from '../common/NoticeState';
-import { byLocaleCase } from '../../locale/localeCase';
+import { byLocaleRegion } from '../../locale/localeCase';
 import { readingText, type NameInfo } from '../name';
 import { useDetails, useKnownNames, useNameInfo } from './nameMaps';
 import { MUTED } from './styles';
@@ -168,8 +168,9 @@ function compareRows(
         i && i.notes.length > 0
           ? i.notes
               .map((n) =>
-                byLocaleCase(context.locale, {
+                byLocaleRegion(context.locale, {
                   traditional: n.zh_Hant,
+                  hongKong: n.zh_HK,
                   simplified: n.zh_CN,
                   english: n.en,
                 }),

@@ -29,6 +29,7 @@ import {
   RelatedSection,
 } from './NameSections';
 import type { NameRecord } from './nameRecord';
+import { regionalText } from './nameText';
 import { ACCENT, BUTTON_COLOR, nameStyles as styles } from './styles';
 
 // One name's page, top to bottom: its head, then a section per aspect.
@@ -77,6 +78,8 @@ function NameHead({ record, rendering }: { record: NameRecord; rendering: string
   const { info, selection } = record;
   const chinese = localeCase(context.locale) !== 'english';
   const say = (rate: number) => void speakEnglishName(speech(), () => info.name, rate);
+  // For Chinese readers: how Taiwan and Hong Kong usually write the name.
+  const regional = chinese ? regionalText(s, info.regional) : '';
   return (
     <View style={[surface.card, styles.head]}>
       <View style={styles.titleRow}>
@@ -94,6 +97,11 @@ function NameHead({ record, rendering }: { record: NameRecord; rendering: string
         {/* English readers are told what the characters are. */}
         {chinese ? rendering : labelled(context.locale, s.nameChineseRendering, rendering)}
       </Text>
+      {regional !== '' ? (
+        <Text style={styles.line} testID="name-regional">
+          {regional}
+        </Text>
+      ) : null}
       <View style={styles.speakRow}>
         <SpeakButton
           icon="volume-up"

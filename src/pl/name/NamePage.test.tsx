@@ -6,7 +6,11 @@ import { BUNDLED } from '../../platform/data/bundled';
 import { forgetNameInfoForTests } from './nameInfo';
 import { forgetNameRecordsForTests } from './nameRecord';
 
-async function openName(gender: number, name: string, locale: 'en' | 'zh_CN' | 'zh_TW' = 'en') {
+async function openName(
+  gender: number,
+  name: string,
+  locale: 'en' | 'zh_CN' | 'zh_TW' | 'zh_HK' = 'en',
+) {
   await renderApp({
     locale,
     routes: [{ name: 'Home' }, { name: 'Name', params: { gender, name } }],
@@ -43,7 +47,7 @@ describe('NamePage', () => {
     // Labelled, since English readers may not know what the characters are.
     expect(screen.getByTestId('name-rendering')).toHaveTextContent('In Chinese: 迈克尔');
     expect(screen.getByTestId('name-ipa')).toHaveTextContent('/ˈmaɪkəl/');
-    expect(screen.getByTestId('name-syllables')).toHaveTextContent('MY·kuhl');
+    expect(screen.getByTestId('name-syllables')).toHaveTextContent('MIGH·kuhl');
     expect(screen.getByTestId('name-syllable-count')).toHaveTextContent(/^2 syllables/);
     // The Mandarin line is for Chinese locales only.
     expect(screen.queryByTestId('name-tips')).toBeNull();
@@ -58,6 +62,23 @@ describe('NamePage', () => {
     );
     const tips = screen.getByTestId('name-tips');
     expect(tips).toHaveTextContent(/邁克爾有 3 個字，這個名字卻只有 2 個音節/);
+  });
+
+  it('tells Hong Kong readers the Cantonese pitfalls and both regions’ usual renderings', async () => {
+    await openName(1, 'Michael', 'zh_HK');
+    expect(screen.getByTestId('name-regional')).toHaveTextContent(
+      '台灣通常寫作 麥可；香港寫作 米高',
+    );
+    const tips = screen.getByTestId('name-tips');
+    expect(tips).toHaveTextContent(/^粵語母語者注意/);
+    // Cantonese has final stops; the Mandarin "final consonant" line is not theirs.
+    expect(tips).not.toHaveTextContent(/以輔音/);
+  });
+
+  it('shows a "/" name’s second reading and no regional line where there is none', async () => {
+    await openName(0, 'Leila/Layla', 'zh_CN');
+    expect(screen.getByTestId('name-syllables')).toHaveTextContent('LEE·luh / LAY·luh');
+    expect(screen.queryByTestId('name-regional')).toBeNull();
   });
 
   it('speaks at the normal rate, then slowly', async () => {

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import { format, labelled } from '../../locale/format';
-import { byLocaleCase, localeCase } from '../../locale/localeCase';
+import { byLocaleCase, byLocaleRegion, localeCase } from '../../locale/localeCase';
 import type { AppNavigation } from '../../navigation';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { Icon } from '../../toolkit/Icon';
@@ -13,7 +13,7 @@ import { surface } from '../../toolkit/surface';
 import { ENGLISH, headingProps } from '../../toolkit/textProps';
 import type { Gender } from '../common/gender';
 import type { NameModel } from '../select';
-import { mandarinTips } from './mandarinTips';
+import { speakerTips, type Speakers } from './mandarinTips';
 import type { NameInfo, NameNote } from './nameInfo';
 import type { NameRecord } from './nameRecord';
 import { levelText, tipText } from './nameText';
@@ -47,7 +47,8 @@ function Section({
 }
 
 // IPA, stressed syllables and, for a Chinese reader (`rendering` not null),
-// the tips on what a Mandarin speaker tends to say differently.
+// the tips on what a Mandarin speaker, or in Hong Kong a Cantonese one,
+// tends to say differently.
 export function PronunciationSection({
   info,
   rendering,
@@ -55,9 +56,14 @@ export function PronunciationSection({
   info: NameInfo;
   rendering: string | null;
 }) {
-  const s = S.of(useBuildContext());
+  const context = useBuildContext();
+  const s = S.of(context);
+  const speakers: Speakers =
+    (context.locale.countryCode ?? '').toUpperCase() === 'HK' ? 'cantonese' : 'mandarin';
   const tips =
-    rendering === null ? [] : mandarinTips(info.ipa, info.syllableCount, info.stress, rendering);
+    rendering === null
+      ? []
+      : speakerTips(info.ipa, info.syllableCount, info.stress, rendering, speakers);
   return (
     <Section title={s.namePronunciation} testID="name-pronunciation">
       <Text style={styles.ipa} testID="name-ipa" {...ENGLISH}>
@@ -70,6 +76,7 @@ export function PronunciationSection({
             <Text style={i === info.stress ? styles.stressed : undefined}>{syllable}</Text>
           </Fragment>
         ))}
+        {info.otherSyllables.map((other) => ` / ${other}`).join('')}
       </Text>
       <Text style={styles.line} testID="name-syllable-count">
         {info.syllableCount === 1
@@ -79,7 +86,9 @@ export function PronunciationSection({
       </Text>
       {tips.length > 0 ? (
         <View style={styles.tips} testID="name-tips">
-          <Text style={styles.tipsTitle}>{s.nameTipsTitle}</Text>
+          <Text style={styles.tipsTitle}>
+            {speakers === 'cantonese' ? s.tipCantoneseTitle : s.nameTipsTitle}
+          </Text>
           {tips.map((tip) => (
             <Text key={tip.kind} style={styles.line}>
               {`• ${tipText(s, tip)}`}
@@ -104,8 +113,9 @@ export function MeaningSection({ record }: { record: NameRecord }) {
   });
   // The origin once, in the locale's language; English where no Chinese is given.
   const shownOrigin =
-    byLocaleCase(context.locale, {
+    byLocaleRegion(context.locale, {
       traditional: info.zhHantOrigin,
+      hongKong: info.zhHKOrigin,
       simplified: selection?.ch_origin ?? '',
       english: '',
     }) ||
@@ -169,8 +179,9 @@ export function CheckSection({
   const context = useBuildContext();
   const s = S.of(context);
   const noteText = (note: NameNote) =>
-    byLocaleCase(context.locale, {
+    byLocaleRegion(context.locale, {
       traditional: note.zh_Hant,
+      hongKong: note.zh_HK,
       simplified: note.zh_CN,
       english: note.en,
     });

@@ -8,7 +8,8 @@ export interface NameNote {
   level: NoteLevel;
   en: string;
   zh_CN: string;
-  zh_Hant: string;
+  zh_Hant: string; // as Taiwan writes it
+  zh_HK?: string; // as Hong Kong writes it; zh_Hant when absent
 }
 export type PopularityReading =
   | 'timeless'
@@ -33,6 +34,10 @@ export interface NameInfo {
   notes: NameNote[]; // name check, empty when none
   related: string[]; // related names that exist in the same gender's data, as spelt there
   zhHantOrigin: string; // the selection's origin in traditional script; '' for a book-only name
+  otherSyllables: string[]; // the respellings of a "/" entry's other readings, e.g. ["LAY·luh"]
+  zhHKOrigin: string; // the origin as Hong Kong writes it (zhHantOrigin is Taiwan's)
+  // Customary renderings where they differ from the shipped one: [Taiwan, Hong Kong], '' for none.
+  regional: readonly [string, string] | null;
 }
 
 export const DECADES: readonly number[] = [
@@ -64,6 +69,9 @@ const FIELDS = [
   'notes',
   'related',
   'zhHantOrigin',
+  'otherSyllables',
+  'zhHKOrigin',
+  'regional',
 ] as const;
 
 export class NameInfoDataError extends Error {
@@ -90,10 +98,10 @@ function stringList(value: unknown, what: string): string[] {
 }
 
 function note(value: unknown): NameNote {
-  if (!Array.isArray(value) || value.length !== 4 || !value.every(isString)) fail('bad note');
-  const [level, en, zh_CN, zh_Hant] = value as string[];
+  if (!Array.isArray(value) || value.length !== 5 || !value.every(isString)) fail('bad note');
+  const [level, en, zh_CN, zh_Hant, zh_HK] = value as string[];
   if (!(LEVELS as readonly string[]).includes(level)) fail(`bad note level "${level}"`);
-  return { level: level as NoteLevel, en, zh_CN, zh_Hant };
+  return { level: level as NoteLevel, en, zh_CN, zh_Hant, zh_HK };
 }
 
 function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
@@ -110,6 +118,9 @@ function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
     notes,
     related,
     zhHantOrigin,
+    otherSyllables,
+    zhHKOrigin,
+    regional,
   ] = row as unknown[];
   if (!isString(name) || name === '') fail('a row has no name');
   if (!isString(ipa)) fail(`${name}: ipa is not a text`);
@@ -131,7 +142,7 @@ function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
   }
   if (peakDecade !== null && !isNumber(peakDecade)) fail(`${name}: bad peak decade`);
   if (!isNumber(score)) fail(`${name}: bad score`);
-  if (!isString(zhHantOrigin)) fail(`${name}: bad origin`);
+  if (!isString(zhHantOrigin) || !isString(zhHKOrigin)) fail(`${name}: bad origin`);
   if (!Array.isArray(notes) || !notes.every((i) => isNumber(i) && noteTable[i] !== undefined)) {
     fail(`${name}: notes do not point into the note list`);
   }
@@ -148,7 +159,17 @@ function infoFromRow(row: unknown, noteTable: readonly NameNote[]): NameInfo {
     notes: (notes as number[]).map((i) => noteTable[i]),
     related: stringList(related, `${name}: related`),
     zhHantOrigin,
+    otherSyllables: stringList(otherSyllables, `${name}: other syllables`),
+    zhHKOrigin,
+    regional: regionalPair(regional, name),
   };
+}
+
+function regionalPair(value: unknown, name: string): readonly [string, string] | null {
+  if (value === null) return null;
+  const pair = stringList(value, `${name}: regional renderings`);
+  if (pair.length !== 2) fail(`${name}: regional renderings are not a pair`);
+  return [pair[0], pair[1]];
 }
 
 // Decodes a whole generated file; any fault fails all of it.

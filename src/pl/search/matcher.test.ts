@@ -36,7 +36,10 @@ const ROWS: Row[] = [
   [0, 'Zoe', '佐伊', '佐伊', 60, 2, 0],
   [0, 'Renée', '勒妮', '勒妮', 20, 2, 0],
   [0, 'Stacy', '斯泰茜', '斯泰茜', 20, 2, 0],
+  [1, 'Luc', '吕克', '呂克', 5, 1, 0],
 ];
+// How Taiwan and Hong Kong usually write a name, from the name page's data.
+const REGIONAL: Record<string, readonly [string, string]> = { Michael: ['麥可', '米高'] };
 
 const NOTE: NameNote = { level: 'info', en: 'a note', zh_CN: '提醒', zh_Hant: '提醒' };
 
@@ -54,6 +57,7 @@ function fixtureIndex(): NameSearchIndex<BookModel> {
           popularityScore,
           syllableCount,
           notes: Array.from({ length: notes }, () => NOTE),
+          regional: REGIONAL[e] ?? null,
         },
       ]),
     );
@@ -103,8 +107,15 @@ describe('name search', () => {
     ['ashili', ['Ashley']],
     ['shensun', ['Samson']],
     ['sitaixi', ['Stacy']],
-    ['ashenli', []],
-    ['sitaiqian', []],
+    // ... and as people also say them.
+    ['sitaiqian', ['Stacy']],
+    // ü typed as u, v or yu.
+    ['luke', ['Luc']],
+    ['lvke', ['Luc']],
+    ['lyuke', ['Luc']],
+    // How Taiwan and Hong Kong write a name, and its pinyin.
+    ['麥可', ['Michael']],
+    ['米高', ['Michael']],
     // From two letters on, also inside a name.
     ['zz', ['Izzy']],
     ['zzy', ['Izzy']],

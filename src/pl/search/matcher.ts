@@ -13,6 +13,8 @@ export interface SearchEntry<T> {
   fName: string;
   // Toneless syllables separated by spaces, one group per "/" variant of cName.
   pinyin: string;
+  // Other renderings the name is found by (how Taiwan and Hong Kong write it).
+  otherRenderings?: readonly string[];
   popularity: number;
   syllableCount: number | null;
   hasNotes: boolean;
@@ -281,7 +283,11 @@ export class NameSearchIndex<T> {
       return {
         entry,
         english,
-        chinese: [...entry.cName.split('/'), ...entry.fName.split('/')]
+        chinese: [
+          ...entry.cName.split('/'),
+          ...entry.fName.split('/'),
+          ...(entry.otherRenderings ?? []),
+        ]
           .map((v) => v.replace(NOT_HAN, ''))
           .filter((v) => v !== ''),
         syllables,

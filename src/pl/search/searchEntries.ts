@@ -29,7 +29,8 @@ export function decodePinyinTable(text: string): PinyinTable {
 }
 
 // What the search ranks and filters by, from the name page's data.
-export type NameFacts = Pick<NameInfo, 'popularityScore' | 'syllableCount' | 'notes'>;
+export type NameFacts = Pick<NameInfo, 'popularityScore' | 'syllableCount' | 'notes'> &
+  Partial<Pick<NameInfo, 'regional'>>;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -51,6 +52,7 @@ export function searchEntries(
       cName: model.cName,
       fName: model.fName,
       pinyin: hasOwn.call(pinyin, model.eName) ? pinyin[model.eName] : '',
+      otherRenderings: (info?.regional ?? []).filter((form) => form !== ''),
       popularity: info?.popularityScore ?? 0,
       syllableCount: info?.syllableCount ?? null,
       hasNotes: (info?.notes.length ?? 0) > 0,
