@@ -15,20 +15,29 @@ function catalogues(files: Record<string, Record<string, string>>): string {
 }
 
 const BASE = {
-  'en.json': { agree: 'Agree', bookTitle: 'Name book' },
-  'zh_CN.json': { agree: '同意', bookTitle: '名字集' },
-  'zh_Hant.json': { agree: '同意', bookTitle: '名字集' },
+  'en.json': { agree: 'Agree', mineTitle: 'My names' },
+  'zh_CN.json': { agree: '同意', mineTitle: '名字收藏' },
+  'zh_Hant.json': { agree: '同意', mineTitle: '名字收藏' },
 };
 
 describe('per-region catalogues', () => {
   it('lay a region’s own texts over the shared traditional ones', () => {
-    const files = generate(catalogues({ ...BASE, 'zh_TW.json': { bookTitle: '名字簿' } }));
+    const files = generate(catalogues({ ...BASE, 'zh_TW.json': { mineTitle: '收藏的名字' } }));
     const tw = files[path.join('intl', 'messages_zh_TW.ts')];
     const hk = files[path.join('intl', 'messages_zh_HK.ts')];
-    expect(tw).toContain('bookTitle: () => "名字簿"');
+    expect(tw).toContain('mineTitle: () => "收藏的名字"');
     expect(tw).toContain('...sharedTexts()');
-    expect(hk).not.toContain('名字簿');
-    expect(files[path.join('intl', 'texts_zh_Hant.ts')]).toContain('bookTitle: () => "名字集"');
+    expect(hk).not.toContain('收藏的名字');
+    expect(files[path.join('intl', 'texts_zh_Hant.ts')]).toContain('mineTitle: () => "名字收藏"');
+  });
+
+  it('refuses a region text for one of the first texts, or one equal to the shared text', () => {
+    expect(() => generate(catalogues({ ...BASE, 'zh_TW.json': { agree: '好' } }))).toThrow(
+      'zh_TW.json: agree keeps its shared text',
+    );
+    expect(() =>
+      generate(catalogues({ ...BASE, 'zh_HK.json': { mineTitle: '名字收藏' } })),
+    ).toThrow('zh_HK.json: mineTitle is the same as in zh_Hant.json');
   });
 
   it('refuses a region text for a key the shared catalogue lacks', () => {

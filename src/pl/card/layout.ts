@@ -168,8 +168,9 @@ function column(
   }
 
   if (name.level) {
-    const size = z.label;
     const label = `${labels.check}${labels.colon}${name.levelText}`;
+    // A long level in a narrow column shrinks rather than runs out of its badge.
+    const size = fitSize(label, z.label, width - z.label * 1.2, z.label * 0.6, true);
     const w = Math.min(width, textWidth(label, size, true) + size * 1.2);
     y += size * 0.9;
     shapes.push({

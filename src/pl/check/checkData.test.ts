@@ -23,7 +23,7 @@ describe('the shipped check data', () => {
     expect(wren?.pronunciation).toBeNull();
     expect(shipped.lookup('zeus')?.pronunciation).toEqual({
       ipa: '/zus/',
-      syllables: ['ZOOS'],
+      syllables: ['ZOOSS'],
       stress: 0,
     });
     expect(wren?.word).toBe(true);

@@ -31,8 +31,8 @@ describe('from my Chinese name', () => {
     expect(syllable).toHaveTextContent(/le/);
     await act(async () => fireEvent.press(syllable));
     expect(screen.getByTestId('reading-0')).toHaveTextContent(/yue/);
-    await act(async () => fireEvent.changeText(screen.getByTestId('fromname-input'), '梅'));
-    await waitFor(() => expect(soundNames()).toContain('May'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('fromname-input'), '温妮'));
+    await waitFor(() => expect(soundNames()).toContain('Winnie'));
     expect(screen.getAllByTestId('badge-caution').length).toBeGreaterThan(0);
   });
 });
