@@ -488,8 +488,8 @@ const READING = {
   datedBy: 1950,
   parentsFrom: 1960,
   parentsBy: 1980,
-  // About one baby in 2,500 of its sex: a name met in every generation.
-  classicFloor: 400,
+  // About one baby in 3,300 of its sex: a name met in every generation.
+  classicFloor: 300,
 };
 
 /**

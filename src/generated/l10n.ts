@@ -287,7 +287,7 @@ export class S {
   }
 
   get fromNameEntry(): string {
-    return message("Chinese name", "fromNameEntry", []);
+    return message("Chinese", "fromNameEntry", []);
   }
 
   get fromNameFromSurname(): string {

@@ -62,7 +62,7 @@ function _notInlinedMessages(): Record<string, MessageEntry> {
     disagree: () => "Disagree",
     elegant: () => "Elegant",
     fromNameCantonese: () => "Cantonese",
-    fromNameEntry: () => "Chinese name",
+    fromNameEntry: () => "Chinese",
     fromNameFromSurname: () => "Names from my given name",
     fromNameFull: () => "With your surname: %s",
     fromNameHint: () => "Your given name, e.g. 思涵 or sihan",

@@ -62,5 +62,6 @@ const styles = StyleSheet.create({
   back: { paddingHorizontal: 8 },
   noLeading: { width: 16 },
   // Bold makes 20 px large text, readable in white on the primary blue.
-  title: { flex: 1, fontSize: 20, fontWeight: '700' },
+  // minWidth 0 lets a long title give way (ellipsised) before the actions do.
+  title: { flex: 1, minWidth: 0, fontSize: 20, fontWeight: '700' },
 });

@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 150, height: 150 },
   picturePressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
-  leading: { paddingHorizontal: 15 },
-  trailing: { marginRight: 16 },
+  leading: { paddingHorizontal: 8 },
+  trailing: { marginRight: 8, flexShrink: 0 },
   // Each button is a full 48 dp target; their own padding spaces the icons.
   trailingRow: { flexDirection: 'row', alignItems: 'center' },
 });
