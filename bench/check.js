@@ -15,7 +15,14 @@ const path = require('path');
 const { spawnSync } = require('child_process');
 
 const { median, ms, ratio, table, verdict } = require('./lib/stats');
-const { exportWeb, serve, launch, phoneContext, watchProblems } = require('./lib/browser');
+const {
+  exportWeb,
+  serve,
+  launch,
+  phoneContext,
+  watchProblems,
+  tapToPaint,
+} = require('./lib/browser');
 const { bundle, findHermes } = require('./lib/hermesBundle');
 const { ROOT } = require('./lib/transpile');
 
@@ -46,43 +53,6 @@ const NAMES = [
   'Dick',
 ];
 
-async function armWatch(page, testID) {
-  await page.evaluate((id) => {
-    const w = { tap: null, painted: null };
-    window.__watch = w;
-    document.addEventListener('pointerup', () => (w.tap ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    let seen = false;
-    const tick = (now) => {
-      if (seen) {
-        w.painted = now;
-        return;
-      }
-      for (const el of document.querySelectorAll(`[data-testid="${id}"]`)) {
-        const r = el.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0 && el.textContent !== '') seen = true;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, testID);
-}
-
-async function timed(page, testID, tap) {
-  await armWatch(page, testID);
-  await tap();
-  await page.waitForFunction(
-    () => window.__watch.painted !== null && window.__watch.tap !== null,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  return page.evaluate(() => window.__watch.painted - window.__watch.tap);
-}
-
 async function oneRound(browser, baseUrl, rate) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -98,18 +68,18 @@ async function oneRound(browser, baseUrl, rate) {
   await row.waitFor();
   await page.waitForTimeout(300);
   const details = page.getByTestId('details-button').filter({ visible: true }).first();
-  r.baseline = await timed(page, 'name-ipa', () => details.click());
+  r.baseline = await tapToPaint(page, 'name-ipa', () => details.click());
   await page.goBack();
   await input.waitFor();
   await input.fill('Wren');
   await row.waitFor();
   await page.waitForTimeout(300);
-  r.first = await timed(page, 'check-us', () => row.click());
+  r.first = await tapToPaint(page, 'check-us', () => row.click());
   await page.goBack();
   await input.waitFor();
   await input.fill('Ottilie');
   await page.waitForTimeout(300);
-  r.again = await timed(page, 'check-us', () => row.click());
+  r.again = await tapToPaint(page, 'check-us', () => row.click());
   await context.close();
   if (problems.length) throw new Error(`check: ${problems.join('; ')}`);
   // Cold: from a name page's link, nothing of the check read before.
@@ -121,7 +91,7 @@ async function oneRound(browser, baseUrl, rate) {
   await coldPage.goto(`${baseUrl}/name/0/Emma`);
   await coldPage.getByTestId('name-ipa').waitFor();
   await coldPage.waitForTimeout(300);
-  r.cold = await timed(coldPage, 'check-us', () =>
+  r.cold = await tapToPaint(coldPage, 'check-us', () =>
     coldPage.getByTestId('name-check-link').filter({ visible: true }).click(),
   );
   await coldContext.close();

@@ -21,7 +21,14 @@ import {
   useSpeechHandle,
 } from '../common/speakName';
 import { FullNameLine, useSurnameFit } from '../mine';
-import { levelText, PopularityChart, readingText, type NameNote, type NoteLevel } from '../name';
+import {
+  levelText,
+  PopularityChart,
+  readingText,
+  SpeakButton,
+  type NameNote,
+  type NoteLevel,
+} from '../name';
 import { checkName, closestTo, type CheckResult } from './checkResult';
 import type { BookName } from './closest';
 import { parseCheckName, type CheckRefusal } from './checkName';
@@ -407,33 +414,6 @@ function Note({
   );
 }
 
-function SpeakButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'volume-up' | 'slow-motion-video';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <RaisedButton
-      onPress={onPress}
-      color={BUTTON_COLOR}
-      accessibilityLabel={label}
-      testID={testID}
-      style={styles.speak}
-    >
-      <View style={styles.speakInner}>
-        <Icon name={icon} size={22} color={ACCENT} />
-        <Text style={styles.speakText}>{label}</Text>
-      </View>
-    </RaisedButton>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: ACCENT },
   content: { padding: 10, paddingBottom: 40 },
@@ -454,9 +434,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 36, fontWeight: '700', color: CARD_TEXT_COLOR },
   nothing: { marginTop: 10, color: LEVEL_COLORS.caution },
   speakRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
-  speak: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, justifyContent: 'center' },
-  speakInner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  speakText: { fontSize: 16, color: ACCENT },
   bookCard: { paddingVertical: 4 },
   useBlock: { marginBottom: 12 },
   useTitle: { fontSize: 16, fontWeight: '700', color: CARD_TEXT_COLOR, marginBottom: 4 },

@@ -5,8 +5,6 @@ import { S } from '../../generated/l10n';
 import { labelled } from '../../locale/format';
 import { byLocaleCase, localeCase } from '../../locale/localeCase';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { Icon } from '../../toolkit/Icon';
-import { RaisedButton } from '../../toolkit/RaisedButton';
 import { CardShareButton } from '../common/CardShareButton';
 import { slashBreaks } from '../../toolkit/slashBreak';
 import { surface } from '../../toolkit/surface';
@@ -30,7 +28,8 @@ import {
 } from './NameSections';
 import type { NameRecord } from './nameRecord';
 import { regionalText } from './nameText';
-import { ACCENT, BUTTON_COLOR, nameStyles as styles } from './styles';
+import { SpeakButton } from './SpeakButton';
+import { nameStyles as styles } from './styles';
 
 // One name's page, top to bottom: its head, then a section per aspect.
 export function NameBody({ record, atCheck }: { record: NameRecord; atCheck: boolean }) {
@@ -118,32 +117,5 @@ function NameHead({ record, rendering }: { record: NameRecord; rendering: string
       </View>
       <CardShareButton names={[{ gender: record.gender, name: info.name }]} style={styles.card} />
     </View>
-  );
-}
-
-function SpeakButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'volume-up' | 'slow-motion-video';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <RaisedButton
-      onPress={onPress}
-      color={BUTTON_COLOR}
-      accessibilityLabel={label}
-      testID={testID}
-      style={styles.speak}
-    >
-      <View style={styles.speakInner}>
-        <Icon name={icon} size={22} color={ACCENT} />
-        <Text style={styles.speakText}>{label}</Text>
-      </View>
-    </RaisedButton>
   );
 }

@@ -16,3 +16,4 @@ export {
 export { levelText } from './nameText';
 export { readingText } from './popularity';
 export { PopularityChart } from './PopularityChart';
+export { SpeakButton } from './SpeakButton';
