@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { syncWebDataFiles } = require('./tools/webDataFiles');
+
 const config = getDefaultConfig(__dirname);
 
 // The data files must reach the app as their raw text so the strict decoder
@@ -9,5 +11,8 @@ config.transformer = {
   veyoraUpstreamTransformerPath: config.transformerPath,
 };
 config.transformerPath = require.resolve('./tools/dataTransformer.js');
+
+// The browser fetches the data files as files; see tools/webDataFiles.js.
+syncWebDataFiles(__dirname);
 
 module.exports = config;

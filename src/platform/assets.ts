@@ -1,11 +1,12 @@
 import { BUNDLED } from './data/bundled';
+import { DataFileError } from './data/errors';
 import { Utf8Error } from './data/utf8';
 
-// The shipped data files, read as their UTF-8 text. The web build and the
-// tests get each file from the bundler as a raw string
-// (tools/dataTransformer.js); Android reads it from the app's assets
-// (data/bundled.android.ts). Either way the decoders see every number lexeme
-// as written.
+// The shipped data files, read as their UTF-8 text. The tests get each file
+// from the bundler as a raw string (tools/dataTransformer.js); Android reads
+// it from the app's assets (data/bundled.android.ts), the browser fetches it
+// (data/bundled.web.ts). Either way the decoders see every number lexeme as
+// written.
 export type DataPath =
   | 'assets/data/name_woman.json'
   | 'assets/data/name_man.json'
@@ -20,12 +21,7 @@ export type DataPath =
   | 'assets/data/name_chars.json'
   | 'assets/data/name_concepts.json';
 
-export class DataFileError extends Error {
-  constructor(path: string, reason: string) {
-    super(`${path}: ${reason}`);
-    this.name = 'DataFileError';
-  }
-}
+export { DataFileError };
 
 // Tests hand in their own file texts; whatever it returns is checked like a
 // bundled file. It may throw or reject to stand for an unreadable file.
@@ -48,7 +44,7 @@ export function onDataFileSourceChange(listener: () => void): void {
 const BOM = 0xfeff;
 
 // Malformed UTF-8 is refused where the bytes are still seen: when the file is
-// bundled (tools/dataText.js), or as Android reads it (data/utf8.ts). By now a
+// bundled (tools/dataText.js), or as Android reads or the browser fetches it. By now a
 // U+FFFD is a character like any other.
 export function checkDataText(path: string, text: unknown): string {
   if (typeof text !== 'string') throw new DataFileError(path, 'not bundled as text');

@@ -1,2 +1,0 @@
-// The web build's chunk for this file, fetched when first read.
-export default require('../../../assets/data/name_man_all.json') as unknown;
