@@ -1,6 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { syncWebDataFiles } = require('./tools/webDataFiles');
+const { syncWebDataFiles, withDataFiles } = require('./tools/webDataFiles');
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,5 +14,14 @@ config.transformerPath = require.resolve('./tools/dataTransformer.js');
 
 // The browser fetches the data files as files; see tools/webDataFiles.js.
 syncWebDataFiles(__dirname);
+const upstreamMiddleware = config.server?.enhanceMiddleware;
+config.server = {
+  ...config.server,
+  enhanceMiddleware: (middleware, server) =>
+    withDataFiles(
+      __dirname,
+      upstreamMiddleware ? upstreamMiddleware(middleware, server) : middleware,
+    ),
+};
 
 module.exports = config;

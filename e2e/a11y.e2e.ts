@@ -1,5 +1,5 @@
 import { expectNoSeriousAxe } from './axe';
-import { expect, openHome, test } from './fixtures';
+import { dataFileAddress, expect, fulfillDataText, openHome, test } from './fixtures';
 
 // Every screen in English and simplified Chinese, with no serious axe finding.
 for (const c of [
@@ -112,14 +112,8 @@ for (const c of [
       await page.goto('/mine/compare?a=0%3AAda&b=0%3ANobody');
       await expect(page.getByTestId('compare-not-found')).toBeVisible();
       await expectNoSeriousAxe(page, 'compare not found');
-      // The search index chunk arrives with its text cut short.
-      await page.route(/name_search-[0-9a-f]+\.js$/, async (route) => {
-        const built = await (await route.fetch()).text();
-        await route.fulfill({
-          contentType: 'text/javascript; charset=utf-8',
-          body: built.replace(/exports=("(?:[^"\\]|\\.)*")/, 'exports="{"'),
-        });
-      });
+      // The search index file arrives with its text cut short.
+      await page.route(dataFileAddress('name_search'), (route) => fulfillDataText(route, '{'));
       await page.goto('/search?q=ada');
       await expect(page.getByTestId('data-error')).toBeVisible();
       await expectNoSeriousAxe(page, 'search data message');

@@ -3,7 +3,15 @@ import { join } from 'path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, spoken, tapBack, test } from './fixtures';
+import {
+  dataFileAddress,
+  expect,
+  fulfillDataText,
+  openHome,
+  spoken,
+  tapBack,
+  test,
+} from './fixtures';
 
 interface BookRecord {
   eName: string;
@@ -59,21 +67,11 @@ function cardCount(page: Page): Promise<number> {
   );
 }
 
-// The web build ships each book file as a lazy chunk whose text module ends
-// `exports="<the file as a string literal>"`. The chunk is served as built,
-// with that literal swapped for another book.
+// The web build fetches each book file from its own address: it is answered
+// with another book.
 async function serveBook(page: Page, file: string, records: BookRecord[]) {
-  await page.route(new RegExp(`/${file}-[0-9a-f]+\\.js$`), async (route) => {
-    const built = await (await route.fetch()).text();
-    const literal = /exports=("(?:[^"\\]|\\.)*")/;
-    expect(built).toMatch(literal);
-    const text = JSON.stringify(JSON.stringify(records));
-    await route.fulfill({
-      status: 200,
-      contentType: 'text/javascript; charset=utf-8',
-      body: built.replace(literal, () => `exports=${text}`),
-    });
-  });
+  const text = JSON.stringify(records);
+  await page.route(dataFileAddress(file), (route) => fulfillDataText(route, text));
 }
 
 function generatedBook(count: number): BookRecord[] {

@@ -1,12 +1,20 @@
-import { readFileSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import type { Page, Route } from '@playwright/test';
 
-import { expect, openHome, spoken, tapBack, test } from './fixtures';
+import {
+  dataFileAddress,
+  expect,
+  fulfillDataText,
+  openHome,
+  spoken,
+  tapBack,
+  test,
+} from './fixtures';
 
 // Faults injected into what the web build fetches at run time (the data
-// chunks) and into the browser's speech engine. Each test also fails on a
+// files and the screens' chunk) and into the browser's speech engine. Each test also fails on a
 // page error, a console error or an unhandled promise rejection.
 
 declare global {
@@ -35,36 +43,31 @@ function shipped(file: string): string {
 
 type Fault = (route: Route) => Promise<void>;
 
-// The chunk as built, with its text module's string swapped for `text`.
+// The data file answered with `text` in its place.
 function serveText(text: string): Fault {
-  return async (route) => {
-    const built = await (await route.fetch()).text();
-    const literal = /exports=("(?:[^"\\]|\\.)*")/;
-    expect(built).toMatch(literal);
-    await route.fulfill({
-      status: 200,
-      contentType: 'text/javascript; charset=utf-8',
-      body: built.replace(literal, () => `exports=${JSON.stringify(text)}`),
-    });
-  };
+  return (route) => fulfillDataText(route, text);
 }
 
 const missing: Fault = (route) => route.fulfill({ status: 404, body: '' });
+const offline: Fault = (route) => route.abort('internetdisconnected');
 
-// The browser reports a missing file on its console by itself; that line is
-// the injected fault, not the app, and is the only one let through.
-const BROWSER_404 =
-  'console.error: Failed to load resource: the server responded with a status of 404 (Not Found)';
+// The browser reports a missing file or a lost connection on its console by
+// itself; that line is the injected fault, not the app, and is the only one
+// let through.
+const BROWSER_FAILURES = [
+  'console.error: Failed to load resource: the server responded with a status of 404 (Not Found)',
+  'console.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
+];
 function forgiveMissingFile(problems: string[]) {
   for (let i = problems.length - 1; i >= 0; i--)
-    if (problems[i] === BROWSER_404) problems.splice(i, 1);
+    if (BROWSER_FAILURES.includes(problems[i])) problems.splice(i, 1);
 }
 
-// Answers the data chunk `file` with `fault` while it is switched on; every
-// request is counted.
-async function injectChunk(page: Page, file: string, fault: Fault) {
+// Answers what the address matches (a data file, or a chunk by its name)
+// with `fault` while it is switched on; every request is counted.
+async function inject(page: Page, address: RegExp, fault: Fault) {
   const state = { on: true, requests: 0 };
-  await page.route(new RegExp(`/${file}-[0-9a-f]+\\.js$`), async (route) => {
+  await page.route(address, async (route) => {
     state.requests += 1;
     if (state.on) await fault(route);
     else await route.continue();
@@ -76,6 +79,7 @@ const woman = shipped('name_woman');
 const floatId = woman.replace(/"id":\s*5,/, '"id": 5.0,');
 const SELECTION_FAULTS: { what: string; fault: Fault; text?: string }[] = [
   { what: 'missing', fault: missing },
+  { what: 'offline', fault: offline },
   { what: 'truncated', fault: serveText(woman.slice(0, Math.floor(woman.length / 2))) },
   { what: 'not an array', fault: serveText(JSON.stringify({ names: JSON.parse(woman) })) },
   { what: 'holding "id": 5.0', fault: serveText(floatId), text: floatId },
@@ -89,12 +93,25 @@ async function chooseAndSubmit(page: Page) {
   await page.getByTestId('submit-button').click();
 }
 
+test('the export serves every shipped data file byte for byte at its own address', async ({
+  request,
+}) => {
+  const dir = join(__dirname, '..', 'assets', 'data');
+  const names = readdirSync(dir).filter((name) => name.endsWith('.json'));
+  expect(names.length).toBeGreaterThanOrEqual(12);
+  for (const name of names) {
+    const response = await request.get(`/assets/data/${name}`);
+    expect(response.status(), name).toBe(200);
+    expect((await response.body()).equals(readFileSync(join(dir, name))), name).toBe(true);
+  }
+});
+
 test.describe('a faulty selection file', () => {
   for (const { what, fault, text } of SELECTION_FAULTS) {
     test(`${what}: submit shows nothing, the screen stays usable`, async ({ page, problems }) => {
       // A fault that left the shipped file as it was would prove nothing.
       if (text !== undefined) expect(text).not.toBe(woman);
-      const chunk = await injectChunk(page, 'name_woman', fault);
+      const chunk = await inject(page, dataFileAddress('name_woman'), fault);
       await openHome(page);
       await page.getByTestId('girl-button').click();
       await chooseAndSubmit(page);
@@ -124,7 +141,7 @@ test.describe('a faulty selection file', () => {
     // An ignored float: the reader for it is fetched on demand, then decodes.
     const text = woman.replace('{', '{"rank": 1.5, ');
     expect(text).not.toBe(woman);
-    const chunk = await injectChunk(page, 'name_woman', serveText(text));
+    const chunk = await inject(page, dataFileAddress('name_woman'), serveText(text));
     await openHome(page);
     await page.getByTestId('girl-button').click();
     await chooseAndSubmit(page);
@@ -132,11 +149,11 @@ test.describe('a faulty selection file', () => {
     expect(chunk.requests).toBe(1);
   });
 
-  test('a chunk that failed to arrive is fetched again on the next submit', async ({
+  test('a file that failed to arrive is fetched again on the next submit', async ({
     page,
     problems,
   }) => {
-    const chunk = await injectChunk(page, 'name_woman', missing);
+    const chunk = await inject(page, dataFileAddress('name_woman'), missing);
     await openHome(page);
     await page.getByTestId('girl-button').click();
     await chooseAndSubmit(page);
@@ -159,10 +176,11 @@ test.describe('a faulty book file', () => {
 
   for (const { what, fault } of [
     { what: 'missing', fault: missing },
+    { what: 'offline', fault: offline },
     { what: 'truncated', fault: serveText(shipped('name_female_all').slice(0, 5000)) },
   ]) {
     test(`${what}: the toggle keeps the earlier list`, async ({ page, problems }) => {
-      const chunk = await injectChunk(page, 'name_female_all', fault);
+      const chunk = await inject(page, dataFileAddress('name_female_all'), fault);
       await openHome(page);
       await page.getByTestId('book-button').click();
       await expect(row0(page)).toContainText(firstMale);
@@ -173,7 +191,7 @@ test.describe('a faulty book file', () => {
 
       await page.getByTestId('book-toggle-man').click();
       await expect(row0(page)).toContainText(firstMale);
-      if (what === 'missing') {
+      if (what !== 'truncated') {
         chunk.on = false;
         await page.getByTestId('book-toggle-female').click();
         await expect(row0(page)).toContainText(firstFemale);
@@ -215,10 +233,10 @@ test.describe('speech that never answers', () => {
 });
 
 test.describe('the screens chunk', () => {
-  const screensChunk = 'screenModules';
+  const screensChunk = /\/screenModules-[0-9a-f]+\.js$/;
 
   test('one failed fetch is tried again: the next screen opens', async ({ page, problems }) => {
-    const chunk = await injectChunk(page, screensChunk, missing);
+    const chunk = await inject(page, screensChunk, missing);
     await openHome(page);
     // The background fetch after start-up fails once.
     await expect.poll(() => chunk.requests).toBe(1);
@@ -233,7 +251,7 @@ test.describe('the screens chunk', () => {
     page,
     problems,
   }) => {
-    const chunk = await injectChunk(page, screensChunk, missing);
+    const chunk = await inject(page, screensChunk, missing);
     await openHome(page);
     await expect.poll(() => chunk.requests).toBe(1);
     await page.getByTestId('book-button').click();
@@ -252,7 +270,7 @@ test.describe('the screens chunk', () => {
   });
 
   test('the way home works while the chunk is still missing', async ({ page, problems }) => {
-    const chunk = await injectChunk(page, screensChunk, missing);
+    const chunk = await inject(page, screensChunk, missing);
     await openHome(page);
     await page.getByTestId('mine-button').click();
     await expect(page.getByTestId('screens-unavailable')).toBeVisible();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
 
@@ -118,6 +118,16 @@ export const test = base.extend<{ problems: string[]; consented: boolean }>({
 });
 
 export { expect };
+
+// The app fetches each data file from its own address, /assets/data/<file>.json.
+export function dataFileAddress(file: string): RegExp {
+  return new RegExp(`/assets/data/${file}\\.json$`);
+}
+
+// Answers a data file's fetch with `text` in its place.
+export function fulfillDataText(route: Route, text: string): Promise<void> {
+  return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: text });
+}
 
 export async function spoken(page: Page): Promise<SpokenRequest[]> {
   return page.evaluate(() => window.__spoken);

@@ -176,7 +176,7 @@ test('the name data is fetched only when a name page opens', async ({ page }) =>
   expect(nameData()).toEqual([]);
   await page.getByTestId('book-table-row-0-0').getByTestId('details-button').click();
   await expect(onTop(page, 'name-ipa')).toBeVisible();
-  expect(nameData()).toEqual([expect.stringMatching(/name_info_male-[0-9a-f]+\.js$/)]);
+  expect(nameData()).toEqual(['/assets/data/name_info_male.json']);
 });
 
 test.describe('popularity readings', () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test } from './fixtures';
+import { dataFileAddress, expect, fulfillDataText, openHome, test } from './fixtures';
 
 // What the user keeps, where the browser itself is the cause: full storage,
 // two tabs, and the name data files arriving broken.
@@ -91,25 +91,18 @@ test('two tabs keep both saves, and a name removed in one is not brought back by
   expect(listed).not.toContain(first);
 });
 
-// The data chunk `file` answers with a text its decoder refuses, or not at
+// The data file `file` answers with a text its decoder refuses, or not at
 // all (404) until `mend` is called.
-async function breakChunk(
+async function breakDataFile(
   page: Page,
   file: string,
   how: 'broken' | 'missing' = 'broken',
 ): Promise<{ mend: () => void }> {
   let on = true;
-  await page.route(new RegExp(`/${file}-[0-9a-f]+\\.js$`), async (route) => {
+  await page.route(dataFileAddress(file), async (route) => {
     if (!on) return route.continue();
     if (how === 'missing') return route.fulfill({ status: 404, body: '' });
-    const built = await (await route.fetch()).text();
-    const literal = /exports=("(?:[^"\\]|\\.)*")/;
-    expect(built).toMatch(literal);
-    await route.fulfill({
-      status: 200,
-      contentType: 'text/javascript; charset=utf-8',
-      body: built.replace(literal, () => `exports=${JSON.stringify('{"version":1,"names":[')}`),
-    });
+    await fulfillDataText(route, '{"version":1,"names":[');
   });
   return { mend: () => (on = false) };
 }
@@ -120,7 +113,7 @@ test.describe('a broken name data file', () => {
   test('name info: the name page says the data could not be read, not "no such name"', async ({
     page,
   }) => {
-    await breakChunk(page, 'name_info_male');
+    await breakDataFile(page, 'name_info_male');
     await openHome(page);
     await page.goto('/name/1/Michael');
     await expect(page.getByTestId('data-error')).toHaveText(DATA_ERROR);
@@ -131,7 +124,7 @@ test.describe('a broken name data file', () => {
   });
 
   test('search index: search says so instead of a blank list', async ({ page }) => {
-    await breakChunk(page, 'name_search');
+    await breakDataFile(page, 'name_search');
     await openHome(page);
     await page.goto('/search?q=mic');
     await expect(page.getByTestId('data-error')).toHaveText(DATA_ERROR);
@@ -143,7 +136,7 @@ test.describe('a broken name data file', () => {
       if (window.top !== window) return;
       window.localStorage.setItem('mine_surname', '{"version":1,"surname":["陈"]}');
     });
-    await breakChunk(page, 'surnames');
+    await breakDataFile(page, 'surnames');
     await openHome(page);
     await page.goto('/mine');
     await expect(page.getByTestId('data-error')).toHaveText(DATA_ERROR);
@@ -151,7 +144,7 @@ test.describe('a broken name data file', () => {
   });
 
   test('that did not arrive is fetched again on retry', async ({ page, problems }) => {
-    const chunk = await breakChunk(page, 'name_info_male', 'missing');
+    const chunk = await breakDataFile(page, 'name_info_male', 'missing');
     await openHome(page);
     await page.goto('/name/1/Michael');
     await expect(page.getByTestId('data-error')).toHaveText(DATA_ERROR);

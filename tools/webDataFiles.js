@@ -1,9 +1,10 @@
 // The web build fetches its data files at their own addresses
-// (/assets/data/*.json), so they go into Expo's public/ folder, which the dev
-// server serves and `expo export` copies into the export as it is. Copied
-// byte for byte: the app's reader refuses a byte-order mark or malformed
-// UTF-8 itself. Run from metro.config.js, so every start and export of any
-// kind gets the files as they are now.
+// (/assets/data/*.json). `expo export` copies Expo's public/ folder into the
+// export as it is, so the files are copied there, byte for byte (the app's
+// reader refuses a byte-order mark or malformed UTF-8 itself), each time
+// metro.config.js is read: every start and export gets them as they are now.
+// The dev server answers /assets/ itself (Metro's assets), before public/,
+// so there a middleware serves the files straight from assets/data/.
 const fs = require('fs');
 const path = require('path');
 
@@ -36,12 +37,37 @@ function syncWebDataFiles(projectRoot) {
     fs.renameSync(part, to);
   }
   for (const name of fs.readdirSync(target)) {
-    if (!names.includes(name) && !name.endsWith('.part')) fs.rmSync(path.join(target, name), { recursive: true, force: true });
+    if (!names.includes(name) && !name.endsWith('.part'))
+      fs.rmSync(path.join(target, name), { recursive: true, force: true });
   }
   return names;
 }
 
-module.exports = { syncWebDataFiles, PUBLIC_DATA_DIR };
+const ADDRESS = /^\/assets\/data\/([A-Za-z0-9_]+\.json)$/;
+
+function withDataFiles(projectRoot, metroMiddleware) {
+  return (req, res, next) => {
+    const pathname = (req.url ?? '').split('?')[0];
+    const name = ADDRESS.exec(pathname)?.[1];
+    if (!name || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      return metroMiddleware(req, res, next);
+    }
+    fs.readFile(path.join(projectRoot, DATA_DIR, name), (err, body) => {
+      if (err) {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': body.length,
+        'cache-control': 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    });
+  };
+}
+
+module.exports = { syncWebDataFiles, withDataFiles, PUBLIC_DATA_DIR };
 
 if (require.main === module) {
   const names = syncWebDataFiles(path.join(__dirname, '..'));
