@@ -2,10 +2,8 @@
 // The name book in Chromium with book files of 100, 1,000 and 10,000 names:
 // time from the tap on the book button to the first card painted, from the
 // gender toggle to the new first card, and how many cards the DOM holds. The
-// data chunks of the web build are answered with generated chunks of the
-// same shape. The 100-name book is the baseline.
-const fs = require('fs');
-const path = require('path');
+// web build's book files are answered at their own addresses with generated
+// books. The 100-name book is the baseline.
 
 const { median, ms, ratio, bytes, table } = require('./lib/stats');
 const { goal } = require('./lib/goals');
@@ -22,6 +20,7 @@ const {
 const SIZES = [100, 1000, 10_000];
 const ROUNDS = Number(process.env.VEYORA_BENCH_BOOK_ROUNDS ?? 7);
 const RATES = [1, 4];
+const JSON_TYPE = 'application/json; charset=utf-8';
 const {
   maxRatio: MAX_RATIO,
   maxToggleRatio: MAX_TOGGLE_RATIO,
@@ -52,26 +51,6 @@ function bookFile(count, tag) {
     });
   }
   return `[\n${records.map((r) => JSON.stringify(r)).join(',\n')}\n]\n`;
-}
-
-// The chunk with its one text module's string swapped for `text`.
-function chunkWith(original, text) {
-  const literal = /([A-Za-z_$][\w$]*)\.exports="(?:[^"\\]|\\.)*"/g;
-  const found = original.match(literal);
-  if (!found || found.length !== 1) throw new Error('data chunk: expected exactly one text module');
-  // Written as the bundler writes it: ASCII only, every other character escaped.
-  const escaped = JSON.stringify(text).replace(
-    /[^\x00-\x7f]/g,
-    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
-  return original.replace(literal, (_, m) => `${m}.exports=${escaped}`);
-}
-
-function chunkFile(dist, name) {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const file = fs.readdirSync(dir).find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
-  if (!file) throw new Error(`no ${name} chunk in ${dir}`);
-  return fs.readFileSync(path.join(dir, file), 'utf8');
 }
 
 // In the page: note the time of the tap (the finger lifting), then watch
@@ -146,8 +125,8 @@ async function oneRound(browser, baseUrl, size, rate) {
   await page.getByTestId('book-toggle-female').click();
   r.toggle = await waitWatch(page);
 
-  // Back to the male book: its chunk is already loaded, so this is decode
-  // and render only.
+  // Back to the male book: the screen keeps it decoded, so this is render
+  // only.
   await armWatch(page, `FirstM${size}`);
   await page.getByTestId('book-toggle-man').click();
   r.toggleWarm = await waitWatch(page);
@@ -163,11 +142,11 @@ async function oneRound(browser, baseUrl, size, rate) {
   await settle(page);
   r.cardsScrolled = await countCards(page);
 
-  // Where the time of a first load goes: the chunk's own fetch.
+  // Where the time of a first load goes: the file's own fetch.
   r.fetch = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
-      .find((e) => /name_female_all-/.test(e.name));
+      .find((e) => /\/name_female_all\.json$/.test(e.name));
     return entry ? entry.responseEnd - entry.startTime : NaN;
   });
 
@@ -296,19 +275,17 @@ async function measureFling(browser, dist) {
 }
 
 async function main({ dist = exportWeb() } = {}) {
-  const chunks = { man: {}, female: {} };
-  const manChunk = chunkFile(dist, 'name_man_all');
-  const femaleChunk = chunkFile(dist, 'name_female_all');
+  const books = { man: {}, female: {} };
   for (const size of SIZES) {
-    chunks.man[size] = chunkWith(manChunk, bookFile(size, 'M'));
-    chunks.female[size] = chunkWith(femaleChunk, bookFile(size, 'F'));
+    books.man[size] = bookFile(size, 'M');
+    books.female[size] = bookFile(size, 'F');
   }
-  // One server per size, each answering the data chunks with its own book.
+  // One server per size, each answering the book files with its own books.
   const servers = {};
   for (const size of SIZES) {
     servers[size] = await serve(dist, [
-      [/\/name_man_all-[0-9a-f]+\.js$/, chunks.man[size]],
-      [/\/name_female_all-[0-9a-f]+\.js$/, chunks.female[size]],
+      [/^\/assets\/data\/name_man_all\.json$/, books.man[size], JSON_TYPE],
+      [/^\/assets\/data\/name_female_all\.json$/, books.female[size], JSON_TYPE],
     ]);
   }
   const browser = await launch();
@@ -331,7 +308,7 @@ async function main({ dist = exportWeb() } = {}) {
     await browser.close();
     for (const server of Object.values(servers)) await server.close();
   }
-  const results = RATES.map((rate) => report(byRate[rate], rate, chunks));
+  const results = RATES.map((rate) => report(byRate[rate], rate, books));
   // The longest stall of the main thread: a long task (50 ms or more) when
   // there is one, else the longest wait between two frames.
   const stall = (r) => Math.max(r.longest, r.gap);
@@ -384,7 +361,7 @@ async function main({ dist = exportWeb() } = {}) {
   return { results, jank, flingRatio };
 }
 
-function report(samples, rate, chunks) {
+function report(samples, rate, books) {
   const agg = (size, key, f = median) => f(samples[size].map((r) => r[key]));
   const base = SIZES[0];
   const rounds = samples[base].length;
@@ -393,7 +370,7 @@ function report(samples, rate, chunks) {
   table([
     [
       'names',
-      'chunk',
+      'file',
       'tap → first card',
       'ratio',
       'toggle → new card',
@@ -406,7 +383,7 @@ function report(samples, rate, chunks) {
     ],
     ...SIZES.map((size) => [
       size,
-      bytes(Buffer.byteLength(chunks.female[size])),
+      bytes(Buffer.byteLength(books.female[size])),
       ms(agg(size, 'open')),
       ratio(agg(size, 'open') / agg(base, 'open')),
       ms(agg(size, 'toggle')),
@@ -443,7 +420,7 @@ function report(samples, rate, chunks) {
   return { samples, openRatio, toggleRatio, maxCards };
 }
 
-module.exports = { main, bookFile, chunkWith };
+module.exports = { main, bookFile };
 
 if (require.main === module) {
   main().catch((error) => {

@@ -32,7 +32,6 @@ const {
   beforeHomeBytes: BEFORE_HOME_BYTES,
   minHomeSaving: MIN_HOME_SAVING,
 } = require('./goals').GOALS.startup;
-const DATA_CHUNK = /^(name_[a-z_]+)-[0-9a-f]+\.js$/;
 
 // Watches every frame from the first one and notes when all pictures inside
 // `selector` have loaded and been painted (the start of the frame after the
@@ -237,24 +236,30 @@ function gzipSize(file) {
 
 function webSizes(dist) {
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const rows = fs
-    .readdirSync(jsDir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => {
-      const file = path.join(jsDir, f);
-      const data = DATA_CHUNK.exec(f);
-      return {
-        name: data ? `${data[1]} (data)` : f.replace(/-[0-9a-f]+\.js$/, '.js'),
-        data: !!data,
-        raw: fs.statSync(file).size,
-        gzip: gzipSize(file),
-      };
-    });
+  const dataDir = path.join(dist, 'assets', 'data');
+  const row = (file, name, data) => ({
+    name,
+    data,
+    raw: fs.statSync(file).size,
+    gzip: gzipSize(file),
+  });
+  const rows = [
+    ...fs
+      .readdirSync(jsDir)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => row(path.join(jsDir, f), f.replace(/-[0-9a-f]+\.js$/, '.js'), false)),
+    // Fetched as files on first use.
+    ...fs
+      .readdirSync(dataDir)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => row(path.join(dataDir, f), `${f} (data)`, true)),
+  ];
   rows.sort((a, b) => Number(a.data) - Number(b.data) || b.raw - a.raw);
   let assetsRaw = 0;
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const p = path.join(dir, entry.name);
+      if (p === dataDir) continue;
       if (entry.isDirectory()) walk(p);
       else assetsRaw += fs.statSync(p).size;
     }
@@ -380,12 +385,12 @@ async function main({ dist = exportWeb() } = {}) {
   const code = rows.filter((r) => !r.data);
   const data = rows.filter((r) => r.data);
   const sum = (list, key) => list.reduce((n, r) => n + r[key], 0);
-  console.log('\nweb bundle (JS chunks; data chunks load on first use)');
+  console.log('\nweb bundle (JS chunks; data files fetched on first use)');
   table([
-    ['chunk', 'raw', 'gzip'],
+    ['chunk or file', 'raw', 'gzip'],
     ...rows.map((r) => [r.name, bytes(r.raw), bytes(r.gzip)]),
     ['all code chunks', bytes(sum(code, 'raw')), bytes(sum(code, 'gzip'))],
-    ['data chunks', bytes(sum(data, 'raw')), bytes(sum(data, 'gzip'))],
+    ['data files', bytes(sum(data, 'raw')), bytes(sum(data, 'gzip'))],
     ['assets/ (pictures, fonts)', bytes(assetsRaw), '-'],
   ]);
 

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'fs';
+import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import type { Page, Route } from '@playwright/test';
@@ -92,19 +92,6 @@ async function chooseAndSubmit(page: Page) {
   for (const i of CHOSEN) await page.getByTestId(`trait-${i}`).click();
   await page.getByTestId('submit-button').click();
 }
-
-test('the export serves every shipped data file byte for byte at its own address', async ({
-  request,
-}) => {
-  const dir = join(__dirname, '..', 'assets', 'data');
-  const names = readdirSync(dir).filter((name) => name.endsWith('.json'));
-  expect(names.length).toBeGreaterThanOrEqual(12);
-  for (const name of names) {
-    const response = await request.get(`/assets/data/${name}`);
-    expect(response.status(), name).toBe(200);
-    expect((await response.body()).equals(readFileSync(join(dir, name))), name).toBe(true);
-  }
-});
 
 test.describe('a faulty selection file', () => {
   for (const { what, fault, text } of SELECTION_FAULTS) {

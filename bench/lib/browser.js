@@ -61,9 +61,10 @@ async function throttle(context, page, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-// Serves the folder; `overrides` maps an address pattern to a body that
-// answers instead of the file (the benchmarks' generated data chunks), so
-// those arrive over the same real connection as every other file.
+// Serves the folder; `overrides` maps an address pattern to a body (and its
+// type, script unless told) that answers instead of the file (the
+// benchmarks' generated data files), so those arrive over the same real
+// connection as every other file.
 function serve(dir, overrides = []) {
   return new Promise((resolve) => {
     const files = createServer(dir).listeners('request')[0];
@@ -71,7 +72,7 @@ function serve(dir, overrides = []) {
       const hit = overrides.find(([pattern]) => pattern.test(req.url));
       if (!hit) return files(req, res);
       res.writeHead(200, {
-        'content-type': 'text/javascript; charset=utf-8',
+        'content-type': hit[2] ?? 'text/javascript; charset=utf-8',
         'cache-control': 'no-store',
       });
       res.end(hit[1]);

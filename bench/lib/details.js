@@ -185,7 +185,7 @@ const RENDER = {
         }),
       ),
       table(
-        ['web chunk', 'raw', 'gzip'],
+        ['web chunk or data file', 'raw', 'gzip'],
         [...f.code, ...f.data].map((c) => [c.name, bytes(c.raw), bytes(c.gzip)]),
       ),
     ];

@@ -31,7 +31,7 @@ import {
   type NameNote,
   type NoteLevel,
 } from '../name';
-import { checkName, closestTo, type CheckResult } from './checkResult';
+import { checkName, closestTo, holdCheckSources, type CheckResult } from './checkResult';
 import type { BookName } from './closest';
 import { parseCheckName, type CheckRefusal } from './checkName';
 import type { Sense, SenseKind, UsUse } from './checkData';
@@ -82,6 +82,8 @@ function kindText(s: S, kind: SenseKind): string {
 
 // The check of any name: `name` is as the address carries it.
 export function CheckPage({ name }: { name: unknown }) {
+  // Kept while the screen is open, so a check of another name is quick.
+  useEffect(() => holdCheckSources(), []);
   const parsed = parseCheckName(name);
   if (!parsed.ok) return <Refused reason={parsed.reason} />;
   // Another name is another check, from a blank page.

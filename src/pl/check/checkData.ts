@@ -1,4 +1,5 @@
 import { readDataFile } from '../../platform/assets';
+import { memoRetry } from '../core/utils/memoRetry';
 import type { PopularityReading } from '../name';
 
 export type SenseKind = 'god' | 'figure' | 'brand' | 'word' | 'caution';
@@ -254,19 +255,22 @@ export function decodeCheckData(text: string): CheckData {
   };
 }
 
-let loading: Promise<CheckData> | null = null;
+// Read by the check only, kept while a check is open or among the data used
+// last; a failed read is tried again next time.
+const checkData = memoRetry<void, CheckData>(
+  () => readDataFile('assets/data/check_names.json').then(decodeCheckData),
+  { recent: true },
+);
 
-// Read once, by the check only; a failed read is tried again next time.
 export function loadCheckData(): Promise<CheckData> {
-  if (!loading) {
-    loading = readDataFile('assets/data/check_names.json').then(decodeCheckData);
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
+  return checkData();
+}
+
+// A check of another name opens with the data already decoded.
+export function holdCheckData(): () => void {
+  return checkData.hold();
 }
 
 export function forgetCheckDataForTests(): void {
-  loading = null;
+  checkData.forget();
 }

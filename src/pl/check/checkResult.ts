@@ -1,7 +1,14 @@
 import type { BookModel } from '../book';
 import type { Gender } from '../common/gender';
 import { loadNameRecord, loadShippedRecords, type NameNote } from '../name';
-import { loadCheckData, type CheckEntry, type CheckPronunciation, type Sense } from './checkData';
+import { memoRetry } from '../core/utils/memoRetry';
+import {
+  holdCheckData,
+  loadCheckData,
+  type CheckEntry,
+  type CheckPronunciation,
+  type Sense,
+} from './checkData';
 import { checkKey } from './checkName';
 import { ClosestIndex, type BookName } from './closest';
 
@@ -21,26 +28,31 @@ export interface CheckResult {
   book: BookHit[];
 }
 
-let closestIndex: Promise<ClosestIndex> | null = null;
-
-export function loadClosestIndex(): Promise<ClosestIndex> {
-  if (!closestIndex) {
-    closestIndex = Promise.all([loadShippedRecords(0), loadShippedRecords(1)]).then(
+const closestIndex = memoRetry<void, ClosestIndex>(
+  () =>
+    Promise.all([loadShippedRecords(0), loadShippedRecords(1)]).then(
       ([female, male]) =>
         new ClosestIndex([
           ...[...female.book.keys()].map((name) => ({ name, gender: 0 as const })),
           ...[...male.book.keys()].map((name) => ({ name, gender: 1 as const })),
         ]),
-    );
-    closestIndex.catch(() => {
-      closestIndex = null;
-    });
-  }
-  return closestIndex;
+    ),
+  { recent: true },
+);
+
+export function loadClosestIndex(): Promise<ClosestIndex> {
+  return closestIndex();
+}
+
+// While a check is open: the next name's check starts from what this one
+// read, however many book files it touched.
+export function holdCheckSources(): () => void {
+  const releases = [holdCheckData(), closestIndex.hold()];
+  return () => releases.forEach((release) => release());
 }
 
 export function forgetClosestIndexForTests(): void {
-  closestIndex = null;
+  closestIndex.forget();
 }
 
 // Up to five book names that look or sound like the name; they come after

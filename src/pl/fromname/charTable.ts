@@ -1,4 +1,5 @@
 import { readDataFile } from '../../platform/assets';
+import { memoRetry } from '../core/utils/memoRetry';
 import { MAX_DEPTH, textDepth } from '../core/utils/jsonDepth';
 
 // The readings of given-name characters and the romanisation tables, from
@@ -151,19 +152,16 @@ export function decodeCharTable(text: string): CharTable {
   };
 }
 
-let loading: Promise<CharTable> | null = null;
+// Kept while among the data used last; a failed read is tried again next time.
+const charTable = memoRetry<void, CharTable>(
+  () => readDataFile('assets/data/name_chars.json').then(decodeCharTable),
+  { recent: true },
+);
 
 export function loadCharTable(): Promise<CharTable> {
-  if (!loading) {
-    loading = readDataFile('assets/data/name_chars.json').then(decodeCharTable);
-    // A failed read is tried again next time.
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
+  return charTable();
 }
 
 export function forgetCharTableForTests(): void {
-  loading = null;
+  charTable.forget();
 }

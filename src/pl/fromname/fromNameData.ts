@@ -1,8 +1,8 @@
-import { readDataFile } from '../../platform/assets';
 import { loadBookData } from '../book';
 import { FEMALE, MALE } from '../common/gender';
 import { loadNameInfo } from '../name';
-import { decodePinyinTable } from '../search';
+import { memoRetry } from '../core/utils/memoRetry';
+import { loadPinyinTable } from '../search';
 import { loadCharTable } from './charTable';
 import { loadConceptTable } from './meansSame';
 import { bookNames, type FromNameData } from './suggest';
@@ -15,7 +15,7 @@ async function build(): Promise<FromNameData> {
     loadBookData(MALE),
     loadNameInfo(FEMALE),
     loadNameInfo(MALE),
-    readDataFile('assets/data/name_search.json').then(decodePinyinTable),
+    loadPinyinTable(),
   ]);
   return {
     chars,
@@ -24,19 +24,14 @@ async function build(): Promise<FromNameData> {
   };
 }
 
-let cached: Promise<FromNameData> | null = null;
+// Loaded when the screen opens (which keeps what it shows) and kept while
+// among the data used last; a failure is retried.
+const fromNameData = memoRetry<void, FromNameData>(build, { recent: true });
 
-// Loaded when the screen first opens and kept; a failure is retried.
 export function loadFromNameData(): Promise<FromNameData> {
-  if (!cached) {
-    cached = build();
-    cached.catch(() => {
-      cached = null;
-    });
-  }
-  return cached;
+  return fromNameData();
 }
 
 export function resetFromNameDataForTests(): void {
-  cached = null;
+  fromNameData.forget();
 }

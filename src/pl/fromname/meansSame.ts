@@ -1,4 +1,5 @@
 import { readDataFile } from '../../platform/assets';
+import { memoRetry } from '../core/utils/memoRetry';
 import { MAX_DEPTH, textDepth } from '../core/utils/jsonDepth';
 
 // Senses of given-name characters and the book names that render them, from
@@ -99,18 +100,16 @@ export function meansSame(
   return out;
 }
 
-let loading: Promise<ConceptTable> | null = null;
+// Kept while among the data used last; a failed read is tried again next time.
+const conceptTable = memoRetry<void, ConceptTable>(
+  () => readDataFile('assets/data/name_concepts.json').then(decodeConceptTable),
+  { recent: true },
+);
 
 export function loadConceptTable(): Promise<ConceptTable> {
-  if (!loading) {
-    loading = readDataFile('assets/data/name_concepts.json').then(decodeConceptTable);
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
+  return conceptTable();
 }
 
 export function forgetConceptTableForTests(): void {
-  loading = null;
+  conceptTable.forget();
 }

@@ -1,4 +1,4 @@
 // The search screen's public surface.
 export { SearchPage } from './SearchPage';
 export { FilterChip } from './FilterChip';
-export { decodePinyinTable } from './searchEntries';
+export { loadPinyinTable } from './searchData';

@@ -4,7 +4,12 @@ import { FEMALE, MALE, type Gender } from '../common/gender';
 import { memoRetry } from '../core/utils/memoRetry';
 import { loadNameInfo } from '../name';
 import { NameSearchIndex } from './matcher';
-import { decodePinyinTable, searchEntries, type NameFacts } from './searchEntries';
+import {
+  decodePinyinTable,
+  searchEntries,
+  type NameFacts,
+  type PinyinTable,
+} from './searchEntries';
 
 // Facts are a bonus: a search without them still finds every name.
 async function factsOrNone(gender: Gender): Promise<ReadonlyMap<string, NameFacts>> {
@@ -15,11 +20,17 @@ async function factsOrNone(gender: Gender): Promise<ReadonlyMap<string, NameFact
   }
 }
 
+// Shared with From my Chinese name, so the table is decoded once.
+export const loadPinyinTable = memoRetry<void, PinyinTable>(
+  () => readDataFile('assets/data/name_search.json').then(decodePinyinTable),
+  { recent: true },
+);
+
 async function buildIndex(): Promise<NameSearchIndex<BookModel>> {
   const [female, male, table, femaleFacts, maleFacts] = await Promise.all([
     loadBookData(FEMALE),
     loadBookData(MALE),
-    readDataFile('assets/data/name_search.json').then(decodePinyinTable),
+    loadPinyinTable(),
     factsOrNone(FEMALE),
     factsOrNone(MALE),
   ]);
@@ -60,4 +71,5 @@ export function warmUpSearch(index: NameSearchIndex<BookModel>): () => void {
 
 export function resetNameSearchForTests(): void {
   builtIndex.forget();
+  loadPinyinTable.forget();
 }

@@ -6,6 +6,9 @@ export interface MemoRetry<K, V> {
   (key: K): Promise<V>;
   // Drops every kept result (tests, or a data change).
   forget(): void;
+  // Keeps the key's value, once loaded, while a screen that shows it is open,
+  // however many other values are used meanwhile; returns the release.
+  hold(key: K): () => void;
 }
 
 export interface MemoOptions {
@@ -21,12 +24,23 @@ export function memoRetry<K, V>(
   const kept = new Map<K, Promise<V>>();
   // Bumped when everything is dropped: a load from before must not come back.
   let generation = 0;
+  const holds = new Map<K, number>();
+  // Held keys the recent order has let go: dropped once the last hold ends.
+  const outOfOrder = new Set<K>();
   const owner: RecentOwner = {
-    drop: (key) => kept.delete(key as K),
+    drop: (key) => {
+      if (holds.has(key as K)) outOfOrder.add(key as K);
+      else kept.delete(key as K);
+    },
     dropAll: () => {
       generation += 1;
       kept.clear();
+      outOfOrder.clear();
     },
+  };
+  const touch = (key: K) => {
+    outOfOrder.delete(key);
+    touchRecent(owner, key);
   };
   const load = (key: K): Promise<V> => {
     let pending = kept.get(key);
@@ -46,7 +60,7 @@ export function memoRetry<K, V>(
           () => {
             if (started !== generation || (kept.has(key) && kept.get(key) !== mine)) return;
             kept.set(key, mine);
-            touchRecent(owner, key);
+            touch(key);
           },
           () => undefined,
         );
@@ -55,16 +69,33 @@ export function memoRetry<K, V>(
       mine.catch(() => {
         if (kept.get(key) !== mine) return;
         kept.delete(key);
+        outOfOrder.delete(key);
         if (recent) untouchRecent(owner, key);
       });
     }
-    if (recent) touchRecent(owner, key);
+    if (recent) touch(key);
     return pending;
   };
   load.forget = () => {
     generation += 1;
     kept.clear();
+    outOfOrder.clear();
     if (recent) untouchRecent(owner);
+  };
+  load.hold = (key: K) => {
+    holds.set(key, (holds.get(key) ?? 0) + 1);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      const left = (holds.get(key) ?? 1) - 1;
+      if (left > 0) {
+        holds.set(key, left);
+        return;
+      }
+      holds.delete(key);
+      if (outOfOrder.delete(key)) kept.delete(key);
+    };
   };
   return load;
 }

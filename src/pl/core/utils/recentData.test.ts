@@ -53,6 +53,34 @@ describe('memoRetry kept among the recent data', () => {
     await expect(load('x')).resolves.toBe(2);
   });
 
+  it('keeps a held value however much else is used, until its screen lets go', async () => {
+    const { loader, load } = recentLoader();
+    const others = recentLoader();
+    const pushOut = async (tag: string) => {
+      for (let i = 0; i <= RECENT_LIMIT; i++) await others.load(`${tag}${i}`);
+    };
+    const release = load.hold('held');
+    const second = load.hold('held');
+    await load('held');
+    await pushOut('a');
+    await load('held');
+    expect(loader).toHaveBeenCalledTimes(1);
+    release();
+    release();
+    await pushOut('b');
+    await load('held');
+    expect(loader).toHaveBeenCalledTimes(1);
+    // The last hold ends after the value left the recent list: it goes.
+    await pushOut('c');
+    second();
+    await load('held');
+    expect(loader).toHaveBeenCalledTimes(2);
+    // Let go while still among the values used last: it stays.
+    load.hold('held')();
+    await load('held');
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
   it('drops everything when the data files change', async () => {
     const { loader, load } = recentLoader();
     await load('x');
