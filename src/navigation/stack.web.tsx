@@ -12,8 +12,10 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { releaseFocusWithin } from '../platform/focusRelease';
 
 // The native stack's web view with only what this app uses. It follows
 // `NativeStackView.tsx` of @react-navigation/native-stack 7.21.2 (its layers,
@@ -97,8 +99,15 @@ const Scene = memo(function Scene({
   const options = optionsOf(descriptor);
   const { header, headerShown = true, headerTransparent, presentation, contentStyle } = options;
   const transparent = presentation != null && TRANSPARENT_PRESENTATIONS.includes(presentation);
+  const layer = useRef<View>(null);
+  // Runs while the layer is still in the page, before it is removed.
+  useLayoutEffect(() => {
+    const node = layer.current;
+    return () => releaseFocusWithin(node);
+  }, []);
   return (
     <View
+      ref={layer}
       aria-hidden={!focused}
       style={[
         styles.container,
