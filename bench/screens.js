@@ -41,6 +41,9 @@ const ADDRESSES = [
   '/name/0/Emma',
   '/mine',
   '/mine/compare',
+  '/check/Emma',
+  '/from-my-name?name=%E4%B8%BD%E8%8E%8E',
+  '/card?a=0:Emma',
   '/settings',
   '/privacy',
 ];
