@@ -153,19 +153,22 @@ test('no name of either book is cut off or pushes its buttons off a 320, 360 or 
   page,
 }) => {
   test.setTimeout(300_000);
-  const count = (file: string) =>
-    (JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'data', file), 'utf8')) as unknown[])
-      .length;
+  const book = (file: string) =>
+    JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'data', file), 'utf8')) as {
+      eName: string;
+    }[];
   const books = [
-    { toggle: 'book-toggle-female', total: count('name_female_all.json') },
-    { toggle: 'book-toggle-man', total: count('name_man_all.json') },
+    { toggle: 'book-toggle-female', names: book('name_female_all.json') },
+    { toggle: 'book-toggle-man', names: book('name_man_all.json') },
   ];
   for (const width of [320, 360, 390]) {
     await page.setViewportSize({ width, height: 800 });
     await page.goto('/book');
-    for (const { toggle, total } of books) {
+    for (const { toggle, names } of books) {
+      const total = names.length;
       await page.getByTestId(toggle).click();
-      await expect(page.getByTestId('book-en-name').first()).toBeVisible();
+      // The list on show until the toggled book has been read is the other one.
+      await expect(page.getByTestId('book-en-name').first()).toHaveText(names[0].eName);
       const seen = new Set<string>();
       const faults: Fault[] = [];
       for (let step = 0; step < 2000; step++) {

@@ -27,7 +27,7 @@ test.describe('selection in en-US', () => {
 
     const dataRequests: string[] = [];
     page.on('request', (r) => {
-      if (/name_woman[^/]*\.js$/.test(r.url())) dataRequests.push(r.url());
+      if (/\/assets\/data\/name_woman\.json$/.test(r.url())) dataRequests.push(r.url());
     });
     await openHome(page);
     await page.getByTestId('girl-button').click();
