@@ -49,16 +49,17 @@ export function SearchField({
         returnKeyType="search"
         maxLength={MAX_QUERY_LENGTH}
       />
-      {query === '' ? null : (
-        <TextButton
-          onPress={() => change('')}
-          label={a11yLabels(context.locale).clearSearch}
-          icon="close"
-          iconOnly
-          ink="muted"
-          testID="search-clear"
-        />
-      )}
+      {/* Kept in the tree and only hidden while the field is empty: the
+          first letter then shows it without building it. */}
+      <TextButton
+        onPress={() => change('')}
+        label={a11yLabels(context.locale).clearSearch}
+        icon="close"
+        iconOnly
+        ink="muted"
+        testID="search-clear"
+        style={query === '' ? styles.hidden : undefined}
+      />
     </View>
   );
 }

@@ -16,7 +16,7 @@ import { FilterBar, type Filters } from './FilterBar';
 import { DataError } from '../common/NoticeState';
 import { MAX_QUERY_LENGTH, type NameSearchIndex } from './matcher';
 import { SearchField } from './SearchField';
-import { loadNameSearch, warmUpSearch } from './searchData';
+import { loadNameSearch, prepareSearch } from './searchData';
 import { choiceGenders, genderChoice, type GenderChoice } from './searchParams';
 import { SearchResults } from './SearchResults';
 import { searchStyles as styles } from './styles';
@@ -59,12 +59,12 @@ export function SearchPage({
 
   useEffect(() => {
     let live = true;
-    let stopWarming: () => void = () => undefined;
+    let stopPreparing: () => void = () => undefined;
     loadNameSearch().then(
       (loaded) => {
         if (!live) return;
         setIndex(loaded);
-        stopWarming = warmUpSearch(loaded);
+        stopPreparing = prepareSearch(loaded);
       },
       (error: unknown) => {
         debugLog(`name search load failed->${String(error)}`);
@@ -73,7 +73,7 @@ export function SearchPage({
     );
     return () => {
       live = false;
-      stopWarming();
+      stopPreparing();
     };
   }, [attempt]);
 

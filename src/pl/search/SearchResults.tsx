@@ -47,7 +47,7 @@ export function resultSections(
 }
 
 // The count, and the list of hits or the reason there is none. `resultsKey`
-// names the search on show: a new one starts a fresh list at its top.
+// names the search on show: a new one shows from the top of the list.
 // Memoised: a keystroke renders the field at once, and the list only when its
 // own (deferred) props change.
 export const SearchResults = memo(function SearchResults({
@@ -65,7 +65,7 @@ export const SearchResults = memo(function SearchResults({
   // Back from a name page, the list shows the same names as when it was left.
   const scroller = useRef<TableScroller>(null);
   const [memory] = useState(() => new ScrollMemory());
-  memory.startAt(resultsKey);
+  const list = memory.startAt(resultsKey);
 
   const delegate = useMemo(() => searchDelegate(resultSections(hits ?? [], both)), [hits, both]);
 
@@ -83,7 +83,7 @@ export const SearchResults = memo(function SearchResults({
           </Text>
         ) : (
           <CupertinoTableView
-            key={resultsKey}
+            key={list}
             delegate={delegate}
             backgroundColor={TABLE_BACKGROUND_COLOR}
             scrollPhysics={BOUNCING_SCROLL_PHYSICS}
@@ -91,9 +91,9 @@ export const SearchResults = memo(function SearchResults({
             scrollRef={scroller}
             onScrollOffset={(y) => memory.remember(y)}
             onListLayout={(height) => memory.laidOut(height, scroller.current)}
-            // Each key starts a new list: its first render draws only what
-            // the screen shows, and it keeps two screens drawn ahead, so the
-            // next key has little to take down.
+            // While typing the list stays at its top and its cards, keyed by
+            // place, take the new names in place. A fresh list draws only
+            // what the screen shows first, and keeps two screens ahead.
             initialRows={SEARCH_FIRST_ROWS}
             windowScreens={SEARCH_WINDOW_SCREENS}
           />
