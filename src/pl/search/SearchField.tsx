@@ -1,4 +1,4 @@
-import { startTransition, useState } from 'react';
+import { memo, startTransition, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -15,8 +15,9 @@ const HINT_COLOR = PALETTE.muted;
 // The query field with its clear button; it takes the focus when the screen
 // opens without a query. The field keeps its own text, so a key re-renders
 // the field alone and the letter shows in the next frame; the screen hears of
-// the change as a transition, which the next key may cut short.
-export function SearchField({
+// the change as a transition, which the next key may cut short. Memoised:
+// the screen's renders for the results leave it alone.
+export const SearchField = memo(function SearchField({
   initialQuery,
   onChange,
   autoFocus,
@@ -62,4 +63,4 @@ export function SearchField({
       />
     </View>
   );
-}
+});
