@@ -1,4 +1,4 @@
-import { memo, startTransition, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -14,9 +14,12 @@ const HINT_COLOR = PALETTE.muted;
 
 // The query field with its clear button; it takes the focus when the screen
 // opens without a query. The field keeps its own text, so a key re-renders
-// the field alone and the letter shows in the next frame; the screen hears of
-// the change as a transition, which the next key may cut short. Memoised:
-// the screen's renders for the results leave it alone.
+// the field alone and the letter shows in the next frame. The screen hears of
+// the text once that frame is drawn, in a task of its own, and renders the
+// results at once: measured at 4× CPU, a transition's slices, each waiting
+// for a frame, took half as long again as the work itself. Keys typed before
+// the hand-over go with it as one. Memoised: the screen's renders for the
+// results leave it alone.
 export const SearchField = memo(function SearchField({
   initialQuery,
   onChange,
@@ -29,9 +32,27 @@ export const SearchField = memo(function SearchField({
   const context = useBuildContext();
   const s = S.of(context);
   const [query, setQuery] = useState(initialQuery);
+  const latest = useRef(initialQuery);
+  const handOver = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const frame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      if (handOver.current !== null) clearTimeout(handOver.current);
+    },
+    [],
+  );
   const change = (next: string) => {
     setQuery(next);
-    startTransition(() => onChange(next));
+    latest.current = next;
+    if (frame.current !== null || handOver.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      handOver.current = setTimeout(() => {
+        handOver.current = null;
+        onChange(latest.current);
+      }, 0);
+    });
   };
   return (
     <View style={styles.field}>
