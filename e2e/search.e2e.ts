@@ -116,7 +116,9 @@ for (const { locale, count, empty, filtersOne } of LOCALES) {
       expect(saved).toContain('Michael');
       // A key at the top of the list updates the cards on show in place.
       await firstCard.evaluate((el) => ((window as { firstCard?: Element }).firstCard = el));
+      await input(page).press('End');
       await input(page).press('k');
+      await expect(input(page)).toHaveValue('mick');
       await expect(results(page).first()).not.toHaveText('Michael');
       expect(
         await firstCard.evaluate((el) => (window as { firstCard?: Element }).firstCard === el),
