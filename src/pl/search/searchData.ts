@@ -45,9 +45,8 @@ export function loadNameSearch(): Promise<NameSearchIndex<BookModel>> {
 // milliseconds, it runs searches of each kind (a letter, a prefix, pinyin
 // initials, characters), one per task. Returns a stop.
 const WARM_QUERIES = ['a', 'an', 'ann', 'xl', '莉', 'b', 'bo', 'bor', 'sh', '安'];
-const PREPARE_AFTER_MS = 100;
+const PREPARE_AFTER_MS = 150;
 const SLICE_MS = 8;
-const WARM_AFTER_MS = 400;
 const WARM_GAP_MS = 40;
 
 export function prepareSearch(index: NameSearchIndex<BookModel>): () => void {
@@ -60,7 +59,7 @@ export function prepareSearch(index: NameSearchIndex<BookModel>): () => void {
   const prepare = () => {
     const until = Date.now() + SLICE_MS;
     timer = index.prepare(() => Date.now() >= until)
-      ? setTimeout(warm, WARM_AFTER_MS)
+      ? setTimeout(warm, WARM_GAP_MS)
       : setTimeout(prepare, 0);
   };
   timer = setTimeout(prepare, PREPARE_AFTER_MS);
