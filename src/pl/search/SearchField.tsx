@@ -33,25 +33,22 @@ export const SearchField = memo(function SearchField({
   const s = S.of(context);
   const [query, setQuery] = useState(initialQuery);
   const latest = useRef(initialQuery);
-  const handOver = useRef<ReturnType<typeof setTimeout> | null>(null);
   const frame = useRef<number | null>(null);
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
-      if (handOver.current !== null) clearTimeout(handOver.current);
     },
     [],
   );
+  // Handed over as the frame with the letter begins: an update from outside
+  // an event renders in React's next task, after that frame is painted.
   const change = (next: string) => {
     setQuery(next);
     latest.current = next;
-    if (frame.current !== null || handOver.current !== null) return;
+    if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
-      handOver.current = setTimeout(() => {
-        handOver.current = null;
-        onChange(latest.current);
-      }, 0);
+      onChange(latest.current);
     });
   };
   return (
