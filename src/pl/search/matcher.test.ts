@@ -204,6 +204,14 @@ describe('name search', () => {
       '1:Mike',
       '1:Maximilian',
     ]);
+    // The ranking, filtered, as the fixture's own figures order it.
+    const byName = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+    const ranked = [...ROWS].sort(
+      (a, b) => b[4] - a[4] || byName(a[1].toLowerCase(), b[1].toLowerCase()) || a[0] - b[0],
+    );
+    expect(answers(lazy)[3]).toEqual(
+      ranked.filter((r) => r[5] === 2 && r[6] === 0).map((r) => `${r[0]}:${r[1]}`),
+    );
   });
 
   it('finds every name of the shipped books by its own English, Chinese and pinyin', () => {
