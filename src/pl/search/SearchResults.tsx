@@ -51,8 +51,8 @@ export function resultSections(
 
 // The count, and the list of hits or the reason there is none. `resultsKey`
 // names the search on show: a new one shows from the top of the list.
-// Memoised: a keystroke renders the field at once, and the list only when its
-// own (deferred) props change.
+// Memoised: a keystroke renders the field at once, and the list only when the
+// results it is handed change.
 export const SearchResults = memo(function SearchResults({
   hits,
   both,
