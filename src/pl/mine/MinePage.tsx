@@ -16,11 +16,13 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { headingProps } from '../../toolkit/textProps';
 import { AppBarButton } from '../common/AppBarButton';
 import { ToastUtil } from '../core/utils/toast_util';
+import { setScreenWarmup } from '../common/screenWarmup';
 import {
   drawHistory,
   nameKey,
   savedNames,
   setAsideText,
+  surnameStore,
   useSetAsideNames,
   useStoredList,
   type DrawEntry,
@@ -35,6 +37,18 @@ import { MINE_BACKGROUND, mineStyles as styles } from './styles';
 import { SurnameEditor } from './SurnameEditor';
 import { UndoBar, useRemoved } from './UndoBar';
 import { useSurnameFit, type SurnameFit } from './SurnameFit';
+import { loadSurnameTable } from './surname';
+
+// Home's My names button reads the lists as the finger lands, so the
+// screen's first render already has its rows; and a stored surname's table.
+setScreenWarmup('mine', () => {
+  savedNames.ready().catch(() => undefined);
+  drawHistory.ready().catch(() => undefined);
+  surnameStore
+    .ready()
+    .then(() => (surnameStore.get().length > 0 ? loadSurnameTable() : undefined))
+    .catch(() => undefined);
+});
 
 // What the table's delegate answers from; a new one on each change.
 interface MineRows {
