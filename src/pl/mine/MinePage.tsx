@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import type { AppNavigation } from '../../navigation';
@@ -69,6 +69,15 @@ const SAVED = 1;
 const DRAWS_HEAD = 2;
 const DRAWS = 3;
 const SECTIONS = 5; // the last: room under the draws
+
+// A saved name's row is at least this tall (a one-line meaning), so the
+// first render draws the surname card and the rows one screen can show; the
+// rest follow in the list's batches after that frame.
+const SAVED_ROW_MIN_HEIGHT = 150;
+
+function firstScreenRows(windowHeight: number): number {
+  return 1 + Math.ceil(windowHeight / SAVED_ROW_MIN_HEIGHT);
+}
 
 // One table, virtualised like the name book: the surname and the saved names
 // (a row each), then the recent draws. Only the rows on screen are drawn, so
@@ -167,6 +176,7 @@ export function MinePage() {
   const { picked, toggle } = usePicks(saved);
   useShareListButton(saved.length > 0, details, fit);
   const [removed, dismiss] = useRemoved();
+  const { height } = useWindowDimensions();
 
   const delegate = useMemo(
     () => mineDelegate({ s, saved, setAside, draws, details, fit, picked, onPick: toggle }),
@@ -179,6 +189,7 @@ export function MinePage() {
         delegate={delegate}
         backgroundColor={MINE_BACKGROUND}
         scrollPhysics={BOUNCING_SCROLL_PHYSICS}
+        initialRows={firstScreenRows(height)}
         testID="mine-table"
       />
       {removed ? <UndoBar removed={removed} onDone={dismiss} /> : null}
