@@ -9,6 +9,7 @@ import {
 } from 'react';
 
 import { memoRetry } from '../pl/core/utils/memoRetry';
+import { warmUpText } from '../platform/textWarmup';
 import { ScreensUnavailable } from './ScreensUnavailable';
 import type * as Screens from './screenModules';
 
@@ -91,20 +92,8 @@ const QUIET_MS = 3000;
 const REACH = ['pointerdown', 'keydown'] as const;
 let armed = false;
 
-// react-native-web works out the direction of every text given a `lang`
-// (the English names) with `Intl.Locale#maximize`, whose first call in a page
-// loads the engine's likely-subtags data: about 30 ms at phone speed, which
-// would fall on the first tap that shows an English name. Once the screens'
-// code has run, the data is loaded in a task of its own.
-function loadLocaleData(): void {
-  try {
-    new Intl.Locale('en').maximize();
-  } catch {
-    // No Intl.Locale: the library then guesses from the language alone.
-  }
-}
-
-// Readies the screens' chunk ahead of the first tap that needs it.
+// Readies the screens' chunk ahead of the first tap that needs it, then the
+// browser's text lookups the screens will need.
 export function preloadScreens(): void {
   if (armed) return;
   armed = true;
@@ -112,10 +101,7 @@ export function preloadScreens(): void {
   const start = () => {
     clearTimeout(timer);
     for (const type of REACH) document.removeEventListener(type, start, true);
-    fetchScreens().then(
-      () => setTimeout(loadLocaleData, 0),
-      () => {},
-    );
+    fetchScreens().then(warmUpText, () => {});
   };
   for (const type of REACH)
     document.addEventListener(type, start, { capture: true, once: true, passive: true });
