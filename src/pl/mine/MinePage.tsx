@@ -70,16 +70,13 @@ const DRAWS_HEAD = 2;
 const DRAWS = 3;
 const SECTIONS = 5; // the last: room under the draws
 
-// The first render draws what one screen can show, the surname card and the
-// saved names under it (a row is at least this tall, with a one-line
-// meaning); the rest follow in the list's batches after that frame.
+// The first render draws what one screen can show: the surname card and as
+// many saved names as the window's height holds rows at least this tall (a
+// one-line meaning); the rest follow in the list's batches after that frame.
 const SAVED_ROW_MIN_HEIGHT = 150;
-// Under the window's top: the app bar and at least this much surname card.
-const ABOVE_SAVED_MIN_HEIGHT = 56 + 180;
 
 function firstScreenRows(windowHeight: number): number {
-  const rows = Math.ceil((windowHeight - ABOVE_SAVED_MIN_HEIGHT) / SAVED_ROW_MIN_HEIGHT);
-  return 1 + Math.max(1, rows);
+  return 1 + Math.ceil(windowHeight / SAVED_ROW_MIN_HEIGHT);
 }
 
 // One table, virtualised like the name book: the surname and the saved names
