@@ -47,10 +47,10 @@ export class NameModel {
     this.ch_mean = ch_mean;
     this.f_mean = f_mean;
     this.en_famous = en_famous;
-    this.character = character;
-    // Set here rather than as a field initializer: on Hermes an initializer
-    // is an extra call for every record built.
+    // Set here rather than by a field initializer, which on Hermes costs a
+    // call for every record built.
     this.traitMask = 0n;
+    this.character = character;
   }
 
   // The stand-in for a row past the end of a list.
@@ -62,18 +62,15 @@ export class NameModel {
   // arrive as lexemes). Keys are read in file-format order; the first that is
   // missing or of the wrong type throws.
   static fromJson(json: unknown): NameModel {
-    // Numbers arrive as lexeme objects, so they need ruling out too.
-    if (
-      typeof json !== 'object' ||
-      json === null ||
-      Array.isArray(json) ||
-      json instanceof Lexeme
-    ) {
-      throw new NameDataError('a name entry is not an object');
-    }
+    if (typeof json !== 'object' || json === null) throw notAnObject();
     // Read inline, not through a helper per key: this runs for every record
     // on every search, and phones pay for each call.
     const obj = json as Record<string, unknown>;
+    // Numbers arrive as lexeme objects, so they need ruling out too; neither
+    // a lexeme nor an array has an "id", so only then is it worth asking.
+    if (obj.id === undefined && (Array.isArray(json) || json instanceof Lexeme)) {
+      throw notAnObject();
+    }
     const id = int64(obj.id, 'id');
     const en_name = obj.en_name;
     if (typeof en_name !== 'string') throw textFault(en_name, 'en_name');
@@ -120,6 +117,10 @@ export class NameDataError extends Error {
 const INTEGER_LEXEME = /^-?(0|[1-9][0-9]*)$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+
+function notAnObject(): NameDataError {
+  return new NameDataError('a name entry is not an object');
+}
 
 // No JSON value decodes to undefined, so it can only mean a missing key.
 function missing(key: string): NameDataError {
