@@ -52,6 +52,21 @@ function report(line: string): void {
 
 const percent = (x: number) => `${(x * 100).toFixed(1)}%`;
 
+// Where a cited name ranks among all sound-alikes (1 the first): a change can
+// lift a missed name without yet bringing it into the top five.
+function rankOf(p: Pair): number {
+  const all = suggest(data, p.given, p.gender, p.region, [], 10000).sounds;
+  const at = all.findIndex((m) => spellings(m.name).includes(p.english));
+  return at < 0 ? all.length + 1 : at + 1;
+}
+
+// The geometric mean of the ranks, so that one far-off name does not drown
+// the rest.
+const meanRank = (list: readonly Pair[]) =>
+  list.length === 0
+    ? 1
+    : 2 ** (list.reduce((sum, p) => sum + Math.log2(rankOf(p)), 0) / list.length);
+
 // hit@5 of one kind of pair: over all, and on the tuned and held-out parts.
 function measure(
   pairs: readonly Pair[],
@@ -64,8 +79,16 @@ function measure(
     list.length === 0 ? 1 : 1 - list.filter((p) => misses.includes(p)).length / list.length;
   const held = all.filter((p) => p.held);
   const tuned = all.filter((p) => !p.held);
+  const ranks =
+    kind === 'sound' && process.env.VEYORA_REPORT
+      ? `; mean rank tuned ${meanRank(tuned).toFixed(1)}, held out ${meanRank(held).toFixed(1)}`
+      : '';
+  const missed = misses.map(
+    (m) =>
+      `${m.given}→${m.english}${m.held ? ' (held)' : ''}${kind === 'sound' && process.env.VEYORA_REPORT ? ` #${rankOf(m)}` : ''}`,
+  );
   report(
-    `${kind} pairs: hit@5 ${percent(rate(all))} of ${all.length} (tuned ${percent(rate(tuned))} of ${tuned.length}, held out ${percent(rate(held))} of ${held.length}); missed ${misses.map((m) => `${m.given}→${m.english}${m.held ? ' (held)' : ''}`).join(', ')}`,
+    `${kind} pairs: hit@5 ${percent(rate(all))} of ${all.length} (tuned ${percent(rate(tuned))} of ${tuned.length}, held out ${percent(rate(held))} of ${held.length}${ranks}); missed ${missed.join(', ')}`,
   );
   return { rate: rate(all), held: rate(held), misses };
 }

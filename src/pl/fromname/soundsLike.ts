@@ -58,12 +58,14 @@ const MISSING_GLIDE = -0.2;
 const MISSING_OFFGLIDE = -0.15;
 const EXTRA_OFFGLIDE = -0.1;
 const EXTRA_R = -0.2;
-const SAME_START = 0.06;
+const SAME_START = 0.1;
 const BLEND = 0.15;
 // One syllable echoed counts less than the whole name; English sounds
 // before a later syllable cost less than before the first (Richie for 贤齐).
 const PART_WEIGHT = 0.85;
 const LEAD = -0.2;
+// The last syllable echoed by the name's end: its lead-in costs little.
+const END_LEAD = -0.08;
 // A rendering match counts a little less than a match of the English sound.
 const RENDERING_WEIGHT = 0.9;
 const PRIOR_WEIGHT = 0.45;
@@ -165,6 +167,26 @@ interface Reading {
   syllable: Uint8Array;
   missing: Float64Array;
   weight: number; // glides and offglides weigh half in the average
+  // What each sound counts in the score: every syllable counts the same,
+  // however many sounds it has (hui and ni in 惠妮 alike); and the most the
+  // sounds from each on can still add.
+  scale: Float64Array;
+  rest: Float64Array;
+}
+
+function scaled(
+  syllable: Uint8Array,
+  missing: Float64Array,
+): { scale: Float64Array; rest: Float64Array } {
+  const n = missing.length;
+  const count = n === 0 ? 1 : syllable[n - 1]! + 1;
+  const weights = new Float64Array(count);
+  for (let i = 0; i < n; i++) weights[syllable[i]!] += missing[i] === MISSING ? 1 : 0.5;
+  const scale = new Float64Array(n);
+  const rest = new Float64Array(n + 1);
+  for (let i = 0; i < n; i++) scale[i] = 1 / (count * Math.max(1, weights[syllable[i]!]!));
+  for (let i = n - 1; i >= 0; i--) rest[i] = rest[i + 1]! + scale[i]!;
+  return { scale, rest };
 }
 
 function reading(heard: readonly HeardSyllable[]): Reading {
@@ -196,18 +218,20 @@ function reading(heard: readonly HeardSyllable[]): Reading {
           : MISSING;
     weight += missing[i] === MISSING ? 1 : 0.5;
   });
-  return { ids, syllable, missing, weight };
+  return { ids, syllable, missing, weight, ...scaled(syllable, missing) };
 }
 
 const slice = (r: Reading, index: number): Reading => {
   const keep: number[] = [];
   r.syllable.forEach((s, i) => s === index && keep.push(i));
   const missing = Float64Array.from(keep.map((i) => r.missing[i]!));
+  const syllable = new Uint8Array(keep.length);
   return {
     ids: Uint8Array.from(keep.map((i) => r.ids[i]!)),
-    syllable: new Uint8Array(keep.length),
+    syllable,
     missing,
     weight: missing.reduce((sum, cost) => sum + (cost === MISSING ? 1 : 0.5), 0),
+    ...scaled(syllable, missing),
   };
 };
 
@@ -216,7 +240,7 @@ let rowA = new Float64Array(64);
 let rowB = new Float64Array(64);
 
 // A weighted global alignment (Needleman–Wunsch) over sound features, with
-// cheap trailing English sounds; the score per sound of the reading. Two
+// cheap trailing English sounds; the score per syllable of the reading. Two
 // rows only: this runs for every name on every keystroke. Once no path can
 // reach `floor` it stops and returns what the best path could still reach,
 // which is below the floor.
@@ -239,21 +263,24 @@ function alignScore(
   const aMissing = a.missing;
   const bIds = b.ids;
   const bExtra = b.extra;
+  const aScale = a.scale;
+  const aRest = a.rest;
   const similar = SIMILAR;
   let prev = rowA;
   let cur = rowB;
-  const per = 1 / Math.max(1, a.weight);
-  // No sound scores more than 1, nor the start more than SAME_START.
-  const needed = (floor - SAME_START) / per;
+  // No sound scores more than its scale, nor the start more than SAME_START.
+  const needed = floor - SAME_START;
+  const first = n > 0 ? aScale[0]! : 1;
   // Until the reading is spent, the path keeps within BAND English sounds of
   // it: a path further ahead has paid more for them than any match returns.
   let hi = m < BAND ? m : BAND;
   prev[0] = 0;
-  for (let j = 1; j <= hi; j++) prev[j] = prev[j - 1]! + (lead ?? bExtra[j - 1]!);
+  for (let j = 1; j <= hi; j++) prev[j] = prev[j - 1]! + (lead ?? bExtra[j - 1]!) * first;
   if (hi < m) prev[hi + 1] = -Infinity;
   for (let i = 1; i <= n; i++) {
     const ai = aIds[i - 1]! * COUNT;
-    const miss = aMissing[i - 1]!;
+    const sc = aScale[i - 1]!;
+    const miss = aMissing[i - 1]! * sc;
     const last = i === n;
     const reach = hi + 1;
     hi = last ? m : i + BAND < m ? i + BAND : m;
@@ -263,11 +290,11 @@ function alignScore(
     let diagBase = prev[0]!;
     for (let j = 1; j <= hi; j++) {
       const extra = bExtra[j - 1]!;
-      left += last && extra < tail ? tail : extra;
+      left += (last && extra < tail ? tail : extra) * sc;
       let v = left;
       if (j <= reach) {
         const up0 = prev[j]!;
-        const diag = diagBase + similar[ai + bIds[j - 1]!]!;
+        const diag = diagBase + similar[ai + bIds[j - 1]!]! * sc;
         const up = up0 + miss;
         const best = diag > up ? diag : up;
         if (best > v) v = best;
@@ -278,12 +305,12 @@ function alignScore(
       if (v > top) top = v;
     }
     if (hi < m) cur[hi + 1] = -Infinity;
-    if (top + (n - i) < needed) return (top + (n - i)) * per + SAME_START;
+    if (top + aRest[i]! < needed) return top + aRest[i]! + SAME_START;
     const t = prev;
     prev = cur;
     cur = t;
   }
-  let total = prev[m]! * per;
+  let total = prev[m]!;
   if (m > 0 && n > 0 && similar[aIds[0]! * COUNT + bIds[0]!]! > 0.8) total += SAME_START;
   return total;
 }
@@ -301,18 +328,20 @@ function trace(a: Reading, b: Track, lead: number | null, syllables: number): Tr
   const score = new Float64Array((n + 1) * w);
   const move = new Uint8Array((n + 1) * w);
   for (let j = 1; j <= m; j++) {
-    score[j] = score[j - 1]! + (lead ?? b.extra[j - 1]!);
+    score[j] = score[j - 1]! + (lead ?? b.extra[j - 1]!) * (a.scale[0] ?? 1);
     move[j] = 3;
   }
   for (let i = 1; i <= n; i++) {
-    const miss = a.missing[i - 1]!;
+    const sc = a.scale[i - 1]!;
+    const miss = a.missing[i - 1]! * sc;
     score[i * w] = score[(i - 1) * w]! + miss;
     move[i * w] = 2;
     for (let j = 1; j <= m; j++) {
-      const diag = score[(i - 1) * w + j - 1]! + SIMILAR[a.ids[i - 1]! * COUNT + b.ids[j - 1]!]!;
+      const diag =
+        score[(i - 1) * w + j - 1]! + SIMILAR[a.ids[i - 1]! * COUNT + b.ids[j - 1]!]! * sc;
       const up = score[(i - 1) * w + j]! + miss;
       const extra = b.extra[j - 1]!;
-      const left = score[i * w + j - 1]! + (i === n && extra < TAIL ? TAIL : extra);
+      const left = score[i * w + j - 1]! + (i === n && extra < TAIL ? TAIL : extra) * sc;
       let best = diag;
       let way = 1;
       if (up > best) {
@@ -515,12 +544,9 @@ function bestFor(q: Query, c: SoundCandidate, floor: number): void {
       if (v > gain[i]!) gain[i] = v;
     }
   }
-  let sum = 0;
-  for (let i = 0; i < n; i++) sum += gain[i]!;
-  let english =
-    sum / Math.max(1, whole.weight) + SAME_START < need
-      ? sum / Math.max(1, whole.weight) + SAME_START
-      : alignScore(whole, c.english, null, need);
+  let sum = SAME_START;
+  for (let i = 0; i < n; i++) sum += gain[i]! * whole.scale[i]!;
+  let english = sum < need ? sum : alignScore(whole, c.english, null, need);
   if (english > bestScore) {
     bestScore = english;
     bestRendering = -1;
@@ -537,7 +563,13 @@ function bestFor(q: Query, c: SoundCandidate, floor: number): void {
     from += part.ids.length;
     const bound = (partSum / Math.max(1, part.weight) + SAME_START) * weight;
     const lead = index === q.first ? null : LEAD;
-    const score = bound < need ? bound : alignScore(part, c.english, lead, need / weight) * weight;
+    let score = bound < need ? bound : alignScore(part, c.english, lead, need / weight) * weight;
+    // The last syllable echoed by the name's end (賢齊 Richie, 惠妮 Annie):
+    // what comes before costs little, nothing may follow.
+    if (index === parts.length - 1 && index !== q.first && bound >= need) {
+      const end = alignScore(part, c.english, END_LEAD, need / weight, EXTRA) * weight;
+      if (end > score) score = end;
+    }
     if (score > bestScore) {
       bestScore = score;
       bestRendering = -1;
@@ -704,6 +736,8 @@ export function rankSoundsLike(
   readings: readonly ReadingToRank[],
   candidates: readonly SoundCandidate[],
   limit: number,
+  // false: score every name in full (what the cuts must not change)
+  cut = true,
 ): SoundMatch[] {
   const usable = readings
     .filter(({ heard: r }) => r.length > 0 && r.every((s) => s.sounds.length > 0))
@@ -726,7 +760,7 @@ export function rankSoundsLike(
     const at = order[o]!;
     const candidate = candidates[at]!;
     if (candidate.english.ids.length === 0 && candidate.renderings.length === 0) continue;
-    const threshold = floors.floor();
+    const threshold = cut ? floors.floor() : -Infinity;
     let total = -Infinity;
     let best: Best | null = null;
     let from = 0;

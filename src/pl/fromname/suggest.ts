@@ -82,6 +82,7 @@ export function suggest(
   gender: Gender,
   region: Region,
   choices: readonly number[],
+  limit = SUGGESTIONS,
 ): Suggestions {
   const reading = readGivenName(input, data.chars, schemeOrder(region));
   const withCantonese = region === 'hk';
@@ -99,7 +100,7 @@ export function suggest(
       { heard: heard.cantonese, weight: 1, prefix },
     ],
     book.candidates,
-    SUGGESTIONS,
+    limit,
   );
   const meanings =
     reading.scheme === 'chars'
