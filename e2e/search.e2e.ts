@@ -102,6 +102,60 @@ for (const { locale, count, empty, filtersOne } of LOCALES) {
       await expect(page.getByTestId('home-screen')).toBeVisible();
     });
 
+    test('typing shows each search from the top of the list, its hearts its own', async ({
+      page,
+    }) => {
+      await openSearchFromBook(page);
+      const list = page.getByTestId('search-table');
+      const firstCard = list.getByTestId('search-table-row-0-0');
+      const heart = firstCard.getByTestId('save-button');
+      await input(page).fill('mic');
+      await expect(results(page).first()).toHaveText('Michael');
+      await heart.click();
+      const saved = await heart.getAttribute('aria-label');
+      expect(saved).toContain('Michael');
+      // A key at the top of the list updates the cards on show in place.
+      await firstCard.evaluate((el) => ((window as { firstCard?: Element }).firstCard = el));
+      await input(page).press('End');
+      await input(page).press('k');
+      await expect(input(page)).toHaveValue('mick');
+      await expect(results(page).first()).not.toHaveText('Michael');
+      expect(
+        await firstCard.evaluate((el) => (window as { firstCard?: Element }).firstCard === el),
+      ).toBe(true);
+      // The heart belongs to the name, not to the card that showed it.
+      const other = (await firstCard.getByTestId('book-en-name').innerText()).split(/[/\n]/)[0];
+      await expect(heart).toHaveAttribute('aria-label', new RegExp(other));
+      expect(await heart.getAttribute('aria-label')).not.toBe(saved);
+      await input(page).press('Backspace');
+      await expect(results(page).first()).toHaveText('Michael');
+      await expect(heart).toHaveAttribute('aria-label', saved ?? '');
+      // Every card drawn ahead follows too.
+      await input(page).fill('a');
+      await expect
+        .poll(() =>
+          list.evaluate((el) =>
+            [...el.querySelectorAll('[data-testid="book-en-name"]')].every((n) =>
+              /^A/i.test(n.textContent ?? ''),
+            ),
+          ),
+        )
+        .toBe(true);
+      // Scrolled down, a new search starts at its top.
+      await list.hover();
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 1250);
+          return list.evaluate((el) => el.scrollTop);
+        })
+        .toBeGreaterThan(1000);
+      await settledScroll(list);
+      await input(page).fill('an');
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+      await expect(results(page).first()).toHaveText(/^An/);
+      await expect(results(page).first()).toBeInViewport();
+    });
+
     test('a name page opened from the results comes back to the same query and scroll', async ({
       page,
     }) => {

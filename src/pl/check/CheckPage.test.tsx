@@ -86,12 +86,19 @@ describe('the search row', () => {
   it('offers the check of a typed word, even a book name, and not of other text', async () => {
     await renderApp({ routes: [{ name: 'Home' }, { name: 'Search', params: {} }] });
     const input = await screen.findByTestId('search-input');
+    // The row follows the results, which follow the field a frame later.
+    const type = (text: string) =>
+      act(async () => {
+        fireEvent.changeText(input, text);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      });
     expect(screen.queryByTestId('check-row')).toBeNull();
-    fireEvent.changeText(input, '李');
+    await type('李');
     expect(screen.queryByTestId('check-row')).toBeNull();
-    fireEvent.changeText(input, 'Emma');
+    await type('Emma');
     expect(screen.getByTestId('check-row')).toHaveTextContent('Check “Emma”');
-    fireEvent.changeText(input, 'Kawaii');
+    await type('Kawaii');
+    expect(screen.getByTestId('check-row')).toHaveTextContent('Check “Kawaii”');
     await act(async () => fireEvent.press(screen.getByTestId('check-row')));
     await waitFor(() => expect(screen.getByTestId('check-title')).toHaveTextContent('Kawaii'));
   });

@@ -45,3 +45,19 @@ describe('the results list comes back where it was left', () => {
     expect(shownAgainAfter(steps)).toBe(expected);
   });
 });
+
+describe('a new search', () => {
+  it.each([
+    ['at the top, keeps the list and shows the results in it', [0], 0],
+    ['scrolled down, starts a fresh list', [900], 1],
+    ['scrolled down and back to the top, keeps the list', [900, 0], 0],
+  ] as const)('%s', (_name, offsets, fresh) => {
+    const memory = new ScrollMemory();
+    const first = memory.startAt('a');
+    for (const offset of offsets) memory.remember(offset);
+    const next = memory.startAt('ab');
+    expect(next - first).toBe(fresh);
+    // The same search again names the same list.
+    expect(memory.startAt('ab')).toBe(next);
+  });
+});

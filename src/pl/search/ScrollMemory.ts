@@ -8,12 +8,18 @@ export class ScrollMemory {
   private key = '';
   private offset = 0;
   private height = -1;
+  private list = 0;
 
-  startAt(key: string): void {
+  // Names the list to show for this search. A list still at its top takes
+  // the new results in place; one scrolled down gives way to a fresh list,
+  // which starts at the top and draws only its first screenful.
+  startAt(key: string): number {
     if (key !== this.key) {
       this.key = key;
+      if (this.offset !== 0) this.list += 1;
       this.offset = 0;
     }
+    return this.list;
   }
 
   remember(offset: number): void {

@@ -1,4 +1,4 @@
-import { startTransition, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -14,9 +14,13 @@ const HINT_COLOR = PALETTE.muted;
 
 // The query field with its clear button; it takes the focus when the screen
 // opens without a query. The field keeps its own text, so a key re-renders
-// the field alone and the letter shows in the next frame; the screen hears of
-// the change as a transition, which the next key may cut short.
-export function SearchField({
+// the field alone and the letter shows in the next frame. The screen hears of
+// the text once that frame is drawn, in a task of its own, and renders the
+// results at once: measured at 4× CPU, a transition's slices, each waiting
+// for a frame, took half as long again as the work itself. Keys typed before
+// the hand-over go with it as one. Memoised: the screen's renders for the
+// results leave it alone.
+export const SearchField = memo(function SearchField({
   initialQuery,
   onChange,
   autoFocus,
@@ -28,9 +32,24 @@ export function SearchField({
   const context = useBuildContext();
   const s = S.of(context);
   const [query, setQuery] = useState(initialQuery);
+  const latest = useRef(initialQuery);
+  const frame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  // Handed over as the frame with the letter begins: an update from outside
+  // an event renders in React's next task, after that frame is painted.
   const change = (next: string) => {
     setQuery(next);
-    startTransition(() => onChange(next));
+    latest.current = next;
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      onChange(latest.current);
+    });
   };
   return (
     <View style={styles.field}>
@@ -49,16 +68,17 @@ export function SearchField({
         returnKeyType="search"
         maxLength={MAX_QUERY_LENGTH}
       />
-      {query === '' ? null : (
-        <TextButton
-          onPress={() => change('')}
-          label={a11yLabels(context.locale).clearSearch}
-          icon="close"
-          iconOnly
-          ink="muted"
-          testID="search-clear"
-        />
-      )}
+      {/* Kept in the tree and only hidden while the field is empty: the
+          first letter then shows it without building it. */}
+      <TextButton
+        onPress={() => change('')}
+        label={a11yLabels(context.locale).clearSearch}
+        icon="close"
+        iconOnly
+        ink="muted"
+        testID="search-clear"
+        style={query === '' ? styles.hidden : undefined}
+      />
     </View>
   );
-}
+});

@@ -35,6 +35,7 @@ describe('search screen', () => {
     expect(screen.getByTestId('search-count')).toHaveTextContent('1 個名字');
     await act(async () => fireEvent.press(screen.getByTestId('search-gender-both')));
     await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), 'zzq'));
-    expect(screen.getByTestId('search-empty')).toHaveTextContent(/「zzq」.*換個拼寫/);
+    // The results follow the field after the frame that shows the letter.
+    expect(await screen.findByTestId('search-empty')).toHaveTextContent(/「zzq」.*換個拼寫/);
   });
 });

@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { debugLog } from '../../platform/debug';
@@ -16,7 +9,7 @@ import { FilterBar, type Filters } from './FilterBar';
 import { DataError } from '../common/NoticeState';
 import { MAX_QUERY_LENGTH, type NameSearchIndex } from './matcher';
 import { SearchField } from './SearchField';
-import { loadNameSearch, warmUpSearch } from './searchData';
+import { loadNameSearch, prepareSearch } from './searchData';
 import { choiceGenders, genderChoice, type GenderChoice } from './searchParams';
 import { SearchResults } from './SearchResults';
 import { searchStyles as styles } from './styles';
@@ -49,22 +42,19 @@ export function SearchPage({
   const [index, setIndex] = useState<NameSearchIndex<BookModel> | null>(null);
   const [broken, setBroken] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  // The field answers at once; the results follow as a render of their own
-  // that a next keystroke may cut short, so typing never waits for the list.
-  // The field hands its text over as a transition already. A chip is one tap,
-  // not a stream of keys: its results render with it (a deferred copy of the
-  // chips was seen left behind on a busy machine, the count never catching up).
-  const shownQuery = useDeferredValue(query);
+  // The field answers at once and hands its text over after the frame that
+  // shows the letter (see SearchField); the results then render in one go. A
+  // chip is one tap: its results render with it.
   const { gender, letter, syllables, noNotes } = filters;
 
   useEffect(() => {
     let live = true;
-    let stopWarming: () => void = () => undefined;
+    let stopPreparing: () => void = () => undefined;
     loadNameSearch().then(
       (loaded) => {
         if (!live) return;
         setIndex(loaded);
-        stopWarming = warmUpSearch(loaded);
+        stopPreparing = prepareSearch(loaded);
       },
       (error: unknown) => {
         debugLog(`name search load failed->${String(error)}`);
@@ -73,15 +63,15 @@ export function SearchPage({
     );
     return () => {
       live = false;
-      stopWarming();
+      stopPreparing();
     };
   }, [attempt]);
 
   // The address follows the results, not each key: writing it re-renders the
   // navigator, which a keystroke must not wait for, so it goes as a transition.
   useEffect(() => {
-    if (onParamsChange) startTransition(() => onParamsChange(shownQuery, gender));
-  }, [shownQuery, gender, onParamsChange]);
+    if (onParamsChange) startTransition(() => onParamsChange(query, gender));
+  }, [query, gender, onParamsChange]);
   const changeFilters = useCallback(
     (change: Partial<Filters>) => setFilters((now) => ({ ...now, ...change })),
     [],
@@ -89,13 +79,13 @@ export function SearchPage({
 
   const hits = useMemo(
     () =>
-      index?.search(shownQuery, {
+      index?.search(query, {
         genders: choiceGenders(gender),
         firstLetter: letter,
         syllables,
         noNotes,
       }) ?? null,
-    [index, shownQuery, gender, letter, syllables, noNotes],
+    [index, query, gender, letter, syllables, noNotes],
   );
 
   return (
@@ -106,7 +96,7 @@ export function SearchPage({
         autoFocus={initialQuery === ''}
       />
       <FilterBar filters={filters} onChange={changeFilters} tint={tint} />
-      <CheckRow query={shownQuery} />
+      <CheckRow query={query} />
       {broken ? (
         <View style={styles.table}>
           <DataError
@@ -121,8 +111,8 @@ export function SearchPage({
         <SearchResults
           hits={hits}
           both={gender === 'both'}
-          query={shownQuery}
-          resultsKey={`${shownQuery}|${gender}|${letter}|${syllables}|${noNotes}`}
+          query={query}
+          resultsKey={`${query}|${gender}|${letter}|${syllables}|${noNotes}`}
         />
       )}
     </View>

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -23,6 +23,9 @@ import { searchStyles as styles } from './styles';
 // A section's heading and the four cards a phone shows under the field.
 const SEARCH_FIRST_ROWS = 5;
 const SEARCH_WINDOW_SCREENS = 5;
+// The shortest card (a name and its rendering, no meaning line), so that the
+// rows a list of some height can show are never fewer than counted.
+const SHORTEST_CARD = 110;
 
 interface ResultSection {
   // Null when one gender is on show: no heading needed.
@@ -47,9 +50,9 @@ export function resultSections(
 }
 
 // The count, and the list of hits or the reason there is none. `resultsKey`
-// names the search on show: a new one starts a fresh list at its top.
-// Memoised: a keystroke renders the field at once, and the list only when its
-// own (deferred) props change.
+// names the search on show: a new one shows from the top of the list.
+// Memoised: a keystroke renders the field at once, and the list only when the
+// results it is handed change.
 export const SearchResults = memo(function SearchResults({
   hits,
   both,
@@ -65,9 +68,23 @@ export const SearchResults = memo(function SearchResults({
   // Back from a name page, the list shows the same names as when it was left.
   const scroller = useRef<TableScroller>(null);
   const [memory] = useState(() => new ScrollMemory());
-  memory.startAt(resultsKey);
+  const list = memory.startAt(resultsKey);
 
-  const delegate = useMemo(() => searchDelegate(resultSections(hits ?? [], both)), [hits, both]);
+  const sections = useMemo(() => resultSections(hits ?? [], both), [hits, both]);
+  // The cards the list shows take the new names in the render of the new
+  // results; the ones drawn ahead, out of sight, in a render of their own
+  // right after, so a key waits only for what it shows.
+  const [ahead, setAhead] = useState(sections);
+  useEffect(() => {
+    if (ahead !== sections) startTransition(() => setAhead(sections));
+  }, [ahead, sections]);
+  const listHeight = useRef(0);
+  const shownRows =
+    listHeight.current > 0 ? Math.ceil(listHeight.current / SHORTEST_CARD) : SEARCH_FIRST_ROWS;
+  const delegate = useMemo(
+    () => searchDelegate(sections, ahead, shownRows),
+    [sections, ahead, shownRows],
+  );
 
   return (
     <>
@@ -83,17 +100,20 @@ export const SearchResults = memo(function SearchResults({
           </Text>
         ) : (
           <CupertinoTableView
-            key={resultsKey}
+            key={list}
             delegate={delegate}
             backgroundColor={TABLE_BACKGROUND_COLOR}
             scrollPhysics={BOUNCING_SCROLL_PHYSICS}
             testID="search-table"
             scrollRef={scroller}
             onScrollOffset={(y) => memory.remember(y)}
-            onListLayout={(height) => memory.laidOut(height, scroller.current)}
-            // Each key starts a new list: its first render draws only what
-            // the screen shows, and it keeps two screens drawn ahead, so the
-            // next key has little to take down.
+            onListLayout={(height) => {
+              if (height > 0) listHeight.current = height;
+              memory.laidOut(height, scroller.current);
+            }}
+            // While typing the list stays at its top and its cards, keyed by
+            // place, take the new names in place. A fresh list draws only
+            // what the screen shows first, and keeps two screens ahead.
             initialRows={SEARCH_FIRST_ROWS}
             windowScreens={SEARCH_WINDOW_SCREENS}
           />
@@ -103,13 +123,24 @@ export const SearchResults = memo(function SearchResults({
   );
 });
 
-function searchDelegate(sections: readonly ResultSection[]): CupertinoTableViewDelegate {
+// Rows from `shownRows` on (counted over both sections) keep the entry they
+// had in `ahead`, the results drawn before, while it has one.
+function searchDelegate(
+  sections: readonly ResultSection[],
+  ahead: readonly ResultSection[],
+  shownRows: number,
+): CupertinoTableViewDelegate {
+  const firstOf = (section: number) =>
+    sections.slice(0, section).reduce((n, s) => n + s.entries.length, 0);
   return {
     ...cardListDelegate({
       countSections: () => sections.length,
       countRowsInSection: (section) => sections[section]?.entries.length ?? 0,
       cellBuilder: (_context, indexPath) => {
-        const entry = sections[indexPath.section]?.entries[indexPath.row];
+        const { section, row } = indexPath;
+        const late = firstOf(section) + row >= shownRows;
+        const entry =
+          (late ? ahead[section]?.entries[row] : undefined) ?? sections[section]?.entries[row];
         return entry ? (
           <View style={styles.cell}>
             <BookCell model={entry.item} gender={entry.gender} />

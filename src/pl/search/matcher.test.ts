@@ -168,6 +168,52 @@ describe('name search', () => {
     expect(names(query, { ...NO_FILTERS, ...filter })).toEqual(expected);
   });
 
+  it('answers alike with its keys prepared at once, in slices, or by the first query', () => {
+    const asked: [string, Partial<SearchFilters>][] = [
+      ['', {}],
+      ['', { genders: [0] }],
+      ['', { firstLetter: 'm' }],
+      ['', { syllables: 2, noNotes: true }],
+      ['mic', {}],
+      ['mkr', {}],
+      ['迈', {}],
+      ['米', {}],
+      ['ann', { genders: [0], noNotes: true }],
+    ];
+    const answers = (of: NameSearchIndex<BookModel>) =>
+      asked.map(([query, filters]) =>
+        of.search(query, { ...NO_FILTERS, ...filters }).map((e) => `${e.gender}:${e.eName}`),
+      );
+    const whole = fixtureIndex();
+    expect(whole.prepare()).toBe(true);
+    const sliced = fixtureIndex();
+    let steps = 0;
+    let slices = 1;
+    while (!sliced.prepare(() => ++steps % 4 === 0)) slices++;
+    expect(slices).toBe(Math.ceil(ROWS.length / 4));
+    const lazy = fixtureIndex();
+    // The ranking alone answers an empty query.
+    expect(lazy.search('')).toHaveLength(ROWS.length);
+    expect(lazy.ready).toBe(false);
+    expect(answers(sliced)).toEqual(answers(whole));
+    expect(answers(lazy)).toEqual(answers(whole));
+    expect(answers(whole)[2]).toEqual([
+      '1:Michael',
+      '1:Micah',
+      '1:Mickey',
+      '1:Mike',
+      '1:Maximilian',
+    ]);
+    // The ranking, filtered, as the fixture's own figures order it.
+    const byName = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+    const ranked = [...ROWS].sort(
+      (a, b) => b[4] - a[4] || byName(a[1].toLowerCase(), b[1].toLowerCase()) || a[0] - b[0],
+    );
+    expect(answers(lazy)[3]).toEqual(
+      ranked.filter((r) => r[5] === 2 && r[6] === 0).map((r) => `${r[0]}:${r[1]}`),
+    );
+  });
+
   it('finds every name of the shipped books by its own English, Chinese and pinyin', () => {
     const read = (file: string) =>
       readFileSync(join(__dirname, '../../../assets/data', file), 'utf8');

@@ -210,25 +210,21 @@ function pinyinTier(
 }
 
 // Each character's readings, learnt from the renderings whose characters and
-// syllables line up one to one.
-function readingsOf(prepared: readonly Prepared<unknown>[]): Map<string, string[]> {
-  const readings = new Map<string, string[]>();
-  for (const p of prepared) {
-    const renderings = [p.entry.cName.split('/'), p.entry.fName.split('/')];
-    for (const variants of renderings) {
-      variants.forEach((rendering, v) => {
-        const chars = [...rendering.replace(NOT_HAN, '')];
-        const sylls = p.syllables[v];
-        if (!sylls || sylls.length !== chars.length) return;
-        chars.forEach((char, i) => {
-          const known = readings.get(char);
-          if (!known) readings.set(char, [sylls[i]]);
-          else if (!known.includes(sylls[i])) known.push(sylls[i]);
-        });
+// syllables line up one to one; entries are added one at a time.
+function learnReadings(p: Prepared<unknown>, readings: Map<string, string[]>): void {
+  const renderings = [p.entry.cName.split('/'), p.entry.fName.split('/')];
+  for (const variants of renderings) {
+    variants.forEach((rendering, v) => {
+      const chars = [...rendering.replace(NOT_HAN, '')];
+      const sylls = p.syllables[v];
+      if (!sylls || sylls.length !== chars.length) return;
+      chars.forEach((char, i) => {
+        const known = readings.get(char);
+        if (!known) readings.set(char, [sylls[i]]);
+        else if (!known.includes(sylls[i])) known.push(sylls[i]);
       });
-    }
+    });
   }
-  return readings;
 }
 
 // The syllable sequences a Chinese query can be read as; none when a
@@ -264,58 +260,88 @@ interface Prepared<T> {
   meaningHan: string;
 }
 
+function prepareEntry<T>(entry: SearchEntry<T>, rank: number): Prepared<T> {
+  const english = entry.eName.split('/').map(foldLatin);
+  const syllables = entry.pinyin
+    .split('/')
+    .map((v) => v.split(' ').filter((s) => s !== ''))
+    .filter((v) => v.length > 0);
+  let heads = '';
+  for (const v of syllables) for (const s of v) heads += s === 'er' ? 'er' : s[0];
+  return {
+    entry,
+    english,
+    chinese: [
+      ...entry.cName.split('/'),
+      ...entry.fName.split('/'),
+      ...(entry.otherRenderings ?? []),
+    ]
+      .map((v) => v.replace(NOT_HAN, ''))
+      .filter((v) => v !== ''),
+    syllables,
+    joined: syllables.map((v) => v.join('')),
+    heads,
+    letter: english[0]?.[0] ?? '',
+    rank,
+    meaningWords: (entry.meaning ?? '').split(/\s+/).map(foldLatin).filter(Boolean),
+    meaningHan: (entry.meaning ?? '').replace(NOT_HAN, ''),
+  };
+}
+
+// The ranking is made at once; what a typed query is matched against is
+// prepared entry by entry, in slices the caller may spread over idle time
+// (`prepare`), and whatever is left when a query needs it, there and then.
+// An empty query needs none of it: it is the ranking, filtered.
 export class NameSearchIndex<T> {
-  private readonly prepared: Prepared<T>[];
-  // prepared, in rank order: popularity, then alphabetical.
-  private readonly byRank: Prepared<T>[];
+  private readonly entries: readonly SearchEntry<T>[];
+  // The entries in rank order: popularity, then alphabetical.
+  private readonly byRank: SearchEntry<T>[];
+  // Each entry's place in byRank.
+  private readonly ranks: Uint32Array;
+  private readonly prepared: Prepared<T>[] = [];
   private readonly keys: Uint32Array;
-  // Character -> its readings in the renderings, for sound-alike Chinese.
-  private readonly readings: ReadonlyMap<string, readonly string[]>;
+  // Character -> its readings in the renderings, for sound-alike Chinese;
+  // complete once every entry is prepared.
+  private readonly readings = new Map<string, string[]>();
 
   constructor(entries: readonly SearchEntry<T>[]) {
-    this.prepared = entries.map((entry) => {
-      const english = entry.eName.split('/').map(foldLatin);
-      const syllables = entry.pinyin
-        .split('/')
-        .map((v) => v.split(' ').filter((s) => s !== ''))
-        .filter((v) => v.length > 0);
-      let heads = '';
-      for (const v of syllables) for (const s of v) heads += s === 'er' ? 'er' : s[0];
-      return {
-        entry,
-        english,
-        chinese: [
-          ...entry.cName.split('/'),
-          ...entry.fName.split('/'),
-          ...(entry.otherRenderings ?? []),
-        ]
-          .map((v) => v.replace(NOT_HAN, ''))
-          .filter((v) => v !== ''),
-        syllables,
-        joined: syllables.map((v) => v.join('')),
-        heads,
-        letter: english[0]?.[0] ?? '',
-        rank: 0,
-        meaningWords: (entry.meaning ?? '').split(/\s+/).map(foldLatin).filter(Boolean),
-        meaningHan: (entry.meaning ?? '').replace(NOT_HAN, ''),
-      };
-    });
-    this.readings = readingsOf(this.prepared);
-    const folded = new Map(this.prepared.map((p) => [p, p.entry.eName.toLowerCase()]));
-    this.byRank = [...this.prepared].sort((a, b) => {
-      const byPopularity = b.entry.popularity - a.entry.popularity;
+    this.entries = entries;
+    const folded = entries.map((e) => e.eName.toLowerCase());
+    const order = entries.map((_, i) => i);
+    order.sort((a, b) => {
+      const x = entries[a];
+      const y = entries[b];
+      const byPopularity = y.popularity - x.popularity;
       if (byPopularity !== 0) return byPopularity;
-      const x = folded.get(a)!;
-      const y = folded.get(b)!;
-      if (x !== y) return x < y ? -1 : 1;
-      return a.entry.gender - b.entry.gender;
+      if (folded[a] !== folded[b]) return folded[a] < folded[b] ? -1 : 1;
+      return x.gender - y.gender;
     });
-    this.byRank.forEach((p, i) => (p.rank = i));
-    this.keys = new Uint32Array(this.prepared.length);
+    this.byRank = order.map((i) => entries[i]);
+    this.ranks = new Uint32Array(entries.length);
+    order.forEach((i, rank) => (this.ranks[i] = rank));
+    this.keys = new Uint32Array(entries.length);
   }
 
   get size(): number {
-    return this.prepared.length;
+    return this.entries.length;
+  }
+
+  get ready(): boolean {
+    return this.prepared.length === this.entries.length;
+  }
+
+  // Prepares entries until done or until `enough` says so (asked after each
+  // one); true when every entry is prepared.
+  prepare(enough: () => boolean = () => false): boolean {
+    const { entries, prepared, ranks, readings } = this;
+    while (prepared.length < entries.length) {
+      const i = prepared.length;
+      const p = prepareEntry(entries[i], ranks[i]);
+      prepared.push(p);
+      learnReadings(p, readings);
+      if (enough()) break;
+    }
+    return this.ready;
   }
 
   // Best first: exact, then prefix, then substring matches, each by
@@ -326,22 +352,27 @@ export class NameSearchIndex<T> {
     const han = HAN.test(typed);
     const q = han ? typed.replace(NOT_HAN, '') : foldLatin(typed);
     if (q === '' && typed.trim() !== '') return [];
+    const wantFemale = filters.genders.includes(0);
+    const wantMale = filters.genders.includes(1);
+    const kept = (e: SearchEntry<T>) => {
+      if (!(e.gender === 0 ? wantFemale : wantMale)) return false;
+      if (filters.syllables !== null) {
+        const n = e.syllableCount;
+        if (n === null || (filters.syllables >= 4 ? n < 4 : n !== filters.syllables)) return false;
+      }
+      return !(filters.noNotes && e.hasNotes);
+    };
+    if (q === '' && filters.firstLetter === null) return this.byRank.filter(kept);
+    this.prepare();
     const head = q[0];
     const size = this.byRank.length;
     const keys = this.keys;
-    const wantFemale = filters.genders.includes(0);
-    const wantMale = filters.genders.includes(1);
     const sounds = han ? soundsOf(q, this.readings) : [];
     let count = 0;
     for (const p of this.prepared) {
       const e = p.entry;
-      if (!(e.gender === 0 ? wantFemale : wantMale)) continue;
       if (filters.firstLetter !== null && p.letter !== filters.firstLetter) continue;
-      if (filters.syllables !== null) {
-        const n = e.syllableCount;
-        if (n === null || (filters.syllables >= 4 ? n < 4 : n !== filters.syllables)) continue;
-      }
-      if (filters.noNotes && e.hasNotes) continue;
+      if (!kept(e)) continue;
       let tier: Rank;
       if (q === '') tier = Tier.exact;
       else if (han) {
@@ -369,7 +400,7 @@ export class NameSearchIndex<T> {
     }
     const sorted = keys.subarray(0, count).sort();
     const out = new Array<SearchEntry<T>>(count);
-    for (let i = 0; i < count; i++) out[i] = this.byRank[sorted[i] % size].entry;
+    for (let i = 0; i < count; i++) out[i] = this.byRank[sorted[i] % size];
     return out;
   }
 }

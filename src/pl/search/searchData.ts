@@ -37,22 +37,32 @@ export function loadNameSearch(): Promise<NameSearchIndex<BookModel>> {
   return builtIndex();
 }
 
-// A browser's engine compiles the matcher's paths as they are first used,
-// which at phone speed costs the first keys tens of milliseconds. Searches of
-// each kind (a letter, a prefix, pinyin initials, characters), one per task
-// once the screen has shown, take most of that off them. Returns a stop.
+// Once the screen shows its first results, the index prepares what typed
+// queries are matched against in short slices, one task each, so no task
+// holds a tap or a key for long (a key before it is done finishes it at
+// once). Then, since a browser's engine compiles the matcher's paths as they
+// are first used, which at phone speed costs the first keys tens of
+// milliseconds, it runs searches of each kind (a letter, a prefix, pinyin
+// initials, characters), one per task. Returns a stop.
 const WARM_QUERIES = ['a', 'an', 'ann', 'xl', '莉', 'b', 'bo', 'bor', 'sh', '安'];
-const WARM_AFTER_MS = 500;
+const PREPARE_AFTER_MS = 150;
+const SLICE_MS = 8;
 const WARM_GAP_MS = 40;
 
-export function warmUpSearch(index: NameSearchIndex<BookModel>): () => void {
+export function prepareSearch(index: NameSearchIndex<BookModel>): () => void {
   let next = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const step = () => {
+  const warm = () => {
     index.search(WARM_QUERIES[next++]);
-    timer = next < WARM_QUERIES.length ? setTimeout(step, WARM_GAP_MS) : null;
+    timer = next < WARM_QUERIES.length ? setTimeout(warm, WARM_GAP_MS) : null;
   };
-  timer = setTimeout(step, WARM_AFTER_MS);
+  const prepare = () => {
+    const until = Date.now() + SLICE_MS;
+    timer = index.prepare(() => Date.now() >= until)
+      ? setTimeout(warm, WARM_GAP_MS)
+      : setTimeout(prepare, 0);
+  };
+  timer = setTimeout(prepare, PREPARE_AFTER_MS);
   return () => {
     if (timer !== null) clearTimeout(timer);
   };

@@ -25,6 +25,7 @@ export const searchStyles = StyleSheet.create({
     paddingVertical: 12,
     color: PALETTE.black,
   },
+  hidden: { display: 'none' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 8 },
   // Large text may push the filters button to a line of its own.
   wrap: { flexWrap: 'wrap', rowGap: 8 },
