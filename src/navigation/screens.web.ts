@@ -9,6 +9,7 @@ import {
 } from 'react';
 
 import { memoRetry } from '../pl/core/utils/memoRetry';
+import { warmUpText } from '../platform/textWarmup';
 import { ScreensUnavailable } from './ScreensUnavailable';
 import type * as Screens from './screenModules';
 
@@ -91,7 +92,8 @@ const QUIET_MS = 3000;
 const REACH = ['pointerdown', 'keydown'] as const;
 let armed = false;
 
-// Readies the screens' chunk ahead of the first tap that needs it.
+// Readies the screens' chunk ahead of the first tap that needs it, then the
+// browser's text lookups the screens will need.
 export function preloadScreens(): void {
   if (armed) return;
   armed = true;
@@ -99,7 +101,7 @@ export function preloadScreens(): void {
   const start = () => {
     clearTimeout(timer);
     for (const type of REACH) document.removeEventListener(type, start, true);
-    fetchScreens().catch(() => {});
+    fetchScreens().then(warmUpText, () => {});
   };
   for (const type of REACH)
     document.addEventListener(type, start, { capture: true, once: true, passive: true });

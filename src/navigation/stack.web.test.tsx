@@ -21,12 +21,21 @@ function Page({ name }: { name: string }) {
   return <Text testID={`page-${name}`}>{name}</Text>;
 }
 
+// How many times each page's header has been drawn.
+const headerRenders: Record<string, number> = {};
+
 function renderStack() {
+  for (const key of Object.keys(headerRenders)) delete headerRenders[key];
   return render(
     <NavigationContainer>
       <Stack.Navigator
         initialRouteName="A"
-        screenOptions={{ header: ({ back }) => <Text testID="back">{back?.title ?? ''}</Text> }}
+        screenOptions={{
+          header: ({ back, route }) => {
+            headerRenders[route.name] = (headerRenders[route.name] ?? 0) + 1;
+            return <Text testID="back">{back?.title ?? ''}</Text>;
+          },
+        }}
       >
         <Stack.Screen name="A" options={{ title: 'Title A' }}>
           {() => <Page name="A" />}
@@ -76,6 +85,20 @@ describe('the web stack view', () => {
     await act(async () => navs.C.goBack());
     expect(screen.queryByTestId('page-C', { includeHiddenElements: true })).toBeNull();
     expect(layers('A', 'B')).toEqual({ A: UNDER, B: SHOWN });
+  });
+
+  it('leaves the headers of the pages below as they were when a page opens or closes', async () => {
+    renderStack();
+    const drawnA = headerRenders.A;
+    await act(async () => navs.A.push('B'));
+    await act(async () => navs.B.push('C'));
+    expect(headerRenders.A).toBe(drawnA);
+    const drawnB = headerRenders.B;
+    await act(async () => navs.C.goBack());
+    expect({ A: headerRenders.A, B: headerRenders.B }).toEqual({ A: drawnA, B: drawnB });
+    // What a header shows still follows its page.
+    await act(async () => navs.B.setOptions({ title: 'Title B' }));
+    expect(headerRenders.B).toBe(drawnB + 1);
   });
 
   it('hands each header the page below as its back', async () => {

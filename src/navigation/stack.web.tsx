@@ -12,7 +12,7 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { releaseFocusWithin } from '../platform/focusRelease';
@@ -69,11 +69,8 @@ function StackView({
           <Scene
             key={route.key}
             descriptor={descriptors[route.key] ?? preloaded[route.key]}
-            back={
-              below
-                ? { title: titleOf(below), href: buildHref(below.route.name, below.route.params) }
-                : undefined
-            }
+            backTitle={below ? titleOf(below) : undefined}
+            backHref={below ? buildHref(below.route.name, below.route.params) : undefined}
             focused={state.index === i}
             visible={i >= lastOpaqueIndex && i <= state.index && !isPreloaded}
           />
@@ -83,14 +80,19 @@ function StackView({
   );
 }
 
+// A layer re-renders when it is covered or uncovered, but its header only
+// when what the header shows changes: a tap that opens a page leaves every
+// page below it as it was.
 const Scene = memo(function Scene({
   descriptor,
-  back,
+  backTitle,
+  backHref,
   focused,
   visible,
 }: {
   descriptor: Descriptor;
-  back: Back | undefined;
+  backTitle: string | undefined;
+  backHref: string | undefined;
   focused: boolean;
   visible: boolean;
 }) {
@@ -105,6 +107,17 @@ const Scene = memo(function Scene({
     const node = layer.current;
     return () => releaseFocusWithin(node);
   }, []);
+  const headerElement = useMemo(() => {
+    if (!headerShown || !header) return null;
+    const back: Back | undefined =
+      backTitle !== undefined ? { title: backTitle, href: backHref } : undefined;
+    return header({
+      back,
+      options,
+      route,
+      navigation,
+    } as unknown as Parameters<typeof header>[0]);
+  }, [header, headerShown, backTitle, backHref, options, route, navigation]);
   return (
     <View
       ref={layer}
@@ -117,17 +130,10 @@ const Scene = memo(function Scene({
         transparent ? styles.transparent : null,
       ]}
     >
-      {headerShown && header ? (
+      {headerElement ? (
         <NavigationProvider route={route} navigation={navigation}>
           <View style={[styles.header, headerTransparent ? styles.absolute : null]}>
-            <View pointerEvents="box-none">
-              {header({
-                back,
-                options,
-                route,
-                navigation,
-              } as unknown as Parameters<typeof header>[0])}
-            </View>
+            <View pointerEvents="box-none">{headerElement}</View>
           </View>
         </NavigationProvider>
       ) : null}

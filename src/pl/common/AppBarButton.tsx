@@ -6,12 +6,15 @@ import { Icon, type IconName } from '../../toolkit/Icon';
 export function AppBarButton({
   icon,
   onPress,
+  onPressIn,
   accessibilityLabel,
   testID,
   color = PALETTE.white,
 }: {
   icon: IconName;
   onPress: () => void;
+  // As the finger lands (or a key goes down): a screen's reads can start.
+  onPressIn?: () => void;
   accessibilityLabel: string;
   testID: string;
   color?: string;
@@ -19,6 +22,7 @@ export function AppBarButton({
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

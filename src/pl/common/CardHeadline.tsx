@@ -15,7 +15,7 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { SaveToggle } from './saved/SaveToggle';
 import type { Gender } from './gender';
 import type { NameRef } from './saved/store';
-import { warmNamePage } from './namePageWarmup';
+import { warmNamePage } from './screenWarmup';
 import { useCardWarning, type CardWarning } from './noteLevels';
 import { speakEnglishName, useSpeechHandle } from './speakName';
 

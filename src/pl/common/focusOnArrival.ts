@@ -6,6 +6,19 @@ import { focusHeading } from '../../toolkit/focusHeading';
 
 let arrivals = 0;
 
+// Runs `then` after the next frame has been painted (an animation frame runs
+// just before its paint; a task queued from it, just after). Returns a cancel.
+export function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function typingIn(element: Element | null): boolean {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   const field = element.matches('input, textarea, [contenteditable="true"]');
@@ -19,6 +32,9 @@ function typingIn(element: Element | null): boolean {
 // field of its own keeps it there. Coming back to a screen, the focus returns
 // to the control that left it (the card's details button), if it is still
 // there. (Phones move their reader's focus themselves.)
+// The focus moves once the screen's first frame is painted: moving it makes
+// the browser lay the page out there and then, inside the tap's task, while
+// the frame would have done it anyway a moment later.
 export function useFocusOnArrival(heading: RefObject<Text | null>): void {
   const left = useRef<HTMLElement | null>(null);
   useFocusEffect(
@@ -27,14 +43,17 @@ export function useFocusOnArrival(heading: RefObject<Text | null>): void {
       arrivals += 1;
       const back = left.current;
       left.current = null;
-      if (arrivals > 1) {
-        const node = heading.current as unknown as HTMLElement | null;
-        if (back && back.isConnected) {
-          back.focus({ preventScroll: true });
-        } else if (node && !typingIn(document.activeElement)) {
-          focusHeading(node);
-        }
-      }
+      const cancelFocus =
+        arrivals > 1
+          ? afterPaint(() => {
+              const node = heading.current as unknown as HTMLElement | null;
+              if (back && back.isConnected) {
+                back.focus({ preventScroll: true });
+              } else if (node && node.isConnected && !typingIn(document.activeElement)) {
+                focusHeading(node);
+              }
+            })
+          : null;
       // The control last used here (pressed, or Enter or Space on it) is the
       // one that opened the next screen, if one opens.
       const onUse = () => {
@@ -44,6 +63,7 @@ export function useFocusOnArrival(heading: RefObject<Text | null>): void {
       document.addEventListener('keydown', onUse, true);
       document.addEventListener('click', onUse, true);
       return () => {
+        cancelFocus?.();
         document.removeEventListener('keydown', onUse, true);
         document.removeEventListener('click', onUse, true);
       };

@@ -10,6 +10,7 @@ import { AppBarButton } from '../common/AppBarButton';
 import { AppBarLabelButton } from '../common/AppBarLabelButton';
 import { FEMALE, MALE, type Gender } from '../common/gender';
 import { HOME_BOY, HOME_GIRL } from '../common/genderPictures';
+import { warmMinePage } from '../common/screenWarmup';
 
 const HOME_BG = require('../../../assets/images/home/home_bg.png');
 
@@ -65,6 +66,7 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
           <AppBarButton
             icon="favorite"
             onPress={clickMineAction}
+            onPressIn={warmMinePage}
             accessibilityLabel={s.mineTitle}
             testID="mine-button"
           />

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
 import type { AppNavigation } from '../../navigation';
@@ -16,11 +16,13 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { headingProps } from '../../toolkit/textProps';
 import { AppBarButton } from '../common/AppBarButton';
 import { ToastUtil } from '../core/utils/toast_util';
+import { setScreenWarmup } from '../common/screenWarmup';
 import {
   drawHistory,
   nameKey,
   savedNames,
   setAsideText,
+  surnameStore,
   useSetAsideNames,
   useStoredList,
   type DrawEntry,
@@ -35,6 +37,18 @@ import { MINE_BACKGROUND, mineStyles as styles } from './styles';
 import { SurnameEditor } from './SurnameEditor';
 import { UndoBar, useRemoved } from './UndoBar';
 import { useSurnameFit, type SurnameFit } from './SurnameFit';
+import { loadSurnameTable } from './surname';
+
+// Home's My names button reads the lists as the finger lands, so the
+// screen's first render already has its rows; and a stored surname's table.
+setScreenWarmup('mine', () => {
+  savedNames.ready().catch(() => undefined);
+  drawHistory.ready().catch(() => undefined);
+  surnameStore
+    .ready()
+    .then(() => (surnameStore.get().length > 0 ? loadSurnameTable() : undefined))
+    .catch(() => undefined);
+});
 
 // What the table's delegate answers from; a new one on each change.
 interface MineRows {
@@ -55,6 +69,15 @@ const SAVED = 1;
 const DRAWS_HEAD = 2;
 const DRAWS = 3;
 const SECTIONS = 5; // the last: room under the draws
+
+// The first render draws what one screen can show: the surname card and as
+// many saved names as the window's height holds rows at least this tall (a
+// one-line meaning); the rest follow in the list's batches after that frame.
+const SAVED_ROW_MIN_HEIGHT = 150;
+
+function firstScreenRows(windowHeight: number): number {
+  return 1 + Math.ceil(windowHeight / SAVED_ROW_MIN_HEIGHT);
+}
 
 // One table, virtualised like the name book: the surname and the saved names
 // (a row each), then the recent draws. Only the rows on screen are drawn, so
@@ -153,6 +176,7 @@ export function MinePage() {
   const { picked, toggle } = usePicks(saved);
   useShareListButton(saved.length > 0, details, fit);
   const [removed, dismiss] = useRemoved();
+  const { height } = useWindowDimensions();
 
   const delegate = useMemo(
     () => mineDelegate({ s, saved, setAside, draws, details, fit, picked, onPick: toggle }),
@@ -165,6 +189,7 @@ export function MinePage() {
         delegate={delegate}
         backgroundColor={MINE_BACKGROUND}
         scrollPhysics={BOUNCING_SCROLL_PHYSICS}
+        initialRows={firstScreenRows(height)}
         testID="mine-table"
       />
       {removed ? <UndoBar removed={removed} onDone={dismiss} /> : null}

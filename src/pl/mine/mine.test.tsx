@@ -71,6 +71,21 @@ describe('My names', () => {
     expect(screen.getByTestId('mine-empty')).toHaveTextContent(/点名字旁边的爱心/);
   });
 
+  it('reads the saved names as the finger lands on its button, before the screen opens', async () => {
+    await AsyncStorage.setItem(
+      SAVED_KEY,
+      JSON.stringify({ version: 1, names: [{ gender: 0, file: 'book', name: 'Ada', savedAt: 1 }] }),
+    );
+    await renderApp();
+    expect(savedNames.isLoaded()).toBe(false);
+    await act(async () => fireEvent(screen.getByTestId('mine-button'), 'pressIn'));
+    expect(savedNames.isLoaded()).toBe(true);
+    expect(drawHistory.isLoaded()).toBe(true);
+    expect(screen.queryByTestId('mine-screen')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('mine-button')));
+    expect(screen.getAllByTestId('saved-name')[0]).toHaveTextContent(/Ada/);
+  });
+
   it('keeps saved names through Clean Cache', async () => {
     await AsyncStorage.setItem(
       SAVED_KEY,

@@ -1,6 +1,6 @@
 import { BookModel, loadBookData } from '../book';
 import { toGender, type Gender } from '../common/gender';
-import { setNamePageWarmup } from '../common/namePageWarmup';
+import { setScreenWarmup } from '../common/screenWarmup';
 import { memoRetry } from '../core/utils/memoRetry';
 import { loadNameData, type NameModel } from '../select';
 import { readDataFile } from '../../platform/assets';
@@ -71,7 +71,7 @@ export async function loadNameRecord(gender: unknown, name: string): Promise<Nam
 
 // Started as a finger lands on a card's details button; the page's own
 // reads then join these (a failure here is the page's to report).
-setNamePageWarmup((gender) => {
+setScreenWarmup('name', (gender) => {
   loadShippedRecords(gender).catch(() => undefined);
   readDataFile(nameInfoPath(gender)).catch(() => undefined);
 });

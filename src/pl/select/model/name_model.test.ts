@@ -230,8 +230,20 @@ describe('takesFastPath', () => {
     ['a 16-digit id', { id: '1234567890123456' }],
     ['a float trait after a plain one', { character: '[1, 2.0]' }],
     ['an exponent trait', { character: '[ 1e0 ]' }],
+    ['a float trait before a nested list', { character: '[1, 2.5, [3]]' }],
   ])('refuses %s', (_, over) => {
     expect(takesFastPath(`[${entry(over)}]`)).toBe(false);
+  });
+
+  it('stays fast with a float under a longer key ending in "id"', () => {
+    expect(takesFastPath(`[${entry({ said: '5.0' })}]`)).toBe(true);
+  });
+
+  it.each([
+    ['a float trait', { character: '[1, 2.0]' }],
+    ['a float id', { id: '5.0' }],
+  ])('refuses %s in an entry with more after it', (_, over) => {
+    expect(takesFastPath(`[${entry()}, ${entry(over)}, ${entry()}]`)).toBe(false);
   });
 
   it.each([
@@ -305,6 +317,8 @@ describe('the same rules on either decoding path', () => {
       text: `[${entry({ id: undefined }).replace('{', '{"\\u0069d": 5.0, ')}]`,
       error: '"id" is not an integer',
     },
+    { what: 'an element that is a number', text: `[${entry()}, 5]`, error: 'not an object' },
+    { what: 'an element that is an array', text: `[[${entry()}]]`, error: 'not an object' },
     {
       what: 'nesting 65 levels deep',
       text: `[${entry({ deep: nested(63) })}]`,

@@ -22,7 +22,7 @@ export class NameModel {
   en_famous: string;
   character: number[];
   // Filled in by the matcher; never read from or written to a file.
-  traitMask = 0n;
+  traitMask: bigint;
 
   constructor(
     id: bigint,
@@ -47,6 +47,9 @@ export class NameModel {
     this.ch_mean = ch_mean;
     this.f_mean = f_mean;
     this.en_famous = en_famous;
+    // Set here rather than by a field initializer, which on Hermes costs a
+    // call for every record built.
+    this.traitMask = 0n;
     this.character = character;
   }
 
@@ -59,18 +62,15 @@ export class NameModel {
   // arrive as lexemes). Keys are read in file-format order; the first that is
   // missing or of the wrong type throws.
   static fromJson(json: unknown): NameModel {
-    // Numbers arrive as lexeme objects, so they need ruling out too.
-    if (
-      typeof json !== 'object' ||
-      json === null ||
-      Array.isArray(json) ||
-      json instanceof Lexeme
-    ) {
-      throw new NameDataError('a name entry is not an object');
-    }
+    if (typeof json !== 'object' || json === null) throw notAnObject();
     // Read inline, not through a helper per key: this runs for every record
     // on every search, and phones pay for each call.
     const obj = json as Record<string, unknown>;
+    // Numbers arrive as lexeme objects, so they need ruling out too; neither
+    // a lexeme nor an array has an "id", so only then is it worth asking.
+    if (obj.id === undefined && (Array.isArray(json) || json instanceof Lexeme)) {
+      throw notAnObject();
+    }
     const id = int64(obj.id, 'id');
     const en_name = obj.en_name;
     if (typeof en_name !== 'string') throw textFault(en_name, 'en_name');
@@ -117,6 +117,10 @@ export class NameDataError extends Error {
 const INTEGER_LEXEME = /^-?(0|[1-9][0-9]*)$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+
+function notAnObject(): NameDataError {
+  return new NameDataError('a name entry is not an object');
+}
 
 // No JSON value decodes to undefined, so it can only mean a missing key.
 function missing(key: string): NameDataError {
@@ -270,9 +274,12 @@ function escapesSpellId(text: string, first: number): boolean {
 }
 
 // The cheap proof for the fast path, a few native searches per entry
-// instead of a walk over every character (phones pay for each call, not for
-// the characters a native search passes). Only "id" values and lists opening
-// with a number (where "character" lives) are read as integers, so only their
+// instead of a walk over every character. On Hermes a built-in call costs
+// about as much as a native search passing a hundred characters, so the
+// common case spends none it can avoid: a list is bounded by the next [ or
+// key already found, not by a search for its ], and a character is read only
+// where a literal may be wrong. Only "id" values and lists opening with a
+// number (where "character" lives) are read as integers, so only their
 // literals need checking; they are visited in text order so the searches for
 // the next fraction or exponent sign serve both. A literal that looks wrong
 // fails the proof only when it is outside a string. `opens` counts the [ and
@@ -283,44 +290,52 @@ function readFieldsArePlain(text: string, opens: { count: number }): boolean {
   const escapes = backslash >= 0;
   const n = text.length;
   let strings: StringTracker | null = null;
-  // The next fraction or exponent sign, looked up again only once passed.
+  // The next fraction or exponent sign, looked up again only once passed;
+  // n when there is none.
   let dot = -1;
   let e = -1;
   let bigE = -1;
-  // Whether none lies from `from` up to `end`.
+  // Whether none lies from `from` up to `end`. The e, common in words, is
+  // asked first, so a passed . or E is often not looked up at all.
   const noSignBefore = (from: number, end: number): boolean => {
-    if (dot < from) {
-      dot = text.indexOf('.', from);
-      if (dot < 0) dot = n;
-    }
     if (e < from) {
       e = text.indexOf('e', from);
       if (e < 0) e = n;
     }
+    if (e <= end) return false;
+    if (dot < from) {
+      dot = text.indexOf('.', from);
+      if (dot < 0) dot = n;
+    }
+    if (dot <= end) return false;
     if (bigE < from) {
       bigE = text.indexOf('E', from);
       if (bigE < 0) bigE = n;
     }
-    return dot > end && e > end && bigE > end;
+    return bigE > end;
   };
   let count = 0;
+  // The next [ and the next key "id" (its opening quote), n when none is left.
   let list = text.indexOf('[');
+  if (list < 0) list = n;
   // 'id"' is far quicker to search for than '"id"': quotes are everywhere.
   let key = text.indexOf('id"', 1) - 1;
-  while (list >= 0 || key >= 0) {
-    if (list >= 0 && (key < 0 || list < key)) {
+  if (key < 0) key = n;
+  while (list < n || key < n) {
+    if (list < key) {
       const at = list;
       list = text.indexOf('[', at + 1);
+      if (list < 0) list = n;
       count++;
+      // The numbers a list opens with end before the next [ or the i of the
+      // next key, neither of which can be part of them.
+      if (noSignBefore(at + 1, key < list ? key + 1 : list)) continue;
       let i = at + 1;
       let c = text.charCodeAt(i);
-      if (c < 0x30 || c > 0x39) {
-        while (isSpace(c)) c = text.charCodeAt(++i);
-        if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
-      }
-      const end = text.indexOf(']', i);
-      if (end < 0) return false;
-      if (noSignBefore(i, end) || listOpensPlain(text, i)) continue;
+      while (isSpace(c)) c = text.charCodeAt(++i);
+      if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
+      if (text.indexOf(']', i) < 0) return false;
+      if (listOpensPlain(text, i)) continue;
       if (!after(text, at, 0x3a, 0x2c, 0x5b)) continue;
       strings ??= new StringTracker(text, escapes);
       if (!strings.insideAt(at)) return false;
@@ -328,16 +343,17 @@ function readFieldsArePlain(text: string, opens: { count: number }): boolean {
     }
     const at = key;
     key = text.indexOf('id"', at + 4) - 1;
-    if (text.charCodeAt(at) !== 0x22) continue;
+    if (key < 0) key = n;
     let i = at + 4;
-    let c = text.charCodeAt(i);
-    // Files are written without spaces here: the common case costs one test.
-    if (c !== 0x3a) {
+    // Files are written without spaces here: the common case costs one test
+    // (indexing is an instruction of its own, charCodeAt a call).
+    if (text[i] !== ':') {
+      let c = text.charCodeAt(i);
       while (isSpace(c)) c = text.charCodeAt(++i);
       // A value "id" is no key.
       if (c !== 0x3a) continue;
     }
-    c = text.charCodeAt(++i);
+    let c = text.charCodeAt(++i);
     if (c < 0x31 || c > 0x39) {
       while (isSpace(c)) c = text.charCodeAt(++i);
       if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
@@ -348,8 +364,9 @@ function readFieldsArePlain(text: string, opens: { count: number }): boolean {
       if (comma > 0 && comma - i <= EXACT_DIGITS && noSignBefore(i, comma)) continue;
     }
     if (plainIntegerEnd(text, i) >= 0) continue;
-    // Inside a string a quote is escaped, so "id" there follows a backslash.
-    if (after(text, at, 0x7b, 0x2c, 0x2c)) return false;
+    // Only now is it worth asking whether this is "id" or a longer key. Inside
+    // a string a quote is escaped, so "id" there follows a backslash.
+    if (text.charCodeAt(at) === 0x22 && after(text, at, 0x7b, 0x2c, 0x2c)) return false;
   }
   for (let at = text.indexOf('{'); at >= 0; at = text.indexOf('{', at + 1)) count++;
   opens.count = count;
