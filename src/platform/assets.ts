@@ -1,4 +1,4 @@
-import { BUNDLED } from './data/bundled';
+import { BUNDLED, keepDataFile } from './data/bundled';
 import { DataFileError } from './data/errors';
 import { Utf8Error } from './data/utf8';
 
@@ -22,6 +22,10 @@ export type DataPath =
   | 'assets/data/name_concepts.json';
 
 export { DataFileError };
+
+// A screen that keeps a file's text while it is open says so; on the web its
+// next read is then served without a fetch.
+export { keepDataFile };
 
 // Tests hand in their own file texts; whatever it returns is checked like a
 // bundled file. It may throw or reject to stand for an unreadable file.

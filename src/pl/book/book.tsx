@@ -3,7 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useReducer, useState } from 're
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { readDataFile } from '../../platform/assets';
+import { keepDataFile, readDataFile } from '../../platform/assets';
 import { debugLog } from '../../platform/debug';
 import type { CupertinoTableViewDelegate } from '../../table_view/delegate';
 import type { IndexPath } from '../../table_view/index_path';
@@ -66,6 +66,9 @@ export class BookPageState {
   // comes due meanwhile would only read that book twice.
   private readonly choiceReads = new Map<Gender, number>();
   private prefetchTimer: ReturnType<typeof setTimeout> | null = null;
+  // The texts in `decoded` are held by the file reader too, so a toggle's
+  // read is that same text rather than a fresh copy of megabytes.
+  private readonly kept = new Map<Gender, () => void>();
 
   constructor(redraw: () => void) {
     this.redraw = redraw;
@@ -105,6 +108,8 @@ export class BookPageState {
     if (this.prefetchTimer !== null) clearTimeout(this.prefetchTimer);
     this.prefetchTimer = null;
     this.decoded.clear();
+    for (const release of this.kept.values()) release();
+    this.kept.clear();
     this.prefetching.clear();
     this.choiceReads.clear();
   }
@@ -137,7 +142,10 @@ export class BookPageState {
     const kept = this.decoded.get(gender);
     if (kept && kept.text === text) return kept.models;
     const models = decodeBook(gender, text);
-    if (this.active) this.decoded.set(gender, { text, models });
+    if (this.active) {
+      this.decoded.set(gender, { text, models });
+      if (!this.kept.has(gender)) this.kept.set(gender, keepDataFile(bookDataPath(gender)));
+    }
     return models;
   }
 

@@ -38,3 +38,8 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/name_chars.json': read('assets/data/name_chars.json'),
   'assets/data/name_concepts.json': read('assets/data/name_concepts.json'),
 };
+
+// A native read is cheap and the text is not kept: nothing to hold.
+export function keepDataFile(_path: DataPath): () => void {
+  return () => undefined;
+}

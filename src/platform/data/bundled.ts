@@ -14,10 +14,13 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
     require('../../../assets/data/name_info_male.json'),
   'assets/data/name_search.json': async () => require('../../../assets/data/name_search.json'),
   'assets/data/surnames.json': async () => require('../../../assets/data/surnames.json'),
-  'assets/data/name_warnings.json': async () =>
-    require('../../../assets/data/name_warnings.json'),
+  'assets/data/name_warnings.json': async () => require('../../../assets/data/name_warnings.json'),
   'assets/data/check_names.json': async () => require('../../../assets/data/check_names.json'),
   'assets/data/name_chars.json': async () => require('../../../assets/data/name_chars.json'),
-  'assets/data/name_concepts.json': async () =>
-    require('../../../assets/data/name_concepts.json'),
+  'assets/data/name_concepts.json': async () => require('../../../assets/data/name_concepts.json'),
 };
+
+// The bundler's text is one string already: nothing to hold.
+export function keepDataFile(_path: DataPath): () => void {
+  return () => undefined;
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { readDataFile, setDataFileSource, type DataPath } from '../assets';
-import { BUNDLED, HOLD_MS, dataFileUrl, forgetHeldDataForTests } from './bundled.web';
+import { BUNDLED, HOLD_MS, dataFileUrl, forgetHeldDataForTests, keepDataFile } from './bundled.web';
 
 const ROOT = join(__dirname, '../../..');
 const PATHS = Object.keys(BUNDLED) as DataPath[];
@@ -80,6 +80,24 @@ describe('data files fetched by the browser', () => {
     const [a, b] = await Promise.all([readDataFile(path), readDataFile(path)]);
     expect([a, b]).toEqual(['["x"]', '["x"]']);
     // The warm-up's read serves the screen that opens just after it.
+    await readDataFile(path);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(HOLD_MS);
+    await readDataFile(path);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('serves a kept file from the one fetch until it is released', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(async () => served(utf8('["x"]')));
+    const path: DataPath = 'assets/data/name_man_all.json';
+    await readDataFile(path);
+    const release = keepDataFile(path);
+    jest.advanceTimersByTime(HOLD_MS * 10);
+    await readDataFile(path);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    release();
+    release(); // a second call does not end another keeper's hold
     await readDataFile(path);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(HOLD_MS);

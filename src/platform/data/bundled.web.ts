@@ -13,6 +13,16 @@ import { decodeUtf8Strict } from './utf8';
 export const HOLD_MS = 3000;
 
 const held = new Map<DataPath, Promise<string>>();
+// Files a screen keeps the text of anyway (the book, both genders, while it
+// is open): held for as long, so its next read is that same string, not a
+// fetch and a decode of megabytes to find it unchanged.
+const keeps = new Map<DataPath, number>();
+
+function letGoLater(path: DataPath, read: Promise<string>): void {
+  setTimeout(() => {
+    if (held.get(path) === read && !keeps.has(path)) held.delete(path);
+  }, HOLD_MS);
+}
 
 export function dataFileUrl(path: DataPath): string {
   return `/${path}`;
@@ -56,19 +66,41 @@ function read(path: DataPath): Promise<string> {
   if (pending) return pending;
   const mine = fetchDataText(path);
   held.set(path, mine);
-  const letGo = () => {
-    if (held.get(path) === mine) held.delete(path);
-  };
   mine.then(
-    () => setTimeout(letGo, HOLD_MS),
+    () => letGoLater(path, mine),
     // A failure is not held: the next read (a retry) fetches again.
-    letGo,
+    () => {
+      if (held.get(path) === mine) held.delete(path);
+    },
   );
   return mine;
 }
 
+// Holds the file's text until the returned release is called.
+export function keepDataFile(path: DataPath): () => void {
+  keeps.set(path, (keeps.get(path) ?? 0) + 1);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const left = (keeps.get(path) ?? 1) - 1;
+    if (left > 0) {
+      keeps.set(path, left);
+      return;
+    }
+    keeps.delete(path);
+    const read = held.get(path);
+    if (read)
+      read.then(
+        () => letGoLater(path, read),
+        () => undefined,
+      );
+  };
+}
+
 export function forgetHeldDataForTests(): void {
   held.clear();
+  keeps.clear();
 }
 
 const file = (path: DataPath) => () => read(path);
