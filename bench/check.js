@@ -176,7 +176,12 @@ function hermesPart() {
   );
   const code = bundle(
     ['src/pl/check/checkData.ts', 'src/pl/check/closest.ts', 'src/pl/check/checkName.ts'],
-    { stubs: { 'src/platform/assets': 'exports.readDataFile = function () {};' } },
+    {
+      stubs: {
+        'src/platform/assets':
+          'exports.readDataFile = function () {}; exports.onDataFileSourceChange = function () {};',
+      },
+    },
   );
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veyora-check-'));
   const file = path.join(dir, 'check.js');
