@@ -42,6 +42,18 @@ async function settledScroll(list: Locator): Promise<number> {
   return last;
 }
 
+// The list draws a screenful first and the rest in batches; on a busy
+// machine one wheel can reach the end of what is drawn so far.
+async function wheelFarDown(page: Page, list: Locator): Promise<void> {
+  await list.hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1250);
+      return list.evaluate((el) => el.scrollTop);
+    })
+    .toBeGreaterThan(1000);
+}
+
 async function countShown(page: Page): Promise<number> {
   const text = await page.getByTestId('search-count').innerText();
   return text.startsWith('1 ') ? 1 : Number((/[\d,]+/.exec(text)?.[0] ?? '0').replace(/,/g, ''));
@@ -142,13 +154,7 @@ for (const { locale, count, empty, filtersOne } of LOCALES) {
         )
         .toBe(true);
       // Scrolled down, a new search starts at its top.
-      await list.hover();
-      await expect
-        .poll(async () => {
-          await page.mouse.wheel(0, 1250);
-          return list.evaluate((el) => el.scrollTop);
-        })
-        .toBeGreaterThan(1000);
+      await wheelFarDown(page, list);
       await settledScroll(list);
       await input(page).fill('an');
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
@@ -163,15 +169,7 @@ for (const { locale, count, empty, filtersOne } of LOCALES) {
       await input(page).fill('a');
       await expect(results(page).first()).toBeVisible();
       const list = page.getByTestId('search-table');
-      await list.hover();
-      // The list draws a screenful first and the rest in batches; on a busy
-      // machine one wheel can reach the end of what is drawn so far.
-      await expect
-        .poll(async () => {
-          await page.mouse.wheel(0, 1250);
-          return list.evaluate((el) => el.scrollTop);
-        })
-        .toBeGreaterThan(1000);
+      await wheelFarDown(page, list);
       const scrolled = await settledScroll(list);
       // A card wholly on screen: tapping one off screen would first scroll the
       // list to it, which no finger can do.

@@ -1,5 +1,6 @@
 import type { DataPath } from '../assets';
 import { DataFileError } from './errors';
+import { countedHolds } from './holds';
 import { decodeUtf8Strict } from './utf8';
 
 // The browser fetches each file from its own address on first read (the
@@ -16,7 +17,14 @@ const held = new Map<DataPath, Promise<string>>();
 // Files a screen keeps the text of anyway (the book, both genders, while it
 // is open): held for as long, so its next read is that same string, not a
 // fetch and a decode of megabytes to find it unchanged.
-const keeps = new Map<DataPath, number>();
+const keeps = countedHolds<DataPath>((path) => {
+  const read = held.get(path);
+  if (read)
+    read.then(
+      () => letGoLater(path, read),
+      () => undefined,
+    );
+});
 
 function letGoLater(path: DataPath, read: Promise<string>): void {
   setTimeout(() => {
@@ -78,24 +86,7 @@ function read(path: DataPath): Promise<string> {
 
 // Holds the file's text until the returned release is called.
 export function keepDataFile(path: DataPath): () => void {
-  keeps.set(path, (keeps.get(path) ?? 0) + 1);
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    const left = (keeps.get(path) ?? 1) - 1;
-    if (left > 0) {
-      keeps.set(path, left);
-      return;
-    }
-    keeps.delete(path);
-    const read = held.get(path);
-    if (read)
-      read.then(
-        () => letGoLater(path, read),
-        () => undefined,
-      );
-  };
+  return keeps.hold(path);
 }
 
 export function forgetHeldDataForTests(): void {

@@ -1,3 +1,4 @@
+import { countedHolds } from '../../../platform/data/holds';
 import { touchRecent, untouchRecent, type RecentOwner } from './recentData';
 
 // A loader that runs once per key and shares its promise with every caller;
@@ -24,7 +25,9 @@ export function memoRetry<K, V>(
   const kept = new Map<K, Promise<V>>();
   // Bumped when everything is dropped: a load from before must not come back.
   let generation = 0;
-  const holds = new Map<K, number>();
+  const holds = countedHolds<K>((key) => {
+    if (outOfOrder.delete(key)) kept.delete(key);
+  });
   // Held keys the recent order has let go: dropped once the last hold ends.
   const outOfOrder = new Set<K>();
   const owner: RecentOwner = {
@@ -82,20 +85,6 @@ export function memoRetry<K, V>(
     outOfOrder.clear();
     if (recent) untouchRecent(owner);
   };
-  load.hold = (key: K) => {
-    holds.set(key, (holds.get(key) ?? 0) + 1);
-    let held = true;
-    return () => {
-      if (!held) return;
-      held = false;
-      const left = (holds.get(key) ?? 1) - 1;
-      if (left > 0) {
-        holds.set(key, left);
-        return;
-      }
-      holds.delete(key);
-      if (outOfOrder.delete(key)) kept.delete(key);
-    };
-  };
+  load.hold = (key: K) => holds.hold(key);
   return load;
 }
