@@ -1,3 +1,4 @@
+import './src/startTexts';
 import { main } from './src/main';
 
 main();

@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationDelegate, localeName, S, type AppLocale } from './generated/l10n';
+import { localeName, S, type AppLocale } from './generated/l10n';
+import { loadTexts } from './locale/deviceTexts';
 import { resolveAppLocale } from './locale/resolution';
 import { AppNavigator } from './navigation/AppNavigator';
 import { useDeviceLocales } from './platform/deviceLocale';
@@ -25,10 +26,12 @@ export function MyApp() {
 
   useEffect(() => {
     let live = true;
-    AppLocalizationDelegate.instance.load(resolved).then((s) => {
+    loadTexts(resolved).then((s) => {
       if (!live) return;
       setDocumentLanguage(webLanguageTag(resolved));
-      setLoaded({ locale: resolved, s });
+      // The first build of the screens is sliced into short tasks, so the
+      // page stays responsive while home is made.
+      startTransition(() => setLoaded({ locale: resolved, s }));
     });
     return () => {
       live = false;

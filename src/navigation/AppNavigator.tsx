@@ -14,7 +14,7 @@ import { S } from '../generated/l10n';
 import { AppBar } from '../pl/common/AppBar';
 import { FEMALE, toGender, type Gender } from '../pl/common/gender';
 import { ICAppBar } from '../pl/common/ICAppBar';
-import { MyHomePage } from '../pl/home';
+import { homeHeaderOptions, MyHomePage } from '../pl/home';
 import { useBuildContext } from '../toolkit/buildContext';
 import { PALETTE, THEME_COLOR } from '../toolkit/colors';
 import type { AppNavigation, RootStackParamList } from './index';
@@ -85,7 +85,11 @@ export function AppNavigator({
         <Stack.Screen
           name="Home"
           component={HomeRoute}
-          options={{ title: s.mainTitle, headerTitleStyle: { fontWeight: '700' } }}
+          options={({ navigation }) => ({
+            title: s.mainTitle,
+            headerTitleStyle: { fontWeight: '700' },
+            ...homeHeaderOptions(navigation, s),
+          })}
         />
         <Stack.Screen name="Select" component={SelectRoute} options={{ title: s.selectTitle }} />
         <Stack.Screen name="Result" component={ResultRoute} options={{ title: s.resultTitle }} />

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -20,6 +20,73 @@ const GENDER_PICTURES: { gender: Gender; source: typeof HOME_GIRL; testID: strin
   { gender: MALE, source: HOME_BOY, testID: 'boy-button' },
 ];
 
+// The app bar's buttons, given with the screen's first options: set from an
+// effect, they made the navigator render a second time inside home's first
+// commit. They change only with the navigator and the texts.
+type Pusher = Pick<AppNavigation, 'push'>;
+let lastHeader: {
+  navigation: Pusher;
+  s: S;
+  options: Pick<NativeStackNavigationOptions, 'headerLeft' | 'headerRight'>;
+} | null = null;
+
+export function homeHeaderOptions(
+  navigation: Pusher,
+  s: S,
+): Pick<NativeStackNavigationOptions, 'headerLeft' | 'headerRight'> {
+  if (lastHeader?.navigation === navigation && lastHeader.s === s) return lastHeader.options;
+  const clickSettingAction = () => navigation.push('Settings');
+  const clickWatchAllAction = () => navigation.push('Book');
+  const clickMineAction = () => navigation.push('Mine');
+  const clickSearchAction = () => navigation.push('Search', {});
+  const clickFromNameAction = () => navigation.push('FromName', {});
+  const options: Pick<NativeStackNavigationOptions, 'headerLeft' | 'headerRight'> = {
+    headerLeft: () => (
+      <View style={styles.leading}>
+        <AppBarButton
+          icon="settings"
+          onPress={clickSettingAction}
+          accessibilityLabel={s.appSetting}
+          testID="settings-button"
+        />
+      </View>
+    ),
+    headerRight: () => (
+      <View style={[styles.trailing, styles.trailingRow]}>
+        <AppBarLabelButton
+          icon="translate"
+          label={s.fromNameEntry}
+          onPress={clickFromNameAction}
+          accessibilityLabel={s.fromNameTitle}
+          testID="fromname-button"
+        />
+        <AppBarLabelButton
+          icon="search"
+          label={s.searchEntry}
+          onPress={clickSearchAction}
+          accessibilityLabel={s.searchTitle}
+          testID="home-search-button"
+        />
+        <AppBarButton
+          icon="favorite"
+          onPress={clickMineAction}
+          onPressIn={warmMinePage}
+          accessibilityLabel={s.mineTitle}
+          testID="mine-button"
+        />
+        <AppBarButton
+          icon="menu-book"
+          onPress={clickWatchAllAction}
+          accessibilityLabel={s.bookTitle}
+          testID="book-button"
+        />
+      </View>
+    ),
+  };
+  lastHeader = { navigation, s, options };
+  return options;
+}
+
 export function MyHomePage({ themeColor }: { themeColor: number }) {
   const context = useBuildContext();
   const s = S.of(context);
@@ -28,58 +95,6 @@ export function MyHomePage({ themeColor }: { themeColor: number }) {
   const navigation = useNavigation<AppNavigation>();
 
   const openSelect = (gender: Gender) => navigation.push('Select', { gender });
-
-  // The app bar's buttons change only with the navigator and the texts.
-  useLayoutEffect(() => {
-    const clickSettingAction = () => navigation.push('Settings');
-    const clickWatchAllAction = () => navigation.push('Book');
-    const clickMineAction = () => navigation.push('Mine');
-    const clickSearchAction = () => navigation.push('Search', {});
-    const clickFromNameAction = () => navigation.push('FromName', {});
-    navigation.setOptions({
-      headerLeft: () => (
-        <View style={styles.leading}>
-          <AppBarButton
-            icon="settings"
-            onPress={clickSettingAction}
-            accessibilityLabel={s.appSetting}
-            testID="settings-button"
-          />
-        </View>
-      ),
-      headerRight: () => (
-        <View style={[styles.trailing, styles.trailingRow]}>
-          <AppBarLabelButton
-            icon="translate"
-            label={s.fromNameEntry}
-            onPress={clickFromNameAction}
-            accessibilityLabel={s.fromNameTitle}
-            testID="fromname-button"
-          />
-          <AppBarLabelButton
-            icon="search"
-            label={s.searchEntry}
-            onPress={clickSearchAction}
-            accessibilityLabel={s.searchTitle}
-            testID="home-search-button"
-          />
-          <AppBarButton
-            icon="favorite"
-            onPress={clickMineAction}
-            onPressIn={warmMinePage}
-            accessibilityLabel={s.mineTitle}
-            testID="mine-button"
-          />
-          <AppBarButton
-            icon="menu-book"
-            onPress={clickWatchAllAction}
-            accessibilityLabel={s.bookTitle}
-            testID="book-button"
-          />
-        </View>
-      ),
-    });
-  }, [navigation, s]);
 
   return (
     <View style={[styles.body, { backgroundColor: argb(themeColor) }]} testID="home-screen">

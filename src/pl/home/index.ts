@@ -1,1 +1,1 @@
-export { MyHomePage } from './HomePage';
+export { homeHeaderOptions, MyHomePage } from './HomePage';
