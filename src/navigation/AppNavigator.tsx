@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '../generated/l10n';
@@ -132,10 +132,12 @@ export function AppNavigator({
 
 // The route wrappers turn an address's parameters into a screen's props.
 
-function HomeRoute({ navigation }: { navigation: AppNavigation }) {
+// The navigator renders again once its first state reaches the container,
+// right after home's first commit; home has nothing new to show then.
+const HomeRoute = memo(function HomeRoute({ navigation }: { navigation: AppNavigation }) {
   useState(() => startOnce(navigation));
   return <MyHomePage themeColor={THEME_COLOR} />;
-}
+});
 
 // An address with no gender of the data opens the female list.
 function SelectRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Select'>) {
