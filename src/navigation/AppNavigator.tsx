@@ -43,6 +43,9 @@ export const PRIMARY_BLUE = PALETTE.primary;
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// One object, so home's options compare equal from one render to the next.
+const HOME_TITLE_STYLE = { fontWeight: '700' } as const;
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: PRIMARY_BLUE },
@@ -87,7 +90,7 @@ export function AppNavigator({
           component={HomeRoute}
           options={({ navigation }) => ({
             title: s.mainTitle,
-            headerTitleStyle: { fontWeight: '700' },
+            headerTitleStyle: HOME_TITLE_STYLE,
             ...homeHeaderOptions(navigation, s),
           })}
         />
