@@ -136,7 +136,7 @@ export function AppNavigator({
 // The route wrappers turn an address's parameters into a screen's props.
 
 // The navigator renders again once its first state reaches the container,
-// right after home's first commit; home has nothing new to show then.
+// right after home's first commit; home's body has nothing new to show then.
 const HomeRoute = memo(function HomeRoute({ navigation }: { navigation: AppNavigation }) {
   useState(() => startOnce(navigation));
   return <MyHomePage themeColor={THEME_COLOR} />;

@@ -12,7 +12,7 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { releaseFocusWithin } from '../platform/focusRelease';
@@ -80,18 +80,6 @@ function StackView({
   );
 }
 
-// The navigator builds a new options object on every render; the header is
-// drawn again only when one of its entries changed.
-function useSameOptions(options: NativeStackNavigationOptions): NativeStackNavigationOptions {
-  const [kept, keep] = useState(options);
-  const keys = Object.keys(options) as (keyof NativeStackNavigationOptions)[];
-  const same =
-    keys.length === Object.keys(kept).length && keys.every((k) => options[k] === kept[k]);
-  if (same) return kept;
-  keep(options);
-  return options;
-}
-
 // A layer re-renders when it is covered or uncovered, but its header only
 // when what the header shows changes: a tap that opens a page leaves every
 // page below it as it was.
@@ -110,7 +98,7 @@ const Scene = memo(function Scene({
 }) {
   const { colors } = useTheme();
   const { navigation, render, route } = descriptor;
-  const options = useSameOptions(optionsOf(descriptor));
+  const options = optionsOf(descriptor);
   const { header, headerShown = true, headerTransparent, presentation, contentStyle } = options;
   const transparent = presentation != null && TRANSPARENT_PRESENTATIONS.includes(presentation);
   const layer = useRef<View>(null);
