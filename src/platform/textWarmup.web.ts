@@ -20,7 +20,6 @@ const STYLES_PER_TASK = 4;
 // the rows just added, in the frame's own time: the steps wait until the
 // page has not scrolled for this long.
 const SCROLL_QUIET_MS = 500;
-const SCROLLING = ['scroll', 'wheel', 'touchmove'] as const;
 
 function loadLocaleData(): void {
   try {
@@ -71,8 +70,8 @@ export function warmUpText(): void {
   const noteScroll = () => {
     lastScroll = performance.now();
   };
-  for (const type of SCROLLING)
-    document.addEventListener(type, noteScroll, { capture: true, passive: true });
+  // Scroll events do not bubble: heard on the way down.
+  document.addEventListener('scroll', noteScroll, { capture: true, passive: true });
   const next = () => {
     const wait = lastScroll + SCROLL_QUIET_MS - performance.now();
     if (wait > 0) {
@@ -81,7 +80,7 @@ export function warmUpText(): void {
     }
     steps.shift()?.();
     if (steps.length > 0) whenIdle(next);
-    else for (const type of SCROLLING) document.removeEventListener(type, noteScroll, true);
+    else document.removeEventListener('scroll', noteScroll, true);
   };
   whenIdle(next);
 }
