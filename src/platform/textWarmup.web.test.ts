@@ -1,3 +1,5 @@
+import { warmUpText } from './textWarmup.web';
+
 // The warm-up's steps each force a layout; one that lands mid-fling costs the
 // list a frame. A page with just enough of the DOM for the steps to run.
 type Listener = () => void;
@@ -50,9 +52,7 @@ afterEach(() => {
 it('holds its layouts while the page scrolls and finishes once it rests', () => {
   jest.useFakeTimers();
   const page = fakePage();
-  jest.isolateModules(() => {
-    (require('./textWarmup.web') as typeof import('./textWarmup.web')).warmUpText();
-  });
+  warmUpText();
   page.idle(); // the engine's locale data: no layout
   page.idle();
   expect(page.layouts()).toBe(1);
