@@ -3,7 +3,7 @@ import { toGender, type Gender } from '../common/gender';
 import { setScreenWarmup } from '../common/screenWarmup';
 import { memoRetry } from '../core/utils/memoRetry';
 import { loadNameData, nameDataPath, type NameModel } from '../select';
-import { keepDataFile, readDataFile } from '../../platform/assets';
+import { KEEPS_DATA_TEXT, keepDataFile, readDataFile } from '../../platform/assets';
 import { whenIdle } from '../../platform/idle';
 import { decodeNameInfoRow, nameInfoPath, type NameInfo } from './nameInfo';
 
@@ -86,6 +86,8 @@ const ignore = () => undefined;
 const cardsNear = new Map<Gender, { cards: number; stop: () => void }>();
 
 function readAhead(gender: Gender): () => void {
+  // Where a read is native and keeps nothing, the tap reads as fast.
+  if (!KEEPS_DATA_TEXT) return ignore;
   // The row is read from the text at each open; the selection is kept decoded.
   const releases = [keepDataFile(nameInfoPath(gender))];
   readDataFile(nameInfoPath(gender)).catch(ignore);

@@ -84,6 +84,10 @@ function read(path: DataPath): Promise<string> {
   return mine;
 }
 
+// A fetch answered right after a tap waits behind the tap's work, so a text
+// a screen will want is worth reading ahead and keeping.
+export const KEEPS_DATA_TEXT = true;
+
 // Holds the file's text until the returned release is called.
 export function keepDataFile(path: DataPath): () => void {
   return keeps.hold(path);
