@@ -3,7 +3,7 @@ import { toGender, type Gender } from '../common/gender';
 import { setScreenWarmup } from '../common/screenWarmup';
 import { memoRetry } from '../core/utils/memoRetry';
 import { loadNameData, nameDataPath, type NameModel } from '../select';
-import { KEEPS_DATA_TEXT, keepDataFile, readDataFile } from '../../platform/assets';
+import { KEEPS_DATA_TEXT, readDataFile } from '../../platform/assets';
 import { whenIdle } from '../../platform/idle';
 import { decodeNameInfoRow, nameInfoPath, type NameInfo } from './nameInfo';
 
@@ -80,25 +80,23 @@ setScreenWarmup('name', (gender) => {
 const ignore = () => undefined;
 
 // Cards with a details button on show, per gender. While there are any, the
-// page's data is read ahead and kept: its texts fetched at once (the network
-// does the work), the selection's decode in an idle slice. The tap then waits for
-// neither the network nor a decode.
+// selection the page also shows is read ahead and kept decoded: its text
+// fetched at once (the network does the work), its decode in an idle slice.
+// The page's own file is read only once a page opens (the press starts it).
 const cardsNear = new Map<Gender, { cards: number; stop: () => void }>();
 
 function readAhead(gender: Gender): () => void {
   // Where a read is native and keeps nothing, the tap reads as fast.
   if (!KEEPS_DATA_TEXT) return ignore;
-  // The row is read from the text at each open; the selection is kept decoded.
-  const releases = [keepDataFile(nameInfoPath(gender))];
-  readDataFile(nameInfoPath(gender)).catch(ignore);
+  let release: () => void = ignore;
   readDataFile(nameDataPath(gender)).catch(ignore);
   const cancel = whenIdle(() => {
-    releases.push(loadShippedRecords.hold(gender));
+    release = loadShippedRecords.hold(gender);
     loadShippedRecords(gender).catch(ignore);
   });
   return () => {
     cancel();
-    for (const release of releases) release();
+    release();
   };
 }
 
