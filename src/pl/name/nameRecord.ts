@@ -3,7 +3,7 @@ import { toGender, type Gender } from '../common/gender';
 import { setScreenWarmup } from '../common/screenWarmup';
 import { memoRetry } from '../core/utils/memoRetry';
 import { loadNameData, nameDataPath, type NameModel } from '../select';
-import { KEEPS_DATA_TEXT, readDataFile } from '../../platform/assets';
+import { READS_ARE_FETCHES, readDataFile } from '../../platform/assets';
 import { whenIdle } from '../../platform/idle';
 import { decodeNameInfoRow, nameInfoPath, type NameInfo } from './nameInfo';
 
@@ -86,8 +86,8 @@ const ignore = () => undefined;
 const cardsNear = new Map<Gender, { cards: number; stop: () => void }>();
 
 function readAhead(gender: Gender): () => void {
-  // Where a read is native and keeps nothing, the tap reads as fast.
-  if (!KEEPS_DATA_TEXT) return ignore;
+  // Where a read is a native one, the tap reads as fast.
+  if (!READS_ARE_FETCHES) return ignore;
   let release: () => void = ignore;
   readDataFile(nameDataPath(gender)).catch(ignore);
   const cancel = whenIdle(() => {

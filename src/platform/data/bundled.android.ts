@@ -39,8 +39,8 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/name_concepts.json': read('assets/data/name_concepts.json'),
 };
 
-// Reads are cheap here and keep no text: nothing gained by reading ahead.
-export const KEEPS_DATA_TEXT = false;
+// A read here is the bundler's string or a native file read: quick at any time.
+export const READS_ARE_FETCHES = false;
 
 // A native read is cheap and the text is not kept: nothing to hold.
 export function keepDataFile(_path: DataPath): () => void {
