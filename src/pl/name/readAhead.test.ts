@@ -70,6 +70,7 @@ describe('the name page read ahead while cards are on show', () => {
     await settle(HOLD_MS * 2);
     await loadShippedRecords(FEMALE);
     expect(fetched.sort()).toEqual(refetched);
+    releases.forEach((release) => release());
   });
 
   it('decodes nothing for cards gone before the page was idle', async () => {
