@@ -50,8 +50,8 @@ export function CardHeadline({
   useLayoutEffect(() => {
     current.current = name;
   }, [name]);
-  // While cards are on show their name page's data is read ahead, so a tap
-  // on a details button does not wait for it.
+  // While cards are on show, what their name page shares with other screens
+  // is read ahead, so a tap on a details button waits for less.
   useEffect(() => nearNamePage(gender), [gender]);
 
   const clickSoundAction = () => speakEnglishName(speech(), () => current.current);
