@@ -27,6 +27,8 @@ const {
   minFramesRatio: MIN_FRAMES_RATIO,
 } = require('./goals').GOALS.book;
 const FLING_PAIRS = Number(process.env.VEYORA_BENCH_FLING_PAIRS ?? 6);
+// Only the fling, for working on it: `VEYORA_BENCH_FLING_ONLY=1 node bench/book.js`.
+const FLING_ONLY = Boolean(process.env.VEYORA_BENCH_FLING_ONLY);
 // The first book stays on show this long before the toggle: the screen reads
 // the other book in the background after a second of it.
 const READING_MS = { 1: 2500, 4: 4000 };
@@ -292,7 +294,7 @@ async function main({ dist = exportWeb() } = {}) {
   const byRate = {};
   let jank;
   try {
-    for (const rate of RATES) {
+    for (const rate of FLING_ONLY ? [] : RATES) {
       const samples = Object.fromEntries(SIZES.map((s) => [s, []]));
       await oneRound(browser, servers[SIZES[0]].url, SIZES[0], rate); // warm-up
       const rounds = rate > 1 ? Math.ceil(ROUNDS / 2) : ROUNDS;
@@ -308,7 +310,7 @@ async function main({ dist = exportWeb() } = {}) {
     await browser.close();
     for (const server of Object.values(servers)) await server.close();
   }
-  const results = RATES.map((rate) => report(byRate[rate], rate, books));
+  const results = FLING_ONLY ? [] : RATES.map((rate) => report(byRate[rate], rate, books));
   // The longest stall of the main thread: a long task (50 ms or more) when
   // there is one, else the longest wait between two frames.
   const stall = (r) => Math.max(r.longest, r.gap);
@@ -352,6 +354,7 @@ async function main({ dist = exportWeb() } = {}) {
     goalText: 'equal (within 2 %)',
   });
   console.log(`longest stall ÷ plain FlatList: ${ratio(flingRatio)}`);
+  if (FLING_ONLY) return { results, jank, flingRatio };
   const [plain, slow] = results;
   console.log(
     `\nSUMMARY book: open ${ratio(plain.openRatio)} (${ratio(slow.openRatio)} at 4×), ` +

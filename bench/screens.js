@@ -270,12 +270,17 @@ async function mineRound(browser, url, saved) {
 }
 
 async function heapNow(context, page) {
+  return (await collectedHeap(context, page)).usedSize;
+}
+
+// The heap after two forced collections, with the session for a snapshot.
+async function collectedHeap(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  return { usedSize, cdp };
 }
 
 // Through the app's own routing, as a link inside the app would go.
@@ -287,23 +292,32 @@ async function visit(page, address) {
   await settle(page, 1200);
 }
 
-async function heapRound(browser, url, blankUrl) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const problems = watchProblems(page);
+// Home, every screen a web address reaches, and home again.
+async function walkEveryScreen(page, url) {
   await page.goto(`${url}/`);
   await page.getByTestId('home-screen').waitFor();
   await settle(page, 1500);
   for (const address of ADDRESSES) await visit(page, address);
   await visit(page, '/');
+}
+
+async function openBlank(page, blankUrl) {
+  await page.goto(`${blankUrl}/`);
+  await page.getByText('Veyora').waitFor();
+  await settle(page, 1500);
+}
+
+async function heapRound(browser, url, blankUrl) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  await walkEveryScreen(page, url);
   const app = await heapNow(context, page);
   await context.close();
   if (problems.length) throw new Error(`heap: ${problems.join('; ')}`);
   const blankContext = await phoneContext(browser);
   const blankPage = await blankContext.newPage();
-  await blankPage.goto(`${blankUrl}/`);
-  await blankPage.getByText('Veyora').waitFor();
-  await settle(blankPage, 1500);
+  await openBlank(blankPage, blankUrl);
   const blank = await heapNow(blankContext, blankPage);
   await blankContext.close();
   return { app, blank };
@@ -390,7 +404,7 @@ async function main({ dist = exportWeb() } = {}) {
   };
 }
 
-module.exports = { main };
+module.exports = { main, walkEveryScreen, openBlank, collectedHeap };
 
 if (require.main === module) {
   main().catch((error) => {

@@ -9,10 +9,10 @@ const ROOT = path.join(__dirname, '..');
 // The tests and the benchmarks answer this host with site/ themselves.
 const TEST_PRIVACY_HOST = 'privacy.veyora.test';
 
-function expoExport({ platform, outDir, cwd = ROOT, env = {}, inherit = false }) {
+function expoExport({ platform, outDir, cwd = ROOT, env = {}, inherit = false, args = [] }) {
   return spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...args],
     {
       cwd,
       encoding: 'utf8',

@@ -16,6 +16,10 @@ const SAMPLE = 'Aa 名 ə';
 const FALLBACK_FAMILY =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const STYLES_PER_TASK = 4;
+// Each step forces a layout, and in a list being flung that layout takes in
+// the rows just added, in the frame's own time: the steps wait until the
+// page has not scrolled for this long.
+const SCROLL_QUIET_MS = 500;
 
 function loadLocaleData(): void {
   try {
@@ -62,9 +66,21 @@ export function warmUpText(): void {
     const part = styles.slice(i, i + STYLES_PER_TASK);
     steps.push(() => layOut(family, part));
   }
+  let lastScroll = -Infinity;
+  const noteScroll = () => {
+    lastScroll = performance.now();
+  };
+  // Scroll events do not bubble: heard on the way down.
+  document.addEventListener('scroll', noteScroll, { capture: true, passive: true });
   const next = () => {
+    const wait = lastScroll + SCROLL_QUIET_MS - performance.now();
+    if (wait > 0) {
+      setTimeout(() => whenIdle(next), wait);
+      return;
+    }
     steps.shift()?.();
     if (steps.length > 0) whenIdle(next);
+    else document.removeEventListener('scroll', noteScroll, true);
   };
   whenIdle(next);
 }
