@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -42,15 +42,19 @@ export const SearchField = memo(function SearchField({
   );
   // Handed over as the frame with the letter begins: an update from outside
   // an event renders in React's next task, after that frame is painted.
-  const change = (next: string) => {
-    setQuery(next);
-    latest.current = next;
-    if (frame.current !== null) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      onChange(latest.current);
-    });
-  };
+  const change = useCallback(
+    (next: string) => {
+      setQuery(next);
+      latest.current = next;
+      if (frame.current !== null) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = null;
+        onChange(latest.current);
+      });
+    },
+    [onChange],
+  );
+  const clear = useCallback(() => change(''), [change]);
   return (
     <View style={styles.field}>
       <Icon name="search" size={22} color={HINT_COLOR} />
@@ -68,17 +72,36 @@ export const SearchField = memo(function SearchField({
         returnKeyType="search"
         maxLength={MAX_QUERY_LENGTH}
       />
-      {/* Kept in the tree and only hidden while the field is empty: the
-          first letter then shows it without building it. */}
-      <TextButton
-        onPress={() => change('')}
+      <ClearButton
+        hidden={query === ''}
+        onClear={clear}
         label={a11yLabels(context.locale).clearSearch}
-        icon="close"
-        iconOnly
-        ink="muted"
-        testID="search-clear"
-        style={query === '' ? styles.hidden : undefined}
       />
     </View>
+  );
+});
+
+// Kept in the tree and only hidden while the field is empty, so the first
+// letter shows it without building it; memoised, so later keys, which leave
+// it as it is, do not render it again in the key's own task.
+const ClearButton = memo(function ClearButton({
+  hidden,
+  onClear,
+  label,
+}: {
+  hidden: boolean;
+  onClear: () => void;
+  label: string;
+}) {
+  return (
+    <TextButton
+      onPress={onClear}
+      label={label}
+      icon="close"
+      iconOnly
+      ink="muted"
+      testID="search-clear"
+      style={hidden ? styles.hidden : undefined}
+    />
   );
 });

@@ -38,4 +38,22 @@ describe('search screen', () => {
     // The results follow the field after the frame that shows the letter.
     expect(await screen.findByTestId('search-empty')).toHaveTextContent(/「zzq」.*換個拼寫/);
   });
+
+  it('shows the clear button only over a query, and clearing brings back every name', async () => {
+    await openSearchFromBook('man');
+    // Hidden, the button is out of reach, as the queries see it.
+    const shown = () => screen.queryByTestId('search-clear') !== null;
+    const everyName = screen.getByTestId('search-count').props.children as string;
+    expect(shown()).toBe(false);
+    for (const query of ['S', 'Sa', 'Samson']) {
+      await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), query));
+      expect(shown()).toBe(true);
+    }
+    await waitFor(() => expect(searchNames()[0]).toBe('Samson'));
+    await act(async () => fireEvent.press(screen.getByTestId('search-clear')));
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(shown()).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('search-count').props.children).toBe(everyName));
+    expect(searchNames()).not.toEqual(['Samson']);
+  });
 });

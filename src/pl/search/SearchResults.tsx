@@ -1,4 +1,12 @@
-import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Text, View } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -123,6 +131,19 @@ export const SearchResults = memo(function SearchResults({
   );
 });
 
+// One element per result, so a row that keeps its name across a render (the
+// rows held ahead, a name still in place) is passed over by React without
+// comparing anything. The card draws its white surface on its own column.
+const cards = new WeakMap<SearchEntry<BookModel>, ReactElement>();
+function cardOf(entry: SearchEntry<BookModel>): ReactElement {
+  let card = cards.get(entry);
+  if (card === undefined) {
+    card = <BookCell model={entry.item} gender={entry.gender} style={styles.cell} />;
+    cards.set(entry, card);
+  }
+  return card;
+}
+
 // Rows from `shownRows` on (counted over both sections) keep the entry they
 // had in `ahead`, the results drawn before, while it has one.
 function searchDelegate(
@@ -141,11 +162,7 @@ function searchDelegate(
         const late = firstOf(section) + row >= shownRows;
         const entry =
           (late ? ahead[section]?.entries[row] : undefined) ?? sections[section]?.entries[row];
-        return entry ? (
-          <View style={styles.cell}>
-            <BookCell model={entry.item} gender={entry.gender} />
-          </View>
-        ) : null;
+        return entry ? cardOf(entry) : null;
       },
     }),
     headerBuilder: (context, section) => {
