@@ -1,32 +1,12 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { toGender } from '../pl/common/gender';
+import { addressFromState, addressScreens, HOME, stateFromAddress } from './address';
 import type { RootStackParamList } from './index';
 
-// Only "0" or "1": Number() would also take 0x1, 1e0 or " 1". Anything else
-// is no gender, which each screen treats as it treats a missing one.
-const addressGender = (text: string): number => toGender(text) ?? NaN;
-
-// Every screen's web address.
+// Every screen's web address, read and written by our own small parser.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: {
-    initialRouteName: 'Home',
-    screens: {
-      Home: '',
-      Select: { path: 'select/:gender', parse: { gender: addressGender } },
-      Result: 'result',
-      Book: 'book',
-      Search: 'search',
-      Settings: 'settings',
-      Privacy: 'privacy',
-      Consent: 'consent',
-      Mine: 'mine',
-      Compare: 'mine/compare',
-      FromName: 'from-my-name',
-      Card: 'card',
-      Name: { path: 'name/:gender/:name', parse: { gender: addressGender } },
-      Check: 'check/:name',
-    },
-  },
+  config: { initialRouteName: HOME, screens: addressScreens },
+  getStateFromPath: stateFromAddress,
+  getPathFromState: addressFromState,
 };

@@ -1,4 +1,4 @@
-import { BUNDLED, keepDataFile } from './data/bundled';
+import { BUNDLED, READS_ARE_FETCHES, keepDataFile } from './data/bundled';
 import { DataFileError } from './data/errors';
 import { Utf8Error } from './data/utf8';
 
@@ -26,6 +26,8 @@ export { DataFileError };
 // A screen that keeps a file's text while it is open says so; on the web its
 // next read is then served without a fetch.
 export { keepDataFile };
+// Whether a read goes over the network (the web), and so is worth starting early.
+export { READS_ARE_FETCHES };
 
 // Tests hand in their own file texts; whatever it returns is checked like a
 // bundled file. It may throw or reject to stand for an unreadable file.

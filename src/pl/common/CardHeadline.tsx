@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { S } from '../../generated/l10n';
@@ -15,7 +15,7 @@ import { a11yLabels } from '../../locale/a11yLabels';
 import { SaveToggle } from './saved/SaveToggle';
 import type { Gender } from './gender';
 import type { NameRef } from './saved/store';
-import { warmNamePage } from './screenWarmup';
+import { nearNamePage, warmNamePage } from './screenWarmup';
 import { useCardWarning, type CardWarning } from './noteLevels';
 import { speakEnglishName, useSpeechHandle } from './speakName';
 
@@ -50,6 +50,9 @@ export function CardHeadline({
   useLayoutEffect(() => {
     current.current = name;
   }, [name]);
+  // While cards are on show, what their name page shares with other screens
+  // is read ahead, so a tap on a details button waits for less.
+  useEffect(() => nearNamePage(gender), [gender]);
 
   const clickSoundAction = () => speakEnglishName(speech(), () => current.current);
 

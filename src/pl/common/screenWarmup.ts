@@ -10,6 +10,9 @@ interface Warmups {
   name: (gender: Gender) => void;
   // Home's My names button: the saved names, draws and surname.
   mine: () => void;
+  // A card with a details button is on screen: the name page of this gender
+  // is one tap away. Returns the release, called when the card goes.
+  nameNear: (gender: Gender) => () => void;
 }
 
 const slots: { [K in keyof Warmups]?: Warmups[K] } = {};
@@ -27,4 +30,10 @@ export function warmNamePage(gender: Gender): void {
 
 export function warmMinePage(): void {
   slots.mine?.();
+}
+
+const NOTHING = () => undefined;
+
+export function nearNamePage(gender: Gender): () => void {
+  return slots.nameNear?.(gender) ?? NOTHING;
 }

@@ -2,8 +2,9 @@ import { BookModel, loadBookData } from '../book';
 import { toGender, type Gender } from '../common/gender';
 import { setScreenWarmup } from '../common/screenWarmup';
 import { memoRetry } from '../core/utils/memoRetry';
-import { loadNameData, type NameModel } from '../select';
-import { readDataFile } from '../../platform/assets';
+import { loadNameData, nameDataPath, type NameModel } from '../select';
+import { READS_ARE_FETCHES, readDataFile } from '../../platform/assets';
+import { whenIdle } from '../../platform/idle';
 import { decodeNameInfoRow, nameInfoPath, type NameInfo } from './nameInfo';
 
 // Everything the name page shows of one name.
@@ -74,4 +75,46 @@ export async function loadNameRecord(gender: unknown, name: string): Promise<Nam
 setScreenWarmup('name', (gender) => {
   loadShippedRecords(gender).catch(() => undefined);
   readDataFile(nameInfoPath(gender)).catch(() => undefined);
+});
+
+const ignore = () => undefined;
+
+// Cards with a details button on show, per gender. While there are any, the
+// selection the page also shows is read ahead and kept decoded: its text
+// fetched at once (the network does the work), its decode in an idle slice.
+// The page's own file is read only once a page opens (the press starts it).
+const cardsNear = new Map<Gender, { cards: number; stop: () => void }>();
+
+function readAhead(gender: Gender): () => void {
+  // Where a read is a native one, the tap reads as fast.
+  if (!READS_ARE_FETCHES) return ignore;
+  let release: () => void = ignore;
+  readDataFile(nameDataPath(gender)).catch(ignore);
+  const cancel = whenIdle(() => {
+    release = loadShippedRecords.hold(gender);
+    loadShippedRecords(gender).catch(ignore);
+  });
+  return () => {
+    cancel();
+    release();
+  };
+}
+
+setScreenWarmup('nameNear', (gender) => {
+  let near = cardsNear.get(gender);
+  if (!near) {
+    near = { cards: 0, stop: readAhead(gender) };
+    cardsNear.set(gender, near);
+  }
+  near.cards += 1;
+  const mine = near;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    mine.cards -= 1;
+    if (mine.cards > 0) return;
+    mine.stop();
+    if (cardsNear.get(gender) === mine) cardsNear.delete(gender);
+  };
 });

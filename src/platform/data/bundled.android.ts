@@ -39,6 +39,9 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/name_concepts.json': read('assets/data/name_concepts.json'),
 };
 
+// A read here is the bundler's string or a native file read: quick at any time.
+export const READS_ARE_FETCHES = false;
+
 // A native read is cheap and the text is not kept: nothing to hold.
 export function keepDataFile(_path: DataPath): () => void {
   return () => undefined;

@@ -20,6 +20,9 @@ export const BUNDLED: Record<DataPath, () => Promise<unknown>> = {
   'assets/data/name_concepts.json': async () => require('../../../assets/data/name_concepts.json'),
 };
 
+// A read here is the bundler's string or a native file read: quick at any time.
+export const READS_ARE_FETCHES = false;
+
 // The bundler's text is one string already: nothing to hold.
 export function keepDataFile(_path: DataPath): () => void {
   return () => undefined;

@@ -84,6 +84,10 @@ function read(path: DataPath): Promise<string> {
   return mine;
 }
 
+// A read here is a fetch, and one answered right after a tap waits behind the
+// tap's work: data a screen will want is worth reading ahead.
+export const READS_ARE_FETCHES = true;
+
 // Holds the file's text until the returned release is called.
 export function keepDataFile(path: DataPath): () => void {
   return keeps.hold(path);
