@@ -1,3 +1,5 @@
+import { whenIdle } from './idle';
+
 // The browser's first text at each size and weight resolves the font list
 // (none of the system families it names may exist) and, for Chinese
 // characters and IPA symbols, a fallback font: at phone speed about 3 ms per
@@ -83,9 +85,4 @@ export function warmUpText(): void {
     else document.removeEventListener('scroll', noteScroll, true);
   };
   whenIdle(next);
-}
-
-function whenIdle(then: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 2000 });
-  else setTimeout(then, 50);
 }
